@@ -1,0 +1,20 @@
+// Exports the web build into `outDir`, optionally with another catalogue file bundled in.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export function exportWeb(outDir, { siteList, extraArgs = [] } = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  if (siteList) env.TAVLORA_SITELIST = resolve(siteList);
+  else delete env.TAVLORA_SITELIST;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
+  return new Promise((done, fail) => {
+    const child = spawn('npx', args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('close', (code) =>
+      code === 0 ? done(output) : fail(new Error(`expo export failed (${code}):\n${output}`)),
+    );
+  });
+}

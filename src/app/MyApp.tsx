@@ -1,0 +1,58 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { platformServices } from '../platform/services';
+import type { Services } from '../platform/types';
+import { AppContextProvider } from './AppContext';
+import { AppNavigator } from './navigation';
+import { RootStack } from './RootStack';
+import { theme } from './theme';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+  },
+};
+
+/** The root app with the shipped platform services. */
+export function MyApp() {
+  return <AppRoot services={platformServices} />;
+}
+
+/** The root app over the given services: theme, root stack and the back-key order. */
+export function AppRoot({
+  services,
+  navigator: givenNavigator,
+}: {
+  services: Services;
+  navigator?: AppNavigator;
+}) {
+  const [navigator] = useState(() => givenNavigator ?? new AppNavigator());
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <AppContextProvider services={services} navigator={navigator}>
+            <NavigationContainer
+              ref={navigator.ref}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Tavlora' }}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </AppContextProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

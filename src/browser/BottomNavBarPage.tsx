@@ -1,0 +1,135 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FAB, IconButton, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppContext } from '../app/AppContext';
+import { colors } from '../app/theme';
+import { _BottomNavBarPageState } from './BottomNavBarPageState';
+import { PageArea } from './PageArea';
+import { QueryBox } from './QueryBox';
+import { sizes } from './sizes';
+import { TabStrip } from './TabStrip';
+
+/** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
+export function BottomNavBarPage() {
+  const { services, navigator } = useAppContext();
+  const [state] = useState(() => new _BottomNavBarPageState(services, navigator));
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The tab scope: moved by tab taps and by swipes; `selectedIndex` follows taps only.
+  const [tabIndex, setTabIndex] = useState(0);
+  const theme = useTheme();
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // Lives only while this screen is the focused route, so the stack sees every back press first.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void state.showExitPopup().then((mayExit) => {
+          if (mayExit) BackHandler.exitApp();
+        });
+        return true;
+      });
+      return () => subscription.remove();
+    }, [state]),
+  );
+
+  const itemCount = state.siteItems.length;
+  const currentTab = itemCount === 0 ? 0 : Math.min(tabIndex, itemCount - 1);
+
+  function handleTabPress(index: number) {
+    setTabIndex(index);
+    state.onTabTapped(index);
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={[styles.appBar, { backgroundColor: theme.colors.primary }]}>
+        <IconButton
+          icon="menu"
+          size={sizes.menuIcon}
+          iconColor={colors.onAppBar}
+          onPress={() => state.onMenuPressed()}
+          accessibilityLabel="Menu"
+          style={styles.menuButton}
+        />
+        <View style={styles.appBarTitle}>
+          {state.showTitle ? (
+            <Text style={styles.bigTitle} accessibilityRole="header">
+              {'   Tavlora '}
+            </Text>
+          ) : (
+            <TabStrip
+              items={state.siteItems}
+              currentIndex={currentTab}
+              onTabPress={handleTabPress}
+            />
+          )}
+        </View>
+      </View>
+      <View style={styles.body}>
+        {!state.visi && (
+          <View style={styles.spinnerLayer} pointerEvents="none">
+            {state.isLoading && (
+              <ActivityIndicator
+                size={sizes.spinner}
+                style={styles.spinner}
+                accessibilityLabel="Loading"
+              />
+            )}
+          </View>
+        )}
+        {!state.visi && (
+          <PageArea
+            items={state.siteItems}
+            currentIndex={currentTab}
+            onIndexChange={setTabIndex}
+            renderPage={() => null}
+          />
+        )}
+        {state.visi && (
+          <View style={styles.queryLayer}>
+            <QueryBox
+              controller={state.queryController}
+              onChangeText={(text) => state.onQueryChanged(text)}
+              onSubmitText={(text) => state.onKeyboardSubmit(text)}
+              onSendPress={() => state.onSendPressed()}
+            />
+          </View>
+        )}
+        {!state.visi && (
+          <FAB
+            icon="magnify"
+            size="small"
+            customSize={40}
+            style={styles.toggle}
+            onPress={() => state.onFloatingTogglePressed()}
+            accessibilityLabel="Show the query box"
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  appBar: {
+    height: sizes.appBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  menuButton: { margin: 0 },
+  appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
+  body: { flex: 1 },
+  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: sizes.spinner, height: sizes.spinner },
+  queryLayer: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  toggle: { position: 'absolute', top: 16, right: 16 },
+});

@@ -1,0 +1,154 @@
+import { Keyboard } from 'react-native';
+
+import type { AppNavigator } from '../app/navigation';
+import { parseCatalogue } from '../catalogue/catalogue';
+import type { SiteEntry } from '../catalogue/types';
+import type { ReviewService, Services, Subscription } from '../platform/types';
+import { TextEditingController } from './TextEditingController';
+
+type Listener = () => void;
+
+/**
+ * All run-time state of the browser screen. Changes made through `setState` redraw the screen;
+ * changes made directly show at the next redraw.
+ */
+export class _BottomNavBarPageState {
+  readonly queryController = new TextEditingController();
+  queryText = '';
+  queryLength = 0;
+  selectedIndex = 0;
+  siteItems: SiteEntry[] = [];
+  subscription: Subscription | null = null;
+  isDeviceConnected = false;
+  isAlertSet = false;
+  isLoading = false;
+  visi = true;
+  readonly inAppReview: ReviewService;
+  showTitle = true;
+
+  /** False once the destruction hook has run; late answers check it and do nothing. */
+  mounted = false;
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  constructor(
+    readonly services: Services,
+    readonly navigator: AppNavigator,
+  ) {
+    this.inAppReview = services.review;
+  }
+
+  // Lifecycle
+
+  /** Creation hook: starts the catalogue load and the connectivity checks, waits for none. */
+  initState(): void {
+    this.mounted = true;
+    void this.readJson();
+    this.checkConnectivity();
+    this.getConnectivity();
+  }
+
+  /** Destruction hook. */
+  dispose(): void {
+    this.mounted = false;
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  // Redraws
+
+  /** Makes the change, if any, then redraws the screen. */
+  setState(change?: () => void): void {
+    change?.();
+    this.redraw();
+  }
+
+  redraw(): void {
+    if (!this.mounted) return;
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes at every redraw; the screen draws again when it does. */
+  readonly getSnapshot = (): number => this.version;
+
+  // Catalogue
+
+  /** Loads the catalogue into `siteItems`, without a redraw; a failure leaves the list empty. */
+  async readJson(): Promise<void> {
+    let items: SiteEntry[];
+    try {
+      items = parseCatalogue(await this.services.assets.readSiteList());
+    } catch (error) {
+      console.warn(`Site catalogue not loaded: ${(error as Error).message ?? String(error)}`);
+      return;
+    }
+    this.siteItems = items;
+  }
+
+  // Connectivity
+
+  checkConnectivity(): void {}
+
+  getConnectivity(): void {
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  showDialogBox(): void {}
+
+  // Exit
+
+  /** Whether a back press on the bare screen may close the app. */
+  async showExitPopup(): Promise<boolean> {
+    return true;
+  }
+
+  // Handlers wired by the layout
+
+  /** After the tab scope has moved to tab i. */
+  onTabTapped(index: number): void {
+    this.setState(() => {
+      this.selectedIndex = index;
+    });
+  }
+
+  onFloatingTogglePressed(): void {
+    console.log('Floating icon tapped!');
+    this.setState(() => {
+      this.visi = !this.visi;
+    });
+  }
+
+  onMenuPressed(): void {}
+
+  /** The query box's on-change handler: records the text, redraws nothing. */
+  onQueryChanged(text: string): void {
+    this.queryController.text = text;
+    this.queryText = text;
+    this.queryLength = text.length;
+  }
+
+  /** The keyboard's send key, with the box's current text. */
+  onKeyboardSubmit(text: string): void {
+    if (text.length === 0) return;
+    this.visi = false;
+    this.showTitle = false;
+    Keyboard.dismiss();
+    this.redraw();
+  }
+
+  /** The send button inside the query box. */
+  onSendPressed(): void {
+    if (this.queryLength < 1) return;
+    this.visi = false;
+    this.showTitle = false;
+    Keyboard.dismiss();
+    this.redraw();
+  }
+}

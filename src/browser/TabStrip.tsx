@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+
+import { colors } from '../app/theme';
+import { iconAddressOf, tabNameOf, type SiteEntry } from '../catalogue/types';
+import { sizes } from './sizes';
+
+interface TabStripProps {
+  items: SiteEntry[];
+  /** The tab marked as current (the tab scope's selection). */
+  currentIndex: number;
+  onTabPress(index: number): void;
+}
+
+/** The scrollable strip of service tabs; the current one sits on a black pill. */
+export function TabStrip({ items, currentIndex, onTabPress }: TabStripProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const tabLayouts = useRef<LayoutRectangle[]>([]);
+
+  useEffect(() => {
+    const layout = tabLayouts.current[currentIndex];
+    if (layout) scrollRef.current?.scrollTo({ x: Math.max(0, layout.x - 40), animated: true });
+  }, [currentIndex]);
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      bounces
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      accessibilityRole="tablist"
+    >
+      {items.map((entry, index) => {
+        const label = tabNameOf(entry);
+        const icon = iconAddressOf(entry);
+        const selected = index === currentIndex;
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onTabPress(index)}
+            onLayout={(event) => {
+              tabLayouts.current[index] = event.nativeEvent.layout;
+            }}
+            style={[styles.tab, selected && styles.marker]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={label ?? `Service ${index + 1}`}
+          >
+            <View style={styles.iconCircle}>
+              {icon !== null && (
+                <Image source={icon} style={styles.icon} contentFit="cover" cachePolicy="disk" />
+              )}
+            </View>
+            <Text style={styles.label} numberOfLines={1}>
+              {label ?? ''}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, height: sizes.appBarHeight },
+  content: { alignItems: 'center', paddingHorizontal: 4 },
+  tab: {
+    height: sizes.tabMarkerHeight,
+    paddingHorizontal: sizes.tabMarkerOverhang,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: sizes.tabMarkerHeight / 2,
+    marginHorizontal: 4,
+  },
+  marker: { backgroundColor: colors.tabMarker },
+  iconCircle: {
+    width: sizes.tabIcon,
+    height: sizes.tabIcon,
+    borderRadius: sizes.tabIcon / 2,
+    overflow: 'hidden',
+  },
+  icon: { width: sizes.tabIcon, height: sizes.tabIcon },
+  label: { color: colors.onAppBar, marginTop: 4, fontSize: 13 },
+});

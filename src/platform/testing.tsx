@@ -1,0 +1,102 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AssetSource,
+  NetworkKind,
+  Services,
+  SiteWebViewProps,
+  Subscription,
+} from './types';
+
+/** An asset source that hands out the given text, or fails with the given error. */
+export function fakeAssets(text: string | Error): AssetSource {
+  return {
+    readSiteList: () => (text instanceof Error ? Promise.reject(text) : Promise.resolve(text)),
+  };
+}
+
+/** A small catalogue of `count` entries on example.test addresses. */
+export function catalogueText(count = 3): string {
+  return JSON.stringify({
+    items: Array.from({ length: count }, (_, i) => ({
+      tabName: `Site ${i}`,
+      link: `https://example.test/icon${i}.png`,
+      urlLink: `https://example.test/s${i}?q=REPLACE_TEXT`,
+    })),
+  });
+}
+
+/** A connectivity monitor whose answers and notifications the test drives. */
+export class FakeConnectivityMonitor {
+  kind: NetworkKind = 'wifi';
+  checks = 0;
+  private listeners = new Set<(kind: NetworkKind) => void>();
+
+  async checkKind(): Promise<NetworkKind> {
+    this.checks += 1;
+    return this.kind;
+  }
+
+  subscribe(listener: (kind: NetworkKind) => void): Subscription {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+
+  emit(kind: NetworkKind): void {
+    for (const listener of [...this.listeners]) listener(kind);
+  }
+}
+
+/** Everything a web view made during a test was told and reported. */
+export interface FakeWebViewRecord {
+  props: SiteWebViewProps;
+  loaded: string[];
+  mounted: boolean;
+}
+
+/** A web view stand-in that records what it loads; reports fire only when the test says. */
+export function createFakeWebView() {
+  const records: FakeWebViewRecord[] = [];
+  function FakeSiteWebView(props: SiteWebViewProps) {
+    useEffect(() => {
+      const record: FakeWebViewRecord = { props, loaded: [], mounted: true };
+      records.push(record);
+      props.onCreated({ loadUrl: (url) => record.loaded.push(url) });
+      return () => {
+        record.mounted = false;
+      };
+      // Reports go to the handlers the view was made with, as a native view's do.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <View testID="site-web-view" />;
+  }
+  return {
+    FakeSiteWebView,
+    records,
+    alive: () => records.filter((record) => record.mounted),
+  };
+}
+
+/** Services whose every part is a fake; override what a test needs. */
+export function createFakeServices(overrides: Partial<Services> = {}): Services {
+  return {
+    assets: fakeAssets(catalogueText()),
+    connectivity: new FakeConnectivityMonitor(),
+    reachability: { hasConnection: async () => true },
+    review: {
+      isAvailable: async () => false,
+      requestReview: async () => {},
+      openStoreListing: async () => {},
+    },
+    preferences: { obtain: async () => ({ getBool: async () => null }) },
+    launcher: { canOpen: async () => false, open: async () => {} },
+    share: { shareText: async () => {} },
+    SiteWebView: createFakeWebView().FakeSiteWebView,
+    ...overrides,
+  };
+}

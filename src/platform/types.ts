@@ -1,0 +1,75 @@
+import type { ComponentType } from 'react';
+
+/** Something that can be stopped, such as a subscription. */
+export interface Subscription {
+  remove(): void;
+}
+
+/** Reads the packaged site catalogue whole, as text. */
+export interface AssetSource {
+  readSiteList(): Promise<string>;
+}
+
+export type NetworkKind = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
+
+export interface ConnectivityMonitor {
+  /** The current network kind. */
+  checkKind(): Promise<NetworkKind>;
+  /** Called with the new kind at every change until removed. */
+  subscribe(listener: (kind: NetworkKind) => void): Subscription;
+}
+
+export interface ReachabilityChecker {
+  /** Whether the Internet can be reached; never rejects. */
+  hasConnection(): Promise<boolean>;
+}
+
+export interface ReviewService {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  openStoreListing(appStoreId: string): Promise<void>;
+}
+
+export interface Preferences {
+  /** The stored boolean, or null when the key is absent or holds something else. */
+  getBool(key: string): Promise<boolean | null>;
+}
+
+export interface PreferenceStore {
+  /** The preferences handle; loaded on first request, the same handle afterwards. */
+  obtain(): Promise<Preferences>;
+}
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface ShareSheet {
+  shareText(text: string): Promise<void>;
+}
+
+/** Handed over by a site web view once it exists; loads an address into it. */
+export interface WebViewController {
+  loadUrl(url: string): void;
+}
+
+export interface SiteWebViewProps {
+  /** Once per web view, when it exists. */
+  onCreated(controller: WebViewController): void;
+  onLoadStart(url: string): void;
+  onLoadStop(url: string): void;
+  /** The view's content process died; the owner should make a new view. */
+  onContentProcessGone?(): void;
+}
+
+export interface Services {
+  assets: AssetSource;
+  connectivity: ConnectivityMonitor;
+  reachability: ReachabilityChecker;
+  review: ReviewService;
+  preferences: PreferenceStore;
+  launcher: UrlLauncher;
+  share: ShareSheet;
+  SiteWebView: ComponentType<SiteWebViewProps>;
+}

@@ -1,0 +1,40 @@
+import { act, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { AppRoot } from '../app/MyApp';
+import { AppNavigator } from '../app/navigation';
+import { createFakeServices } from '../platform/testing';
+import type { Services } from '../platform/types';
+
+/**
+ * Renders the whole app over fake services and lets pending promises settle. `commits` counts
+ * the screen's redraws.
+ */
+export async function renderApp(overrides: Partial<Services> = {}) {
+  const services = createFakeServices(overrides);
+  const navigator = new AppNavigator();
+  const counter = { commits: 0 };
+  const screen = render(
+    <Profiler id="app" onRender={() => (counter.commits += 1)}>
+      <AppRoot services={services} navigator={navigator} />
+    </Profiler>,
+  );
+  await flush();
+  return { ...screen, services, navigator, counter };
+}
+
+/** Lets queued promise callbacks and the effects they cause run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+/** Presses the Android back key, as the system would. */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await flush();
+}
