@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { _BottomNavBarPageState } from '../browser/BottomNavBarPageState';
 import { platformServices } from '../platform/services';
 import type { Services } from '../platform/types';
 import { AppContextProvider } from './AppContext';
@@ -30,9 +31,11 @@ export function MyApp() {
 export function AppRoot({
   services,
   navigator: givenNavigator,
+  onScreenState,
 }: {
   services: Services;
   navigator?: AppNavigator;
+  onScreenState?: (state: _BottomNavBarPageState) => void;
 }) {
   const [navigator] = useState(() => givenNavigator ?? new AppNavigator());
 
@@ -40,7 +43,11 @@ export function AppRoot({
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <AppContextProvider services={services} navigator={navigator}>
+          <AppContextProvider
+            services={services}
+            navigator={navigator}
+            onScreenState={onScreenState}
+          >
             <NavigationContainer
               ref={navigator.ref}
               theme={navigationTheme}

@@ -67,6 +67,8 @@ export class AppNavigator {
 
   /** Names of the routes on the root stack, bottom first (for diagnostics and tests). */
   routeNames(): string[] {
-    return this.ref.isReady() ? (this.ref.getRootState()?.routes.map((route) => route.name) ?? []) : [];
+    return this.ref.isReady()
+      ? (this.ref.getRootState()?.routes.map((route) => route.name) ?? [])
+      : [];
   }
 }

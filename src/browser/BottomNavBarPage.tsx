@@ -14,8 +14,12 @@ import { TabStrip } from './TabStrip';
 
 /** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
 export function BottomNavBarPage() {
-  const { services, navigator } = useAppContext();
-  const [state] = useState(() => new _BottomNavBarPageState(services, navigator));
+  const { services, navigator, onScreenState } = useAppContext();
+  const [state] = useState(() => {
+    const created = new _BottomNavBarPageState(services, navigator);
+    onScreenState?.(created);
+    return created;
+  });
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   // The tab scope: moved by tab taps and by swipes; `selectedIndex` follows taps only.
   const [tabIndex, setTabIndex] = useState(0);

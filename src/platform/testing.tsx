@@ -1,13 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type {
-  AssetSource,
-  NetworkKind,
-  Services,
-  SiteWebViewProps,
-  Subscription,
-} from './types';
+import type { AssetSource, NetworkKind, Services, SiteWebViewProps, Subscription } from './types';
 
 /** An asset source that hands out the given text, or fails with the given error. */
 export function fakeAssets(text: string | Error): AssetSource {

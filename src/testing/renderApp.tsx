@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { AppRoot } from '../app/MyApp';
+import type { _BottomNavBarPageState } from '../browser/BottomNavBarPageState';
 import { AppNavigator } from '../app/navigation';
 import { createFakeServices } from '../platform/testing';
 import type { Services } from '../platform/types';
@@ -15,13 +16,19 @@ export async function renderApp(overrides: Partial<Services> = {}) {
   const services = createFakeServices(overrides);
   const navigator = new AppNavigator();
   const counter = { commits: 0 };
+  let screenState: _BottomNavBarPageState | undefined;
   const screen = render(
     <Profiler id="app" onRender={() => (counter.commits += 1)}>
-      <AppRoot services={services} navigator={navigator} />
+      <AppRoot
+        services={services}
+        navigator={navigator}
+        onScreenState={(state) => (screenState = state)}
+      />
     </Profiler>,
   );
   await flush();
-  return { ...screen, services, navigator, counter };
+  if (!screenState) throw new Error('the browser screen was not drawn');
+  return { ...screen, services, navigator, counter, state: screenState };
 }
 
 /** Lets queued promise callbacks and the effects they cause run. */
