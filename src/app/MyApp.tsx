@@ -38,6 +38,8 @@ export function AppRoot({
   onScreenState?: (state: _BottomNavBarPageState) => void;
 }) {
   const [navigator] = useState(() => givenNavigator ?? new AppNavigator());
+  // The navigator is made once and owns the container ref; handing it down reads no ref value.
+  /* eslint-disable react-hooks/refs */
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -49,7 +51,7 @@ export function AppRoot({
             onScreenState={onScreenState}
           >
             <NavigationContainer
-              ref={navigator.ref}
+              ref={navigator.container}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Tavlora' }}
             >
@@ -60,6 +62,7 @@ export function AppRoot({
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+  /* eslint-enable react-hooks/refs */
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
