@@ -1,4 +1,5 @@
 import { bundledAssets } from './assets';
+import { SiteWebView } from './SiteWebView';
 import type { Services } from './types';
 
 // The app's shared platform service instances.
@@ -17,5 +18,5 @@ export const platformServices: Services = {
   preferences: { obtain: async () => ({ getBool: async () => null }) },
   launcher: { canOpen: async () => false, open: async () => {} },
   share: { shareText: async () => {} },
-  SiteWebView: () => null,
+  SiteWebView,
 };

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { act } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AssetSource, NetworkKind, Services, SiteWebViewProps, Subscription } from './types';
@@ -46,29 +47,59 @@ export class FakeConnectivityMonitor {
   }
 }
 
-/** Everything a web view made during a test was told and reported. */
+/** Everything a web view made during a test was told, and the reports a test can fire. */
 export interface FakeWebViewRecord {
+  /** The props of its latest render. */
   props: SiteWebViewProps;
+  /** Every address its controller was asked to load, in order. */
   loaded: string[];
   mounted: boolean;
+  /** The address it shows: the last one loaded, or null while it is empty. */
+  readonly address: string | null;
+  fireLoadStart(url?: string): void;
+  fireLoadStop(url?: string): void;
+  fireContentProcessGone(): void;
 }
 
 /** A web view stand-in that records what it loads; reports fire only when the test says. */
 export function createFakeWebView() {
   const records: FakeWebViewRecord[] = [];
+
+  function makeRecord(props: SiteWebViewProps): FakeWebViewRecord {
+    const record: FakeWebViewRecord = {
+      props,
+      loaded: [],
+      mounted: true,
+      get address() {
+        return record.loaded.at(-1) ?? null;
+      },
+      fireLoadStart: (url = record.address ?? '') => report(() => record.props.onLoadStart(url)),
+      fireLoadStop: (url = record.address ?? '') => report(() => record.props.onLoadStop(url)),
+      fireContentProcessGone: () => report(() => record.props.onContentProcessGone?.()),
+    };
+    function report(fire: () => void) {
+      if (!record.mounted) throw new Error('a destroyed web view reports nothing');
+      act(fire);
+    }
+    return record;
+  }
+
   function FakeSiteWebView(props: SiteWebViewProps) {
+    const [record] = useState(() => makeRecord(props));
     useEffect(() => {
-      const record: FakeWebViewRecord = { props, loaded: [], mounted: true };
+      record.props = props;
+    });
+    useEffect(() => {
+      record.mounted = true;
       records.push(record);
-      props.onCreated({ loadUrl: (url) => record.loaded.push(url) });
+      record.props.onCreated({ loadUrl: (url) => record.loaded.push(url) });
       return () => {
         record.mounted = false;
       };
-      // Reports go to the handlers the view was made with, as a native view's do.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    }, [record]);
     return <View testID="site-web-view" />;
   }
+
   return {
     FakeSiteWebView,
     records,
