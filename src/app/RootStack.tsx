@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BottomNavBarPage } from '../browser/BottomNavBarPage';
+import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -23,7 +24,9 @@ export function RootStack() {
         component={BottomNavBarPage}
         options={{ headerShown: false }}
       />
-      <Stack.Group screenOptions={dialogOptions}>{null}</Stack.Group>
+      <Stack.Group screenOptions={dialogOptions}>
+        <Stack.Screen name="TypeSomething" component={TypeSomethingDialog} />
+      </Stack.Group>
       <Stack.Group screenOptions={{ headerTitleStyle: { fontWeight: 'bold' } }}>{null}</Stack.Group>
     </Stack.Navigator>
   );

@@ -9,6 +9,7 @@ import { colors } from '../app/theme';
 import { _BottomNavBarPageState } from './BottomNavBarPageState';
 import { PageArea } from './PageArea';
 import { QueryBox } from './QueryBox';
+import { SitePage } from './SitePage';
 import { sizes } from './sizes';
 import { TabStrip } from './TabStrip';
 
@@ -93,7 +94,7 @@ export function BottomNavBarPage() {
             items={state.siteItems}
             currentIndex={currentTab}
             onIndexChange={setTabIndex}
-            renderPage={() => null}
+            renderPage={(index) => <SitePage page={state.buildPage(index)} />}
           />
         )}
         {state.visi && (
@@ -102,7 +103,7 @@ export function BottomNavBarPage() {
               controller={state.queryController}
               onChangeText={(text) => state.onQueryChanged(text)}
               onSubmitText={(text) => state.onKeyboardSubmit(text)}
-              onSendPress={() => state.onSendPressed()}
+              onSendPress={() => void state.onSendPressed()}
             />
           </View>
         )}

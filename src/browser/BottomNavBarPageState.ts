@@ -1,9 +1,9 @@
-import { Keyboard } from 'react-native';
-
 import type { AppNavigator } from '../app/navigation';
 import { parseCatalogue } from '../catalogue/catalogue';
 import type { SiteEntry } from '../catalogue/types';
 import type { ReviewService, Services, Subscription } from '../platform/types';
+import { buildPage, type PageDescription } from './pages';
+import { submitFromKeyboard, submitFromSendButton } from './submission';
 import { TextEditingController } from './TextEditingController';
 
 type Listener = () => void;
@@ -136,19 +136,18 @@ export class _BottomNavBarPageState {
 
   /** The keyboard's send key, with the box's current text. */
   onKeyboardSubmit(text: string): void {
-    if (text.length === 0) return;
-    this.visi = false;
-    this.showTitle = false;
-    Keyboard.dismiss();
-    this.redraw();
+    submitFromKeyboard(this, text);
   }
 
   /** The send button inside the query box. */
-  onSendPressed(): void {
-    if (this.queryLength < 1) return;
-    this.visi = false;
-    this.showTitle = false;
-    Keyboard.dismiss();
-    this.redraw();
+  onSendPressed(): Promise<void> {
+    return submitFromSendButton(this);
+  }
+
+  // Pages
+
+  /** The page builder: page `position` as of this redraw. */
+  buildPage(position: number): PageDescription {
+    return buildPage(this, position);
   }
 }
