@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { tabNameOf, type SiteEntry } from '../catalogue/types';
-import { isPageInView, lowerPageBetween } from './pagesInView';
+import { isPageInView, nextReport, readPosition, type PositionReport } from './pagesInView';
 
 interface PageRoute {
   key: string;
@@ -28,19 +28,25 @@ export function PageArea({ items, currentIndex, onIndexChange, renderPage }: Pag
     () => items.map((entry, index) => ({ key: String(index), title: tabNameOf(entry) ?? '' })),
     [items],
   );
+  const settledIndex = Math.min(currentIndex, Math.max(routes.length - 1, 0));
+  const [report, setReport] = useState<PositionReport | null>(null);
+  // A newly settled page outranks where the position was seen before it settled.
+  const [reportSettledIndex, setReportSettledIndex] = useState(settledIndex);
+  if (reportSettledIndex !== settledIndex) {
+    setReportSettledIndex(settledIndex);
+    setReport(null);
+  }
 
   if (routes.length === 0) return <View style={styles.page} />;
-  const settledIndex = Math.min(currentIndex, routes.length - 1);
 
-  function renderScene({ route, position }: SceneRendererProps & { route: PageRoute }) {
-    return (
-      <PageSlot
-        index={Number(route.key)}
-        settledIndex={settledIndex}
-        position={position}
-        renderPage={renderPage}
-      />
-    );
+  function handleReport(next: PositionReport | null) {
+    setReport((previous) => nextReport(previous, next));
+  }
+
+  function renderScene({ route }: SceneRendererProps & { route: PageRoute }) {
+    const index = Number(route.key);
+    const inView = isPageInView(index, settledIndex, report);
+    return <View style={styles.page}>{inView ? renderPage(index) : null}</View>;
   }
 
   return (
@@ -48,39 +54,39 @@ export function PageArea({ items, currentIndex, onIndexChange, renderPage }: Pag
       navigationState={{ index: settledIndex, routes }}
       onIndexChange={onIndexChange}
       renderScene={renderScene}
-      renderTabBar={() => null}
+      renderTabBar={({ position }) => <PositionWatch position={position} onReport={handleReport} />}
       animationEnabled={false}
       style={styles.page}
     />
   );
 }
 
-interface PageSlotProps {
-  index: number;
-  settledIndex: number;
+interface PositionWatchProps {
   position: Animated.AnimatedInterpolation<number>;
-  renderPage(index: number): ReactNode;
-}
-
-function PageSlot({ index, settledIndex, position, renderPage }: PageSlotProps) {
-  const lowerPage = useLowerPageBetween(position);
-  const inView = isPageInView(index, settledIndex, lowerPage);
-  return <View style={styles.page}>{inView ? renderPage(index) : null}</View>;
+  onReport(report: PositionReport | null): void;
 }
 
 /**
- * Follows the tab view's position while it is driven from JavaScript (the web's pan responder).
- * Where the pager drives it natively, no values arrive and the settled page alone is in view.
+ * Reports where the tab view's position lies while it is driven from JavaScript (the web's pan
+ * responder). Where the pager drives it natively (Android, iOS) no values reach JavaScript, and
+ * the settled page alone is in view.
  */
-function useLowerPageBetween(position: Animated.AnimatedInterpolation<number>): number | null {
-  const [lowerPage, setLowerPage] = useState<number | null>(null);
+function PositionWatch({ position, onReport }: PositionWatchProps) {
   useEffect(() => {
-    const id = position.addListener(({ value }) => setLowerPage(lowerPageBetween(value)));
+    const id = position.addListener(({ value }) => onReport(readPosition(value)));
     return () => position.removeListener(id);
-  }, [position]);
-  return lowerPage;
+  }, [position, onReport]);
+
+  // A derived animated value reaches its listeners only while it drives a view.
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.positionProbe, { transform: [{ translateX: position }] }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
+  positionProbe: { position: 'absolute', width: 0, height: 0 },
 });
