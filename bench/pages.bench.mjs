@@ -1,0 +1,147 @@
+// How soon a sent question reaches the current page's frame, and how many frames the page area
+// keeps alive while the user taps tabs and swipes, on the web build with a local catalogue.
+import { newPhonePage } from '../e2e/support/browser.mjs';
+import {
+  askWithEnter,
+  dragPages,
+  startSiteServer,
+  watchFrames,
+  writeSiteList,
+} from '../e2e/support/sitePages.mjs';
+import { serveFolder } from '../e2e/support/staticServer.mjs';
+import { exportWeb } from '../scripts/exportWeb.mjs';
+
+const RUNS = 15;
+const SITES = 5;
+const ENTER_TO_FRAME_TARGET_MS = 100;
+const MOST_FRAMES_TARGET = 2;
+
+export default async function pagesBench({ browser }) {
+  const sites = await startSiteServer();
+  let app;
+  try {
+    await exportWeb('dist/bench-pages', { siteList: writeSiteList(sites.origin, SITES) });
+    app = await serveFolder('dist/bench-pages');
+    const times = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await enterToFrame(browser, app.url, run));
+    const { most, atRest } = await framesAcrossTapsAndSwipes(browser, app.url);
+    const median = medianOf(times);
+    return [
+      {
+        metric: `Enter to the current page's frame having its address (median of ${RUNS})`,
+        value: median,
+        unit: 'ms',
+        target: `< ${ENTER_TO_FRAME_TARGET_MS}`,
+        pass: median < ENTER_TO_FRAME_TARGET_MS,
+      },
+      {
+        metric: 'Enter to frame address, slowest run',
+        value: Math.max(...times),
+        unit: 'ms',
+      },
+      {
+        metric: 'most frames alive at once over tab taps and swipes',
+        value: most,
+        unit: 'frames',
+        target: `<= ${MOST_FRAMES_TARGET}`,
+        pass: most <= MOST_FRAMES_TARGET,
+      },
+      {
+        metric: 'frames alive at rest after them',
+        value: atRest,
+        unit: 'frames',
+        target: '1',
+        pass: atRest === 1,
+      },
+    ];
+  } finally {
+    await app?.close();
+    await sites.close();
+  }
+}
+
+/** Milliseconds from the Enter key going down to a frame of the page area having its address. */
+async function enterToFrame(browser, url, run) {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(url);
+    const box = page.getByLabel('Ask Anything ...', { exact: true });
+    await box.waitFor();
+    await box.fill(`question number ${run} & more`);
+    await page.evaluate(() => {
+      window.__enterToFrame = new Promise((resolve) => {
+        let pressedAt = null;
+        document.addEventListener(
+          'keydown',
+          (event) => {
+            if (event.key === 'Enter') pressedAt = performance.now();
+          },
+          true,
+        );
+        new MutationObserver((_, observer) => {
+          if (pressedAt === null || !document.querySelector('iframe[src]')) return;
+          observer.disconnect();
+          resolve(performance.now() - pressedAt);
+        }).observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['src'],
+        });
+      });
+    });
+    await box.press('Enter');
+    return await page.evaluate(() => window.__enterToFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A scripted run of tab taps and swipes, watching the frames alive at once. */
+async function framesAcrossTapsAndSwipes(browser, url) {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(url);
+    await askWithEnter(page, 'the same question everywhere');
+    await page.waitForSelector('iframe');
+    const mostFrames = await watchFrames(page);
+    // Each step waits for the page area to rest on the page it should reach, so that the count
+    // covers real swipes and taps.
+    const settleOn = async (index) => {
+      await page.waitForFunction((path) => {
+        const frames = document.querySelectorAll('iframe');
+        return frames.length === 1 && new URL(frames[0].src).pathname === path;
+      }, `/s${index}`);
+      await page.waitForTimeout(900);
+    };
+    const tap = async (index) => {
+      await page.getByRole('tab', { name: `Site ${index}` }).click();
+      await settleOn(index);
+    };
+    const swipe = async (fraction, landsOn, options) => {
+      await dragPages(page, fraction, options);
+      await settleOn(landsOn);
+    };
+    await tap(3);
+    await swipe(-0.8, 4);
+    await swipe(0.8, 3);
+    await tap(0);
+    await swipe(-0.8, 1);
+    // Dragged a third of the way, held, and let go: the page area springs back.
+    await swipe(-0.3, 1, { pause: true });
+    await tap(4);
+    await swipe(0.8, 3);
+    await tap(1);
+    await swipe(0.8, 0);
+    const atRest = await page.locator('iframe').count();
+    return { most: await mostFrames(), atRest };
+  } finally {
+    await context.close();
+  }
+}
+
+function medianOf(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

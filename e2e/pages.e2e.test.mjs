@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { exportWeb } from '../scripts/exportWeb.mjs';
+import { launchBrowser, newPhonePage } from './support/browser.mjs';
+import {
+  askWithEnter,
+  dragPages,
+  frameAddresses,
+  startSiteServer,
+  watchFrames,
+  writeSiteList,
+} from './support/sitePages.mjs';
+import { serveFolder } from './support/staticServer.mjs';
+
+let sites;
+let app;
+let browser;
+
+before(async () => {
+  sites = await startSiteServer();
+  await exportWeb('dist/e2e-pages', { siteList: writeSiteList(sites.origin) });
+  app = await serveFolder('dist/e2e-pages');
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+  await sites?.close();
+});
+
+/** A phone page showing the app, which must reach nothing outside this machine. */
+async function openApp(t) {
+  const opened = await newPhonePage(browser);
+  t.after(async () => {
+    assert.deepEqual(opened.outside, []);
+    assert.deepEqual(opened.errors, []);
+    await opened.context.close();
+  });
+  await opened.page.goto(app.url);
+  return opened.page;
+}
+
+test('a question with #, & and spaces sent with Enter loads its exact address in the current page', async (t) => {
+  const page = await openApp(t);
+  sites.requests.length = 0;
+  await askWithEnter(page, 'what is 1#2 & 3?');
+
+  const expected = `${sites.origin}/s0?q=what%20is%201%232%20%26%203%3F`;
+  await page.waitForSelector('iframe');
+  assert.deepEqual(await frameAddresses(page), [expected]);
+  await waitUntil(() => page.frames().some((frame) => frame.url() === expected));
+  assert.deepEqual(sites.requests, ['/s0?q=what%20is%201%232%20%26%203%3F']);
+  assert.equal(await page.getByLabel('Ask Anything ...', { exact: true }).count(), 0);
+  assert.equal(await page.getByRole('tab').count(), 3);
+});
+
+test('the spinner shows while the page is held back and hides once it has loaded', async (t) => {
+  const page = await openApp(t);
+  sites.hold();
+  t.after(() => sites.release());
+  await askWithEnter(page, 'hello');
+
+  const spinner = page.getByRole('progressbar', { name: 'Loading' });
+  await spinner.waitFor({ state: 'visible' });
+  await waitUntil(() => sites.requests.includes('/s0?q=hello'));
+  assert.ok(await spinner.isVisible());
+
+  sites.release();
+  await spinner.waitFor({ state: 'detached' });
+  assert.deepEqual(await frameAddresses(page), [`${sites.origin}/s0?q=hello`]);
+});
+
+test('tapping another tab loads that page in a new frame, and only that one', async (t) => {
+  const page = await openApp(t);
+  await askWithEnter(page, 'two words');
+  await page.waitForSelector('iframe');
+  const mostFrames = await watchFrames(page);
+  sites.requests.length = 0;
+
+  await page.getByRole('tab', { name: 'Site 2' }).click();
+  await page.waitForFunction(
+    (expected) => document.querySelector('iframe')?.getAttribute('src') === expected,
+    `${sites.origin}/s2?q=two%20words`,
+  );
+  assert.deepEqual(await frameAddresses(page), [`${sites.origin}/s2?q=two%20words`]);
+  await waitUntil(() => sites.requests.length > 0);
+  assert.deepEqual(sites.requests, ['/s2?q=two%20words']);
+  assert.equal(await mostFrames(), 1);
+});
+
+test('a swipe makes the neighbouring page while both are in view, then keeps only it', async (t) => {
+  const page = await openApp(t);
+  await askWithEnter(page, 'swipe');
+  await page.waitForSelector('iframe');
+  sites.requests.length = 0;
+
+  const framesWhileDragging = await dragPages(page, -0.8);
+  assert.equal(framesWhileDragging, 2);
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 1);
+  assert.deepEqual(await frameAddresses(page), [`${sites.origin}/s1?q=swipe`]);
+  assert.deepEqual(sites.requests, ['/s1?q=swipe']);
+  // The tab strip's black marker follows the swipe.
+  await page.waitForFunction(
+    (tab) =>
+      getComputedStyle(document.querySelector(`[aria-label="${tab}"]`)).backgroundColor ===
+      'rgb(0, 0, 0)',
+    'Site 1',
+  );
+});
+
+test('"Type Something" comes up on an empty Enter and OK leaves the screen as it was', async (t) => {
+  const page = await openApp(t);
+  await askWithEnter(page, '');
+
+  const dialog = page.getByText('Type Something', { exact: true });
+  await dialog.waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  assert.ok(await page.getByLabel('Ask Anything ...', { exact: true }).isVisible());
+  assert.ok(await page.getByText('   Tavlora ', { exact: true }).isVisible());
+  assert.equal(await page.locator('iframe').count(), 0);
+});
+
+async function waitUntil(condition, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out waiting');
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
