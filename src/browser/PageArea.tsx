@@ -56,6 +56,8 @@ export function PageArea({ items, currentIndex, onIndexChange, renderPage }: Pag
       renderScene={renderScene}
       renderTabBar={({ position }) => <PositionWatch position={position} onReport={handleReport} />}
       animationEnabled={false}
+      // Other pages' scenes wait until a swipe heads for them instead of all drawing at once.
+      lazy
       style={styles.page}
     />
   );
