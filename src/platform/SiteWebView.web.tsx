@@ -46,5 +46,4 @@ const frameStyle = {
   height: '100%',
   border: 0,
   backgroundColor: 'transparent',
-  colorScheme: 'normal',
 } as const;
