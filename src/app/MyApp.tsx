@@ -1,11 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { _BottomNavBarPageState } from '../browser/BottomNavBarPageState';
+import { GestureRoot } from '../platform/GestureRoot';
 import { platformServices } from '../platform/services';
 import type { Services } from '../platform/types';
 import { AppContextProvider } from './AppContext';
@@ -42,7 +41,7 @@ export function AppRoot({
   /* eslint-disable react-hooks/refs */
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <AppContextProvider
@@ -60,9 +59,7 @@ export function AppRoot({
           </AppContextProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
   /* eslint-enable react-hooks/refs */
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
