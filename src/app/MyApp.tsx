@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { _BottomNavBarPageState } from '../browser/BottomNavBarPageState';
 import { GestureRoot } from '../platform/GestureRoot';
+import { initialMetrics } from '../platform/initialMetrics';
 import { platformServices } from '../platform/services';
 import type { Services } from '../platform/types';
 import { AppContextProvider } from './AppContext';
@@ -42,7 +43,7 @@ export function AppRoot({
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics()}>
         <PaperProvider theme={theme}>
           <AppContextProvider
             services={services}
