@@ -2,7 +2,6 @@
 // full set (see metro.config.js), whose glyph map alone weighs about 190 kB of JavaScript.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 export const glyphMap = {
