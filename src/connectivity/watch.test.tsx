@@ -251,6 +251,9 @@ test('answers that arrive after the screen state is destroyed change nothing', a
   expect(showDialogBox).not.toHaveBeenCalled();
   expect(setState).not.toHaveBeenCalled();
   expect(state.isDeviceConnected).toBe(false);
+  // A restart of the watch from a dialog that outlived the screen subscribes to nothing.
+  state.getConnectivity();
+  expect(monitor.subscriberCount).toBe(0);
   expect(state.subscription).toBeNull();
 });
 
