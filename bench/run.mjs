@@ -20,7 +20,8 @@ try {
   for (const name of modules) {
     process.stderr.write(`bench: ${name} ...\n`);
     const { default: run } = await import(pathToFileURL(join(here, name)).href);
-    for (const row of await run({ browser })) rows.push({ bench: name.replace('.bench.mjs', ''), ...row });
+    for (const row of await run({ browser }))
+      rows.push({ bench: name.replace('.bench.mjs', ''), ...row });
   }
 } finally {
   await browser.close();

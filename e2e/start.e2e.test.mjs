@@ -23,7 +23,10 @@ test('the start screen shows the big title and a focused query box', async () =>
   await page.goto(server.url);
   const box = page.getByLabel('Ask Anything ...', { exact: true });
   await box.waitFor();
-  assert.equal(await page.getByText('Tavlora', { exact: false }).first().textContent(), '   Tavlora ');
+  assert.equal(
+    await page.getByText('Tavlora', { exact: false }).first().textContent(),
+    '   Tavlora ',
+  );
   assert.ok(await box.evaluate((element) => element === document.activeElement));
   assert.ok(await page.getByText('Ask Anything ...').first().isVisible());
   assert.ok(await page.getByRole('button', { name: 'Menu' }).isVisible());

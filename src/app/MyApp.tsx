@@ -1,11 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { _BottomNavBarPageState } from '../browser/BottomNavBarPageState';
+import { GestureRoot } from '../platform/GestureRoot';
 import { platformServices } from '../platform/services';
 import type { Services } from '../platform/types';
 import { AppContextProvider } from './AppContext';
@@ -38,9 +37,11 @@ export function AppRoot({
   onScreenState?: (state: _BottomNavBarPageState) => void;
 }) {
   const [navigator] = useState(() => givenNavigator ?? new AppNavigator());
+  // The navigator is made once and owns the container ref; handing it down reads no ref value.
+  /* eslint-disable react-hooks/refs */
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <AppContextProvider
@@ -49,7 +50,7 @@ export function AppRoot({
             onScreenState={onScreenState}
           >
             <NavigationContainer
-              ref={navigator.ref}
+              ref={navigator.container}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Tavlora' }}
             >
@@ -58,8 +59,7 @@ export function AppRoot({
           </AppContextProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
+  /* eslint-enable react-hooks/refs */
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

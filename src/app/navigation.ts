@@ -32,13 +32,13 @@ interface PendingDialog {
  * dialog closes: with its result, or with undefined when it was dismissed.
  */
 export class AppNavigator {
-  readonly ref: NavigationContainerRefWithCurrent<RootStackParamList> =
+  readonly container: NavigationContainerRefWithCurrent<RootStackParamList> =
     createNavigationContainerRef<RootStackParamList>();
   private readonly pending = new Map<string, PendingDialog>();
   private sequence = 0;
 
   open<Result = undefined>(name: DialogName, props: object = {}): Promise<Result | undefined> {
-    if (!this.ref.isReady()) {
+    if (!this.container.isReady()) {
       console.warn(`Dialog ${name} not opened: navigation is not ready`);
       return Promise.resolve(undefined);
     }
@@ -48,7 +48,7 @@ export class AppNavigator {
         props,
         resolve: (result) => resolve(result as Result | undefined),
       });
-      this.ref.dispatch(StackActions.push(name, { requestId }));
+      this.container.dispatch(StackActions.push(name, { requestId }));
     });
   }
 
@@ -67,8 +67,8 @@ export class AppNavigator {
 
   /** Names of the routes on the root stack, bottom first (for diagnostics and tests). */
   routeNames(): string[] {
-    return this.ref.isReady()
-      ? (this.ref.getRootState()?.routes.map((route) => route.name) ?? [])
+    return this.container.isReady()
+      ? (this.container.getRootState()?.routes.map((route) => route.name) ?? [])
       : [];
   }
 }

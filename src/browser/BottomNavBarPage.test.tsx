@@ -1,9 +1,131 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import PagerView from 'react-native-pager-view';
 
-import { renderApp } from '../testing/renderApp';
+import { flush, pressBack, renderApp } from '../testing/renderApp';
 
-test('start screen', async () => {
-  await renderApp();
+// Counts the screen's own renders; the rest of the module is the real one.
+const screenRenders = { count: 0 };
+jest.mock('./BottomNavBarPage', () => {
+  const actual = jest.requireActual('./BottomNavBarPage');
+  return {
+    ...actual,
+    BottomNavBarPage: () => {
+      screenRenders.count += 1;
+      return actual.BottomNavBarPage();
+    },
+  };
+});
+
+const queryBox = () => screen.getByLabelText('Ask Anything ...');
+const tabs = () => screen.queryAllByRole('tab');
+const selectedTab = () =>
+  tabs().findIndex((tab) => tab.props.accessibilityState?.selected === true);
+
+async function submit(text: string) {
+  fireEvent.changeText(queryBox(), text);
+  fireEvent.press(screen.getByLabelText('Send'));
+  await flush();
+}
+
+test('the start screen shows the big title and the query box, even after the catalogue arrived', async () => {
+  const { state } = await renderApp();
+  expect(state.siteItems).toHaveLength(3);
   expect(screen.getByText('   Tavlora ')).toBeTruthy();
-  expect(screen.getByLabelText('Ask Anything ...')).toBeTruthy();
+  expect(queryBox()).toBeTruthy();
+  expect(tabs()).toHaveLength(0);
+  expect(screen.queryByLabelText('Show the query box')).toBeNull();
+  expect(state).toMatchObject({ visi: true, showTitle: true, selectedIndex: 0, isLoading: false });
+});
+
+test('typing records the text and its UTF-16 length and redraws nothing', async () => {
+  const { state } = await renderApp();
+  const before = screenRenders.count;
+  for (const text of ['h', 'hi', 'hi 👋', '']) {
+    fireEvent.changeText(queryBox(), text);
+    expect([state.queryText, state.queryLength]).toEqual([text, text.length]);
+  }
+  expect(state.queryLength).toBe(0);
+  fireEvent.changeText(queryBox(), 'hi 👋');
+  expect(state.queryLength).toBe(5);
+  expect(screenRenders.count).toBe(before);
+  expect(before).toBeGreaterThan(0);
+});
+
+test('the floating toggle prints its line and brings back the query box with its text', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { state } = await renderApp();
+  await submit('first question');
+  expect(tabs()).toHaveLength(3);
+  expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Show the query box'));
+  await flush();
+
+  expect(log).toHaveBeenCalledWith('Floating icon tapped!');
+  expect(state.visi).toBe(true);
+  expect(queryBox().props.defaultValue).toBe('first question');
+  expect(queryBox().props.autoFocus).toBe(true);
+  expect(tabs()).toHaveLength(3);
+  expect(screen.queryByText('   Tavlora ')).toBeNull();
+  expect(screen.queryByLabelText('Show the query box')).toBeNull();
+  log.mockRestore();
+});
+
+test('a tab tap selects the service; a swipe moves only the marker', async () => {
+  const { state } = await renderApp();
+  await submit('question');
+  expect(selectedTab()).toBe(0);
+
+  fireEvent.press(tabs()[2]!);
+  await flush();
+  expect([state.selectedIndex, selectedTab()]).toEqual([2, 2]);
+
+  await act(async () => {
+    screen.UNSAFE_getByType(PagerView).props.onPageSelected({ nativeEvent: { position: 1 } });
+  });
+  await flush();
+  expect([state.selectedIndex, selectedTab()]).toEqual([2, 1]);
+});
+
+test('a tab tapped while the query is recalled is the page shown after the next question', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { state } = await renderApp();
+  await submit('question');
+  fireEvent.press(screen.getByLabelText('Show the query box'));
+  await flush();
+
+  fireEvent.press(tabs()[1]!);
+  await flush();
+  expect([state.selectedIndex, selectedTab(), state.visi]).toEqual([1, 1, true]);
+
+  await submit('another question');
+  expect(state.visi).toBe(false);
+  expect(selectedTab()).toBe(1);
+  expect(screen.UNSAFE_getByType(PagerView).props.initialPage).toBe(1);
+  log.mockRestore();
+});
+
+test('with the screen alone, the back key reaches its interceptor in every state', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const { state } = await renderApp();
+  const showExitPopup = jest.spyOn(state, 'showExitPopup');
+
+  await pressBack();
+  expect(showExitPopup).toHaveBeenCalledTimes(1);
+
+  await submit('question');
+  await pressBack();
+  expect(showExitPopup).toHaveBeenCalledTimes(2);
+  expect(exitApp).toHaveBeenCalledTimes(2);
+  exitApp.mockRestore();
+});
+
+test('the screen cancels its connectivity subscription when it is destroyed', async () => {
+  const { state, unmount } = await renderApp();
+  const subscription = { remove: jest.fn() };
+  state.subscription = subscription;
+  unmount();
+  expect(subscription.remove).toHaveBeenCalledTimes(1);
+  expect(state.mounted).toBe(false);
 });

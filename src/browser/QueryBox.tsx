@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -18,7 +18,7 @@ interface QueryBoxProps {
  * visibility follows the text through an animated value instead of a render.
  */
 export function QueryBox({ controller, onChangeText, onSubmitText, onSendPress }: QueryBoxProps) {
-  const hintOpacity = useRef(new Animated.Value(controller.text.length === 0 ? 1 : 0)).current;
+  const [hintOpacity] = useState(() => new Animated.Value(controller.text.length === 0 ? 1 : 0));
   const textRef = useRef(controller.text);
 
   function handleChangeText(text: string) {

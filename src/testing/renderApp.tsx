@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { AppRoot } from '../app/MyApp';
@@ -9,26 +8,23 @@ import { createFakeServices } from '../platform/testing';
 import type { Services } from '../platform/types';
 
 /**
- * Renders the whole app over fake services and lets pending promises settle. `commits` counts
- * the screen's redraws.
+ * Renders the whole app over fake services and lets pending promises settle; hands back the
+ * browser screen's state object.
  */
 export async function renderApp(overrides: Partial<Services> = {}) {
   const services = createFakeServices(overrides);
   const navigator = new AppNavigator();
-  const counter = { commits: 0 };
   let screenState: _BottomNavBarPageState | undefined;
   const screen = render(
-    <Profiler id="app" onRender={() => (counter.commits += 1)}>
-      <AppRoot
-        services={services}
-        navigator={navigator}
-        onScreenState={(state) => (screenState = state)}
-      />
-    </Profiler>,
+    <AppRoot
+      services={services}
+      navigator={navigator}
+      onScreenState={(state) => (screenState = state)}
+    />,
   );
   await flush();
   if (!screenState) throw new Error('the browser screen was not drawn');
-  return { ...screen, services, navigator, counter, state: screenState };
+  return { ...screen, services, navigator, state: screenState };
 }
 
 /** Lets queued promise callbacks and the effects they cause run. */
