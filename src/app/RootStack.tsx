@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BottomNavBarPage } from '../browser/BottomNavBarPage';
+import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -23,7 +24,9 @@ export function RootStack() {
         component={BottomNavBarPage}
         options={{ headerShown: false }}
       />
-      <Stack.Group screenOptions={dialogOptions}>{null}</Stack.Group>
+      <Stack.Group screenOptions={dialogOptions}>
+        <Stack.Screen name="NoConnection" component={NoConnectionDialog} />
+      </Stack.Group>
       <Stack.Group screenOptions={{ headerTitleStyle: { fontWeight: 'bold' } }}>{null}</Stack.Group>
     </Stack.Navigator>
   );

@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import type { AppNavigator } from '../app/navigation';
 import { parseCatalogue } from '../catalogue/catalogue';
+import { checkConnectivity, getConnectivity, showDialogBox } from '../connectivity/watch';
 import type { SiteEntry } from '../catalogue/types';
 import type { ReviewService, Services, Subscription } from '../platform/types';
 import { TextEditingController } from './TextEditingController';
@@ -93,14 +94,17 @@ export class _BottomNavBarPageState {
 
   // Connectivity
 
-  checkConnectivity(): void {}
-
-  getConnectivity(): void {
-    this.subscription?.remove();
-    this.subscription = null;
+  checkConnectivity(): void {
+    checkConnectivity(this);
   }
 
-  showDialogBox(): void {}
+  getConnectivity(): void {
+    getConnectivity(this);
+  }
+
+  showDialogBox(): void {
+    showDialogBox(this);
+  }
 
   // Exit
 

@@ -1,14 +1,13 @@
 import { bundledAssets } from './assets';
+import { connectivityMonitor } from './connectivity';
+import { reachabilityChecker } from './reachability';
 import type { Services } from './types';
 
 // The app's shared platform service instances.
 export const platformServices: Services = {
   assets: bundledAssets,
-  connectivity: {
-    checkKind: async () => 'wifi',
-    subscribe: () => ({ remove: () => {} }),
-  },
-  reachability: { hasConnection: async () => true },
+  connectivity: connectivityMonitor,
+  reachability: reachabilityChecker,
   review: {
     isAvailable: async () => false,
     requestReview: async () => {},

@@ -94,3 +94,40 @@ export function createFakeServices(overrides: Partial<Services> = {}): Services 
     ...overrides,
   };
 }
+
+// Connectivity watch
+
+/**
+ * A reachability checker whose answers the test gives: each query waits until `answer` (oldest
+ * first) or `answerAll`, unless `autoAnswer` is set, which answers every query at once.
+ */
+export class FakeReachabilityChecker {
+  queries = 0;
+  autoAnswer: boolean | undefined;
+  private readonly waiting: ((connected: boolean) => void)[] = [];
+
+  constructor(autoAnswer?: boolean) {
+    this.autoAnswer = autoAnswer;
+  }
+
+  hasConnection(): Promise<boolean> {
+    this.queries += 1;
+    if (this.autoAnswer !== undefined) return Promise.resolve(this.autoAnswer);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  get pendingCount(): number {
+    return this.waiting.length;
+  }
+
+  /** Answers the oldest waiting query. */
+  answer(connected: boolean): void {
+    const next = this.waiting.shift();
+    if (!next) throw new Error('no reachability query is waiting');
+    next(connected);
+  }
+
+  answerAll(connected: boolean): void {
+    while (this.waiting.length > 0) this.answer(connected);
+  }
+}
