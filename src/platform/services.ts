@@ -1,4 +1,8 @@
 import { bundledAssets } from './assets';
+import { urlLauncher } from './launcher';
+import { preferenceStore } from './preferences';
+import { reviewService } from './review';
+import { shareSheet } from './share';
 import type { Services } from './types';
 
 // The app's shared platform service instances.
@@ -9,13 +13,9 @@ export const platformServices: Services = {
     subscribe: () => ({ remove: () => {} }),
   },
   reachability: { hasConnection: async () => true },
-  review: {
-    isAvailable: async () => false,
-    requestReview: async () => {},
-    openStoreListing: async () => {},
-  },
-  preferences: { obtain: async () => ({ getBool: async () => null }) },
-  launcher: { canOpen: async () => false, open: async () => {} },
-  share: { shareText: async () => {} },
+  review: reviewService,
+  preferences: preferenceStore,
+  launcher: urlLauncher,
+  share: shareSheet,
   SiteWebView: () => null,
 };
