@@ -1,6 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BottomNavBarPage } from '../browser/BottomNavBarPage';
+import { ExitPopup } from '../exit/ExitPopup';
+import { CustomDialog } from '../menu/CustomDialog';
+import { fourth, privay, Thirdroute } from '../menu/InfoPages';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -23,8 +26,15 @@ export function RootStack() {
         component={BottomNavBarPage}
         options={{ headerShown: false }}
       />
-      <Stack.Group screenOptions={dialogOptions}>{null}</Stack.Group>
-      <Stack.Group screenOptions={{ headerTitleStyle: { fontWeight: 'bold' } }}>{null}</Stack.Group>
+      <Stack.Group screenOptions={dialogOptions}>
+        <Stack.Screen name="ExitPopup" component={ExitPopup} />
+        <Stack.Screen name="CustomDialog" component={CustomDialog} />
+      </Stack.Group>
+      <Stack.Group screenOptions={{ headerTitleStyle: { fontWeight: 'bold' } }}>
+        <Stack.Screen name="fourth" component={fourth} options={{ title: 'About us' }} />
+        <Stack.Screen name="Thirdroute" component={Thirdroute} options={{ title: 'Contact us' }} />
+        <Stack.Screen name="privay" component={privay} options={{ title: 'Privacy and policy' }} />
+      </Stack.Group>
     </Stack.Navigator>
   );
 }
