@@ -17,6 +17,13 @@ const dialogOptions = {
   animation: 'fade',
 } as const;
 
+// Pages show their title and a bare back arrow, never the route beneath as a back title.
+const pageOptions = {
+  headerTitleStyle: { fontWeight: 'bold' },
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackAccessibilityLabel: 'Back',
+} as const;
+
 /** The one navigation stack: the browser screen at home, dialogs and pages above it. */
 export function RootStack() {
   return (
@@ -30,10 +37,19 @@ export function RootStack() {
         <Stack.Screen name="ExitPopup" component={ExitPopup} />
         <Stack.Screen name="CustomDialog" component={CustomDialog} />
       </Stack.Group>
-      <Stack.Group screenOptions={{ headerTitleStyle: { fontWeight: 'bold' } }}>
-        <Stack.Screen name="fourth" component={fourth} options={{ title: 'About us' }} />
-        <Stack.Screen name="Thirdroute" component={Thirdroute} options={{ title: 'Contact us' }} />
-        <Stack.Screen name="privay" component={privay} options={{ title: 'Privacy and policy' }} />
+      <Stack.Group screenOptions={pageOptions}>
+        {/* getComponent: `component` warns about the pages' lower-case names. */}
+        <Stack.Screen name="fourth" getComponent={() => fourth} options={{ title: 'About us' }} />
+        <Stack.Screen
+          name="Thirdroute"
+          getComponent={() => Thirdroute}
+          options={{ title: 'Contact us' }}
+        />
+        <Stack.Screen
+          name="privay"
+          getComponent={() => privay}
+          options={{ title: 'Privacy and policy' }}
+        />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -34,10 +34,7 @@ export function InfoPage({ content }: InfoPageProps) {
         <View key={index} style={styles.item}>
           <View style={styles.gap} />
           <Text
-            style={[
-              styles.text,
-              index === 0 && content.heading !== undefined && styles.heading,
-            ]}
+            style={[styles.text, index === 0 && content.heading !== undefined && styles.heading]}
           >
             {line}
           </Text>

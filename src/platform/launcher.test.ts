@@ -1,7 +1,10 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+// The linter resolves both to the iOS file; they are the Android and the iOS variant.
+// eslint-disable-next-line import/no-duplicates
 import { urlLauncher } from './launcher';
+// eslint-disable-next-line import/no-duplicates
 import { urlLauncher as iosLauncher } from './launcher.ios';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));

@@ -1,8 +1,11 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { reviewService as iosReviewService, appStorePageUrl } from './review.ios';
+// The linter resolves both to the iOS file; they are the Android and the iOS variant.
+// eslint-disable-next-line import/no-duplicates
 import { reviewService } from './review';
+// eslint-disable-next-line import/no-duplicates
+import { appStorePageUrl, reviewService as iosReviewService } from './review.ios';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(),
