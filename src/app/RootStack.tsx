@@ -2,6 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { BottomNavBarPage } from '../browser/BottomNavBarPage';
 import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
+import { ExitPopup } from '../exit/ExitPopup';
+import { CustomDialog } from '../menu/CustomDialog';
+import { fourth, privay, Thirdroute } from '../menu/InfoPages';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -15,6 +18,13 @@ const dialogOptions = {
   animation: 'fade',
 } as const;
 
+// Pages show their title and a bare back arrow, never the route beneath as a back title.
+const pageOptions = {
+  headerTitleStyle: { fontWeight: 'bold' },
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackAccessibilityLabel: 'Back',
+} as const;
+
 /** The one navigation stack: the browser screen at home, dialogs and pages above it. */
 export function RootStack() {
   return (
@@ -26,8 +36,23 @@ export function RootStack() {
       />
       <Stack.Group screenOptions={dialogOptions}>
         <Stack.Screen name="NoConnection" component={NoConnectionDialog} />
+        <Stack.Screen name="ExitPopup" component={ExitPopup} />
+        <Stack.Screen name="CustomDialog" component={CustomDialog} />
       </Stack.Group>
-      <Stack.Group screenOptions={{ headerTitleStyle: { fontWeight: 'bold' } }}>{null}</Stack.Group>
+      <Stack.Group screenOptions={pageOptions}>
+        {/* getComponent: `component` warns about the pages' lower-case names. */}
+        <Stack.Screen name="fourth" getComponent={() => fourth} options={{ title: 'About us' }} />
+        <Stack.Screen
+          name="Thirdroute"
+          getComponent={() => Thirdroute}
+          options={{ title: 'Contact us' }}
+        />
+        <Stack.Screen
+          name="privay"
+          getComponent={() => privay}
+          options={{ title: 'Privacy and policy' }}
+        />
+      </Stack.Group>
     </Stack.Navigator>
   );
 }

@@ -47,6 +47,7 @@ export function TabStrip({ items, currentIndex, onTabPress }: TabStripProps) {
             style={[styles.tab, selected && styles.marker]}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label ?? `Service ${index + 1}`}
           >
             <View style={styles.iconCircle}>
@@ -65,8 +66,9 @@ export function TabStrip({ items, currentIndex, onTabPress }: TabStripProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, height: sizes.appBarHeight },
-  content: { alignItems: 'center', paddingHorizontal: 4 },
+  // Fills the bar's title area: a narrow strip is centred, a wide one scrolls from its start.
+  strip: { flexGrow: 0, alignSelf: 'stretch', height: sizes.appBarHeight },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   tab: {
     height: sizes.tabMarkerHeight,
     paddingHorizontal: sizes.tabMarkerOverhang,

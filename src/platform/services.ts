@@ -1,6 +1,10 @@
 import { bundledAssets } from './assets';
 import { connectivityMonitor } from './connectivity';
 import { reachabilityChecker } from './reachability';
+import { urlLauncher } from './launcher';
+import { preferenceStore } from './preferences';
+import { reviewService } from './review';
+import { shareSheet } from './share';
 import type { Services } from './types';
 
 // The app's shared platform service instances.
@@ -8,13 +12,9 @@ export const platformServices: Services = {
   assets: bundledAssets,
   connectivity: connectivityMonitor,
   reachability: reachabilityChecker,
-  review: {
-    isAvailable: async () => false,
-    requestReview: async () => {},
-    openStoreListing: async () => {},
-  },
-  preferences: { obtain: async () => ({ getBool: async () => null }) },
-  launcher: { canOpen: async () => false, open: async () => {} },
-  share: { shareText: async () => {} },
+  review: reviewService,
+  preferences: preferenceStore,
+  launcher: urlLauncher,
+  share: shareSheet,
   SiteWebView: () => null,
 };

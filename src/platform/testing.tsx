@@ -1,7 +1,18 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { AssetSource, NetworkKind, Services, SiteWebViewProps, Subscription } from './types';
+import type {
+  AssetSource,
+  NetworkKind,
+  PreferenceStore,
+  Preferences,
+  ReviewService,
+  Services,
+  ShareSheet,
+  SiteWebViewProps,
+  Subscription,
+  UrlLauncher,
+} from './types';
 
 /** An asset source that hands out the given text, or fails with the given error. */
 export function fakeAssets(text: string | Error): AssetSource {
@@ -129,5 +140,73 @@ export class FakeReachabilityChecker {
 
   answerAll(connected: boolean): void {
     while (this.waiting.length > 0) this.answer(connected);
+  }
+}
+
+// Review service, preference store, URL launcher and share sheet
+
+/** A review service whose availability the test sets (an Error makes the query fail). */
+export class FakeReviewService implements ReviewService {
+  available: boolean | Error = true;
+  availabilityQueries = 0;
+  reviewRequests = 0;
+  storeListings: string[] = [];
+
+  async isAvailable(): Promise<boolean> {
+    this.availabilityQueries += 1;
+    if (this.available instanceof Error) throw this.available;
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    this.reviewRequests += 1;
+  }
+
+  async openStoreListing(appStoreId: string): Promise<void> {
+    this.storeListings.push(appStoreId);
+  }
+}
+
+/** A preference store over a plain record; `failing` makes loading it fail. */
+export class FakePreferenceStore implements PreferenceStore {
+  failing = false;
+  loads = 0;
+
+  constructor(public values: Record<string, unknown> = {}) {}
+
+  async obtain(): Promise<Preferences> {
+    this.loads += 1;
+    if (this.failing) throw new Error('preferences unavailable');
+    return {
+      getBool: async (key) => {
+        const value = this.values[key];
+        return typeof value === 'boolean' ? value : null;
+      },
+    };
+  }
+}
+
+/** A URL launcher that answers `openable` and records what it was asked. */
+export class FakeUrlLauncher implements UrlLauncher {
+  openable = true;
+  asked: string[] = [];
+  opened: string[] = [];
+
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.openable;
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+/** A share sheet that records every call with all its arguments. */
+export class FakeShareSheet implements ShareSheet {
+  calls: unknown[][] = [];
+
+  async shareText(...args: [string]): Promise<void> {
+    this.calls.push(args);
   }
 }
