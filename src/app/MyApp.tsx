@@ -10,7 +10,7 @@ import { platformServices } from '../platform/services';
 import type { Services } from '../platform/types';
 import { AppContextProvider } from './AppContext';
 import { AppNavigator } from './navigation';
-import { RootStack } from './RootStack';
+import { preloadRoutes, RootStack } from './RootStack';
 import { theme } from './theme';
 
 const navigationTheme: Theme = {
@@ -54,6 +54,7 @@ export function AppRoot({
               ref={navigator.container}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Tavlora' }}
+              onReady={preloadRoutes}
             >
               <RootStack />
             </NavigationContainer>

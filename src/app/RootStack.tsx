@@ -2,12 +2,24 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { BottomNavBarPage } from '../browser/BottomNavBarPage';
 import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
-import { ExitPopup } from '../exit/ExitPopup';
-import { CustomDialog } from '../menu/CustomDialog';
-import { fourth, privay, Thirdroute } from '../menu/InfoPages';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Only the start screen and "No Connection" (which must show offline) load with the app.
+const ExitPopup = lazyScreen(() => import('../exit/ExitPopup').then((m) => m.ExitPopup));
+const CustomDialog = lazyScreen(() => import('../menu/CustomDialog').then((m) => m.CustomDialog));
+const About = lazyScreen(() => import('../menu/InfoPages').then((m) => m.fourth));
+const Contact = lazyScreen(() => import('../menu/InfoPages').then((m) => m.Thirdroute));
+const Privacy = lazyScreen(() => import('../menu/InfoPages').then((m) => m.privay));
+
+/** Fetches the code of every later route, so that it is there before it is needed. */
+export function preloadRoutes(): void {
+  for (const screen of [ExitPopup, CustomDialog, About, Contact, Privacy]) {
+    screen.preload().catch((error: unknown) => console.warn('A screen failed to load:', error));
+  }
+}
 
 // Dialogs lie above everything as transparent routes; a tap or gesture never pops them by itself.
 const dialogOptions = {
@@ -40,18 +52,9 @@ export function RootStack() {
         <Stack.Screen name="CustomDialog" component={CustomDialog} />
       </Stack.Group>
       <Stack.Group screenOptions={pageOptions}>
-        {/* getComponent: `component` warns about the pages' lower-case names. */}
-        <Stack.Screen name="fourth" getComponent={() => fourth} options={{ title: 'About us' }} />
-        <Stack.Screen
-          name="Thirdroute"
-          getComponent={() => Thirdroute}
-          options={{ title: 'Contact us' }}
-        />
-        <Stack.Screen
-          name="privay"
-          getComponent={() => privay}
-          options={{ title: 'Privacy and policy' }}
-        />
+        <Stack.Screen name="fourth" component={About} options={{ title: 'About us' }} />
+        <Stack.Screen name="Thirdroute" component={Contact} options={{ title: 'Contact us' }} />
+        <Stack.Screen name="privay" component={Privacy} options={{ title: 'Privacy and policy' }} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { colors } from '../app/theme';
+import { NetworkImage } from '../platform/NetworkImage';
 import { iconAddressOf, tabNameOf, type SiteEntry } from '../catalogue/types';
 import { sizes } from './sizes';
 
@@ -51,9 +51,7 @@ export function TabStrip({ items, currentIndex, onTabPress }: TabStripProps) {
             accessibilityLabel={label ?? `Service ${index + 1}`}
           >
             <View style={styles.iconCircle}>
-              {icon !== null && (
-                <Image source={icon} style={styles.icon} contentFit="cover" cachePolicy="disk" />
-              )}
+              {icon !== null && <NetworkImage uri={icon} style={styles.icon} />}
             </View>
             <Text style={styles.label} numberOfLines={1}>
               {label ?? ''}

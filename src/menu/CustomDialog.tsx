@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useDialog } from '../app/dialogs/useDialog';
 import type { RootStackParamList } from '../app/navigation';
 import { colors } from '../app/theme';
 import { menuIconUrl } from '../settings';
+import { NetworkImage } from '../platform/NetworkImage';
 import { _openAppReview, openMoreApps, shareApp } from './menuActions';
 import { sizes } from './sizes';
 
@@ -59,13 +59,7 @@ export function CustomDialog() {
         accessibilityViewIsModal
       >
         <IconButton icon="close" accessibilityLabel="Close" onPress={() => close()} />
-        <Image
-          source={menuIconUrl}
-          style={styles.circle}
-          contentFit="cover"
-          cachePolicy="disk"
-          accessibilityIgnoresInvertColors
-        />
+        <NetworkImage uri={menuIconUrl} style={styles.circle} />
         <Text style={styles.appName}>Tavlora</Text>
         {tiles.map((tile) => (
           <View key={tile.label} style={styles.tile}>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
 import { makerAvatarUrl } from '../settings';
+import { NetworkImage } from '../platform/NetworkImage';
 import { sizes } from './sizes';
 import type { InfoPageContent } from './texts';
 
@@ -21,13 +21,7 @@ export function InfoPage({ content }: InfoPageProps) {
       contentContainerStyle={styles.column}
       alwaysBounceVertical={false}
     >
-      <Image
-        source={makerAvatarUrl}
-        style={styles.avatar}
-        contentFit="cover"
-        cachePolicy="disk"
-        accessibilityIgnoresInvertColors
-      />
+      <NetworkImage uri={makerAvatarUrl} style={styles.avatar} />
       <Text style={styles.text}>Tavlora</Text>
       <Text style={styles.text}>By Brenvik Apps</Text>
       {lines.map((line, index) => (
