@@ -21,3 +21,7 @@ for (const level of ['warn', 'error'] as const) {
     original(...args);
   };
 }
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

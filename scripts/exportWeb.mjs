@@ -3,7 +3,14 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 export function exportWeb(outDir, { siteList, extraArgs = [] } = {}) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    CI: '1',
+  };
   if (siteList) env.TAVLORA_SITELIST = resolve(siteList);
   else delete env.TAVLORA_SITELIST;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];

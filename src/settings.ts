@@ -6,8 +6,15 @@ export const applicationId = 'com.brenvikapps.tavlora';
 /** The maker's developer id on the Play Store. */
 export const developerId = '6120548736125034512';
 
-export const storeListingUrl = `https://play.google.com/store/apps/details?id=${applicationId}`;
-export const developerPageUrl = `https://play.google.com/store/apps/dev?id=${developerId}`;
+const storeOrigin = 'https://play.google.com';
+
+/** The store's web page of the app published under `id`. */
+export function storeDetailsUrl(id: string): string {
+  return `${storeOrigin}/store/apps/details?id=${encodeURIComponent(id)}`;
+}
+
+export const storeListingUrl = storeDetailsUrl(applicationId);
+export const developerPageUrl = `${storeOrigin}/store/apps/dev?id=${developerId}`;
 
 export const makerAvatarUrl = 'https://brenvikapps.com/images/maker-avatar.png';
 export const menuIconUrl = 'https://brenvikapps.com/images/tavlora-icon.png';

@@ -1,16 +1,16 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { _BottomNavBarPageState } from '../browser/BottomNavBarPageState';
+import { GestureRoot } from '../platform/GestureRoot';
+import { initialMetrics } from '../platform/initialMetrics';
 import { platformServices } from '../platform/services';
 import type { Services } from '../platform/types';
 import { AppContextProvider } from './AppContext';
 import { AppNavigator } from './navigation';
-import { RootStack } from './RootStack';
+import { preloadRoutes, RootStack } from './RootStack';
 import { theme } from './theme';
 
 const navigationTheme: Theme = {
@@ -42,8 +42,8 @@ export function AppRoot({
   /* eslint-disable react-hooks/refs */
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={initialMetrics()}>
         <PaperProvider theme={theme}>
           <AppContextProvider
             services={services}
@@ -54,15 +54,14 @@ export function AppRoot({
               ref={navigator.container}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Tavlora' }}
+              onReady={preloadRoutes}
             >
               <RootStack />
             </NavigationContainer>
           </AppContextProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
   /* eslint-enable react-hooks/refs */
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

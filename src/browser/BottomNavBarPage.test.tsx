@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { flush, pressBack, renderApp } from '../testing/renderApp';
@@ -106,19 +105,26 @@ test('a tab tapped while the query is recalled is the page shown after the next 
   log.mockRestore();
 });
 
-test('with the screen alone, the back key reaches its interceptor in every state', async () => {
-  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  const { state } = await renderApp();
+test('the back key reaches the screen only when nothing lies above it, in every state', async () => {
+  const { state, navigator } = await renderApp();
   const showExitPopup = jest.spyOn(state, 'showExitPopup');
 
+  await pressBack();
+  expect(showExitPopup).toHaveBeenCalledTimes(1);
+  expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'ExitPopup']);
+
+  await pressBack();
+  expect(showExitPopup).toHaveBeenCalledTimes(1);
+  expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await flush();
   await pressBack();
   expect(showExitPopup).toHaveBeenCalledTimes(1);
 
   await submit('question');
   await pressBack();
   expect(showExitPopup).toHaveBeenCalledTimes(2);
-  expect(exitApp).toHaveBeenCalledTimes(2);
-  exitApp.mockRestore();
 });
 
 test('the screen cancels its connectivity subscription when it is destroyed', async () => {

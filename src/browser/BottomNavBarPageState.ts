@@ -1,6 +1,9 @@
 import type { AppNavigator } from '../app/navigation';
 import { parseCatalogue } from '../catalogue/catalogue';
+import { checkConnectivity, getConnectivity, showDialogBox } from '../connectivity/watch';
 import type { SiteEntry } from '../catalogue/types';
+import { confirmExit } from '../exit/confirmExit';
+import { openMenu } from '../menu/openMenu';
 import type { ReviewService, Services, Subscription } from '../platform/types';
 import { buildPage, type PageDescription } from './pages';
 import { submitFromKeyboard, submitFromSendButton } from './submission';
@@ -93,20 +96,23 @@ export class _BottomNavBarPageState {
 
   // Connectivity
 
-  checkConnectivity(): void {}
-
-  getConnectivity(): void {
-    this.subscription?.remove();
-    this.subscription = null;
+  checkConnectivity(): void {
+    checkConnectivity(this);
   }
 
-  showDialogBox(): void {}
+  getConnectivity(): void {
+    getConnectivity(this);
+  }
+
+  showDialogBox(): void {
+    showDialogBox(this);
+  }
 
   // Exit
 
   /** Whether a back press on the bare screen may close the app. */
-  async showExitPopup(): Promise<boolean> {
-    return true;
+  showExitPopup(): Promise<boolean> {
+    return confirmExit(this);
   }
 
   // Handlers wired by the layout
@@ -125,7 +131,9 @@ export class _BottomNavBarPageState {
     });
   }
 
-  onMenuPressed(): void {}
+  onMenuPressed(): void {
+    openMenu(this);
+  }
 
   /** The query box's on-change handler: records the text, redraws nothing. */
   onQueryChanged(text: string): void {

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { colors } from '../app/theme';
+import { NetworkImage } from '../platform/NetworkImage';
 import { iconAddressOf, tabNameOf, type SiteEntry } from '../catalogue/types';
 import { sizes } from './sizes';
 
@@ -47,12 +47,11 @@ export function TabStrip({ items, currentIndex, onTabPress }: TabStripProps) {
             style={[styles.tab, selected && styles.marker]}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label ?? `Service ${index + 1}`}
           >
             <View style={styles.iconCircle}>
-              {icon !== null && (
-                <Image source={icon} style={styles.icon} contentFit="cover" cachePolicy="disk" />
-              )}
+              {icon !== null && <NetworkImage uri={icon} style={styles.icon} />}
             </View>
             <Text style={styles.label} numberOfLines={1}>
               {label ?? ''}
@@ -65,8 +64,9 @@ export function TabStrip({ items, currentIndex, onTabPress }: TabStripProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, height: sizes.appBarHeight },
-  content: { alignItems: 'center', paddingHorizontal: 4 },
+  // Fills the bar's title area: a narrow strip is centred, a wide one scrolls from its start.
+  strip: { flexGrow: 0, alignSelf: 'stretch', height: sizes.appBarHeight },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   tab: {
     height: sizes.tabMarkerHeight,
     paddingHorizontal: sizes.tabMarkerOverhang,

@@ -1,22 +1,21 @@
 import { bundledAssets } from './assets';
+import { connectivityMonitor } from './connectivity';
+import { reachabilityChecker } from './reachability';
+import { urlLauncher } from './launcher';
+import { preferenceStore } from './preferences';
+import { reviewService } from './review';
+import { shareSheet } from './share';
 import { SiteWebView } from './SiteWebView';
 import type { Services } from './types';
 
 // The app's shared platform service instances.
 export const platformServices: Services = {
   assets: bundledAssets,
-  connectivity: {
-    checkKind: async () => 'wifi',
-    subscribe: () => ({ remove: () => {} }),
-  },
-  reachability: { hasConnection: async () => true },
-  review: {
-    isAvailable: async () => false,
-    requestReview: async () => {},
-    openStoreListing: async () => {},
-  },
-  preferences: { obtain: async () => ({ getBool: async () => null }) },
-  launcher: { canOpen: async () => false, open: async () => {} },
-  share: { shareText: async () => {} },
+  connectivity: connectivityMonitor,
+  reachability: reachabilityChecker,
+  review: reviewService,
+  preferences: preferenceStore,
+  launcher: urlLauncher,
+  share: shareSheet,
   SiteWebView,
 };

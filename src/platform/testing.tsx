@@ -2,7 +2,18 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { AssetSource, NetworkKind, Services, SiteWebViewProps, Subscription } from './types';
+import type {
+  AssetSource,
+  NetworkKind,
+  PreferenceStore,
+  Preferences,
+  ReviewService,
+  Services,
+  ShareSheet,
+  SiteWebViewProps,
+  Subscription,
+  UrlLauncher,
+} from './types';
 
 /** An asset source that hands out the given text, or fails with the given error. */
 export function fakeAssets(text: string | Error): AssetSource {
@@ -124,4 +135,109 @@ export function createFakeServices(overrides: Partial<Services> = {}): Services 
     SiteWebView: createFakeWebView().FakeSiteWebView,
     ...overrides,
   };
+}
+
+// Connectivity watch
+
+/**
+ * A reachability checker whose answers the test gives: each query waits until `answer` (oldest
+ * first) or `answerAll`, unless `autoAnswer` is set, which answers every query at once.
+ */
+export class FakeReachabilityChecker {
+  queries = 0;
+  autoAnswer: boolean | undefined;
+  private readonly waiting: ((connected: boolean) => void)[] = [];
+
+  constructor(autoAnswer?: boolean) {
+    this.autoAnswer = autoAnswer;
+  }
+
+  hasConnection(): Promise<boolean> {
+    this.queries += 1;
+    if (this.autoAnswer !== undefined) return Promise.resolve(this.autoAnswer);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  get pendingCount(): number {
+    return this.waiting.length;
+  }
+
+  /** Answers the oldest waiting query. */
+  answer(connected: boolean): void {
+    const next = this.waiting.shift();
+    if (!next) throw new Error('no reachability query is waiting');
+    next(connected);
+  }
+
+  answerAll(connected: boolean): void {
+    while (this.waiting.length > 0) this.answer(connected);
+  }
+}
+
+// Review service, preference store, URL launcher and share sheet
+
+/** A review service whose availability the test sets (an Error makes the query fail). */
+export class FakeReviewService implements ReviewService {
+  available: boolean | Error = true;
+  availabilityQueries = 0;
+  reviewRequests = 0;
+  storeListings: string[] = [];
+
+  async isAvailable(): Promise<boolean> {
+    this.availabilityQueries += 1;
+    if (this.available instanceof Error) throw this.available;
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    this.reviewRequests += 1;
+  }
+
+  async openStoreListing(appStoreId: string): Promise<void> {
+    this.storeListings.push(appStoreId);
+  }
+}
+
+/** A preference store over a plain record; `failing` makes loading it fail. */
+export class FakePreferenceStore implements PreferenceStore {
+  failing = false;
+  loads = 0;
+
+  constructor(public values: Record<string, unknown> = {}) {}
+
+  async obtain(): Promise<Preferences> {
+    this.loads += 1;
+    if (this.failing) throw new Error('preferences unavailable');
+    return {
+      getBool: async (key) => {
+        const value = this.values[key];
+        return typeof value === 'boolean' ? value : null;
+      },
+    };
+  }
+}
+
+/** A URL launcher that answers `openable` and records what it was asked. */
+export class FakeUrlLauncher implements UrlLauncher {
+  openable = true;
+  asked: string[] = [];
+  opened: string[] = [];
+
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.openable;
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+/** A share sheet that records every call with all its arguments. */
+export class FakeShareSheet implements ShareSheet {
+  calls: unknown[][] = [];
+
+  async shareText(...args: [string]): Promise<void> {
+    this.calls.push(args);
+  }
 }

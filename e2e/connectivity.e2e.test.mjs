@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, newPhonePage } from './support/browser.mjs';
+import { serveFolder } from './support/staticServer.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveFolder('dist/web');
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openApp() {
+  const phone = await newPhonePage(browser);
+  await phone.page.goto(server.url);
+  await phone.page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
+  return phone;
+}
+
+function dialogOf(page) {
+  return page.getByText('No Connection', { exact: true });
+}
+
+test('going offline brings up "No Connection"; back online, OK closes it for good', async () => {
+  const { context, page, outside, errors } = await openApp();
+  const dialog = dialogOf(page);
+  assert.equal(await dialog.count(), 0);
+
+  await context.setOffline(true);
+  await dialog.waitFor();
+  assert.ok(await page.getByText('Please check your internet connectivity').isVisible());
+
+  await context.setOffline(false);
+  // Coming back does not close the dialog by itself: only OK does.
+  await page.waitForTimeout(300);
+  assert.equal(await dialog.count(), 1);
+
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.equal(await dialog.count(), 0);
+  assert.ok(await page.getByLabel('Ask Anything ...', { exact: true }).isVisible());
+
+  assert.deepEqual(outside, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('OK while still offline closes the dialog and the re-check brings it back, once', async () => {
+  const { context, page, errors } = await openApp();
+  await context.setOffline(true);
+  const dialog = dialogOf(page);
+  await dialog.waitFor();
+
+  const first = await dialog.elementHandle();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.waitForFunction((element) => !element.isConnected, first);
+  await dialog.waitFor();
+  assert.equal(await dialog.count(), 1);
+
+  // Further changes while it is up add no second dialog.
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await page.waitForTimeout(300);
+  assert.equal(await dialog.count(), 1);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a start without network shows one "No Connection" at once', async () => {
+  const { context, page, errors } = await newPhonePage(browser);
+  // The page must load, so the browser is told to report itself offline rather than be offline.
+  await context.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+  );
+  await page.goto(server.url);
+  await dialogOf(page).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await dialogOf(page).count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

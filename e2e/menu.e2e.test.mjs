@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, newPhonePage } from './support/browser.mjs';
+import { serveFolder } from './support/staticServer.mjs';
+
+const tiles = [
+  'Rate & share App',
+  'About us',
+  'Contact Us',
+  'Privacy and policy ',
+  'More Apps',
+  'Share App',
+];
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveFolder('dist/web');
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the menu and "About us" lie above the browsing screen and leave it as it was', async () => {
+  const { context, page, errors } = await newPhonePage(browser);
+  await page.goto(server.url);
+
+  const box = page.getByLabel('Ask Anything ...', { exact: true });
+  await box.fill('what is tea');
+  await box.press('Enter');
+  const tabs = page.getByRole('tab');
+  // A tab well inside the strip, so that nothing of the app bar lies over it.
+  await tabs.nth(3).waitFor();
+  await tabs.nth(3).click();
+  const selectedBefore = await selectedTabs(page);
+  assert.deepEqual(selectedBefore, [await tabs.nth(3).getAttribute('aria-label')]);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const close = page.getByLabel('Close', { exact: true });
+  await close.waitFor();
+  for (const label of tiles) {
+    const tile = page.getByText(label, { exact: true });
+    assert.equal(await tile.textContent(), label);
+    assert.ok(await tile.isVisible(), `${label} is shown`);
+  }
+
+  // A tap beside the dialog falls on the area around it and closes nothing.
+  const dialogBox = await page.getByText('Share App', { exact: true }).boundingBox();
+  await page.mouse.click(4, dialogBox.y + dialogBox.height + 120);
+  assert.ok(await close.isVisible());
+
+  await page.getByText('About us', { exact: true }).click();
+  const bullet = page.getByText('User-friendly interface:', { exact: false });
+  await bullet.waitFor();
+  const shown = await bullet.evaluate((element) => {
+    const text = element.textContent;
+    const range = document.createRange();
+    const node = element.firstChild;
+    const at = text.indexOf('•');
+    range.setStart(node, at);
+    range.setEnd(node, at + 1);
+    return {
+      text,
+      whiteSpace: getComputedStyle(element).whiteSpace,
+      indent: range.getBoundingClientRect().left - element.getBoundingClientRect().left,
+    };
+  });
+  assert.ok(shown.text.startsWith(`${' '.repeat(21)}•  User-friendly interface:`));
+  assert.equal(shown.whiteSpace, 'pre-wrap');
+  // 21 spaces survive the browser's layout: the bullet sign sits well right of the text's edge.
+  assert.ok(shown.indent > 40, `bullet indented by ${shown.indent}px`);
+  for (const start of ['Easy navigation:', 'All-in-one functionality:', 'Time-saving:']) {
+    assert.ok(await page.getByText(start, { exact: false }).isVisible(), `${start} is shown`);
+  }
+
+  await page.getByLabel('Back', { exact: true }).click();
+  await bullet.waitFor({ state: 'detached' });
+  assert.ok(await close.isVisible());
+  assert.ok(await page.getByText('Rate & share App', { exact: true }).isVisible());
+
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  assert.deepEqual(await selectedTabs(page), selectedBefore);
+  const toggle = page.getByRole('button', { name: 'Show the query box' });
+  assert.ok(await toggle.isVisible());
+
+  await toggle.click();
+  assert.equal(
+    await page.getByLabel('Ask Anything ...', { exact: true }).inputValue(),
+    'what is tea',
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Labels of the tabs drawn on the black marker. */
+async function selectedTabs(page) {
+  return page
+    .getByRole('tab')
+    .evaluateAll((elements) =>
+      elements
+        .filter((element) => getComputedStyle(element).backgroundColor === 'rgb(0, 0, 0)')
+        .map((element) => element.getAttribute('aria-label')),
+    );
+}

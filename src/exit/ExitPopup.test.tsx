@@ -1,0 +1,215 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { FakePreferenceStore, FakeReviewService } from '../platform/testing';
+import { applicationId } from '../settings';
+import { flush, pressBack, renderApp } from '../testing/renderApp';
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  exitApp.mockRestore();
+});
+
+async function typeQuery(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Ask Anything ...'), text);
+  await flush();
+}
+
+describe('the back key on the bare browser screen', () => {
+  test('asks "Exit App" with its three buttons in order', async () => {
+    const app = await renderApp();
+    await pressBack();
+    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'ExitPopup']);
+    expect(screen.getByText('Exit App')).toBeTruthy();
+    expect(screen.getByText('Do you want to exit an App?')).toBeTruthy();
+    const actions = screen
+      .getAllByRole('button')
+      .map((button) => within(button).getByText(/.+/).props.children);
+    expect(actions).toEqual(['Rate this app', 'No', 'Yes']);
+  });
+
+  test('"Yes" closes the dialog and lets the app exit', async () => {
+    const app = await renderApp();
+    await pressBack();
+    fireEvent.press(screen.getByText('Yes'));
+    await flush();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage']);
+  });
+
+  test.each([
+    ['"No"', () => fireEvent.press(screen.getByText('No'))],
+    [
+      'a tap outside the dialog',
+      () => fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true })),
+    ],
+    ['the back key', () => pressBack()],
+  ])('%s keeps the app on the screen as it was', async (_case, dismiss) => {
+    const app = await renderApp();
+    await typeQuery('hello there');
+    await pressBack();
+    await dismiss();
+    await flush();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage']);
+    expect(screen.queryByText('Exit App')).toBeNull();
+
+    // The next back key asks again, and the screen kept its query: sending it shows the tabs.
+    await pressBack();
+    expect(screen.getByText('Exit App')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Send'));
+    await flush();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+});
+
+describe('"Rate this app"', () => {
+  interface RatingCase {
+    preferences: Record<string, unknown>;
+    storeFails?: boolean;
+    available: boolean | Error;
+    queries: number;
+    requests: number;
+    listings: string[];
+  }
+
+  // Each case presses twice: every press runs the whole action again.
+  test.each<[string, RatingCase]>([
+    [
+      'preference absent, review available: a review request',
+      { preferences: {}, available: true, queries: 2, requests: 2, listings: [] },
+    ],
+    [
+      'preference false, review available: a review request',
+      {
+        preferences: { hasCanceledReview: false },
+        available: true,
+        queries: 2,
+        requests: 2,
+        listings: [],
+      },
+    ],
+    [
+      'preference not a boolean: counts as false',
+      {
+        preferences: { hasCanceledReview: 'true' },
+        available: true,
+        queries: 2,
+        requests: 2,
+        listings: [],
+      },
+    ],
+    [
+      'review unavailable: nothing',
+      { preferences: {}, available: false, queries: 2, requests: 0, listings: [] },
+    ],
+    [
+      'availability query failing: nothing',
+      { preferences: {}, available: new Error('no store'), queries: 2, requests: 0, listings: [] },
+    ],
+    [
+      'preference true: the store listing, no availability query',
+      {
+        preferences: { hasCanceledReview: true },
+        available: true,
+        queries: 0,
+        requests: 0,
+        listings: [applicationId, applicationId],
+      },
+    ],
+    [
+      'preference store failing: nothing',
+      {
+        preferences: { hasCanceledReview: true },
+        storeFails: true,
+        available: true,
+        queries: 0,
+        requests: 0,
+        listings: [],
+      },
+    ],
+  ])('%s; the dialog stays up', async (_case, expected) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const review = new FakeReviewService();
+    review.available = expected.available;
+    const preferences = new FakePreferenceStore(expected.preferences);
+    preferences.failing = expected.storeFails ?? false;
+    const app = await renderApp({ review, preferences });
+    await pressBack();
+
+    fireEvent.press(screen.getByText('Rate this app'));
+    await flush();
+    fireEvent.press(screen.getByText('Rate this app'));
+    await flush();
+
+    expect(preferences.loads).toBe(2);
+    expect(review.availabilityQueries).toBe(expected.queries);
+    expect(review.reviewRequests).toBe(expected.requests);
+    expect(review.storeListings).toEqual(expected.listings);
+    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'ExitPopup']);
+    expect(screen.getByText('Exit App')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('after the preference store failed, the next press asks it again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const review = new FakeReviewService();
+    const preferences = new FakePreferenceStore({ hasCanceledReview: true });
+    preferences.failing = true;
+    await renderApp({ review, preferences });
+    await pressBack();
+
+    fireEvent.press(screen.getByText('Rate this app'));
+    await flush();
+    expect(review.storeListings).toEqual([]);
+
+    preferences.failing = false;
+    fireEvent.press(screen.getByText('Rate this app'));
+    await flush();
+    expect(review.storeListings).toEqual([applicationId]);
+  });
+});
+
+describe('"No Connection" above other routes', () => {
+  test.each([
+    ['the exit confirmation', ['ExitPopup'], async () => pressBack()],
+    [
+      'the menu',
+      ['CustomDialog'],
+      async () => {
+        fireEvent.press(screen.getByLabelText('Menu'));
+        await flush();
+      },
+    ],
+    [
+      'an information page',
+      ['CustomDialog', 'fourth'],
+      async () => {
+        fireEvent.press(screen.getByLabelText('Menu'));
+        await flush();
+        fireEvent.press(screen.getByText('About us'));
+        await flush();
+      },
+    ],
+  ])('opens above %s and takes the back key', async (_case, below, open) => {
+    const app = await renderApp();
+    await open();
+    app.state.showDialogBox();
+    await flush();
+    const expected = ['BottomNavBarPage', ...below, 'NoConnection'];
+    expect(app.navigator.routeNames()).toEqual(expected);
+
+    await pressBack();
+    await pressBack();
+    expect(app.navigator.routeNames()).toEqual(expected);
+    expect(screen.getByText('No Connection')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});

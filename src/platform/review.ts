@@ -1,0 +1,20 @@
+import * as StoreReview from 'expo-store-review';
+import { Linking } from 'react-native';
+
+import { storeDetailsUrl } from '../settings';
+import { reviewAvailable } from './reviewAvailable';
+import type { ReviewService } from './types';
+
+/** The review service on Android: the Play in-app review, and the Play Store app's listing. */
+export const reviewService: ReviewService = {
+  isAvailable: reviewAvailable,
+  requestReview: () => StoreReview.requestReview(),
+  async openStoreListing(appStoreId) {
+    try {
+      await Linking.openURL(`market://details?id=${encodeURIComponent(appStoreId)}`);
+    } catch {
+      // No store app on this device: its web page opens in the browser instead.
+      await Linking.openURL(storeDetailsUrl(appStoreId));
+    }
+  },
+};

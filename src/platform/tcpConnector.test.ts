@@ -1,0 +1,75 @@
+import { EventEmitter } from 'node:events';
+
+import { tcpConnector } from './tcpConnector';
+
+class FakeSocket extends EventEmitter {
+  destroy = jest.fn(() => this);
+  write = jest.fn(() => true);
+}
+
+const connections: { options: object; socket: FakeSocket; connected(): void }[] = [];
+const mockCreateConnection = jest.fn((options: object, onConnect: () => void) => {
+  const socket = new FakeSocket();
+  connections.push({ options, socket, connected: onConnect });
+  return socket;
+});
+
+jest.mock('react-native-tcp-socket', () => ({
+  createConnection: (options: object, onConnect: () => void) =>
+    mockCreateConnection(options, onConnect),
+}));
+
+beforeEach(() => {
+  connections.length = 0;
+  mockCreateConnection.mockClear();
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+});
+afterEach(() => jest.useRealTimers());
+
+function lastConnection() {
+  const connection = connections.at(-1);
+  if (!connection) throw new Error('no connection was made');
+  return connection;
+}
+
+test('an opened connection counts as success and is closed at once, with nothing sent', async () => {
+  const answer = tcpConnector('2606:4700:4700::1111', 53, 10_000);
+  const { options, socket, connected } = lastConnection();
+  expect(options).toEqual({ host: '2606:4700:4700::1111', port: 53, connectTimeout: 10_000 });
+  connected();
+  expect(await answer).toBe(true);
+  expect(socket.destroy).toHaveBeenCalledTimes(1);
+  expect(socket.write).not.toHaveBeenCalled();
+});
+
+test.each<[string, (socket: FakeSocket) => void]>([
+  ['an error', (socket) => socket.emit('error', new Error('ECONNREFUSED'))],
+  ['a close before the connection opened', (socket) => socket.emit('close', true)],
+])('%s counts as failure', async (_name, fail) => {
+  const answer = tcpConnector('1.1.1.1', 53, 10_000);
+  const { socket, connected } = lastConnection();
+  fail(socket);
+  connected();
+  expect(await answer).toBe(false);
+  expect(socket.destroy).toHaveBeenCalled();
+});
+
+test('a connection that does not open within the time-out fails and is given up', async () => {
+  const answer = tcpConnector('8.8.4.4', 53, 10_000);
+  const { socket } = lastConnection();
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(await answer).toBe(false);
+  expect(socket.destroy).toHaveBeenCalledTimes(1);
+});
+
+test('without the native module every probe fails, with one diagnostic', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  mockCreateConnection.mockImplementation(() => {
+    throw new TypeError("Cannot read property 'connect' of undefined");
+  });
+  expect(await tcpConnector('1.1.1.1', 53, 10_000)).toBe(false);
+  expect(await tcpConnector('8.8.4.4', 53, 10_000)).toBe(false);
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(warn.mock.calls[0]![0]).toContain('development build');
+  warn.mockRestore();
+});
