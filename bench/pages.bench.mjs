@@ -9,7 +9,7 @@ import {
   writeSiteList,
 } from '../e2e/support/sitePages.mjs';
 import { serveFolder } from '../e2e/support/staticServer.mjs';
-import { exportWeb } from '../scripts/exportWeb.mjs';
+import { exportWeb, median } from './support.mjs';
 
 const RUNS = 15;
 const SITES = 5;
@@ -25,14 +25,14 @@ export default async function pagesBench({ browser }) {
     const times = [];
     for (let run = 0; run < RUNS; run += 1) times.push(await enterToFrame(browser, app.url, run));
     const { most, atRest } = await framesAcrossTapsAndSwipes(browser, app.url);
-    const median = medianOf(times);
+    const medianMs = median(times);
     return [
       {
         metric: `Enter to the current page's frame having its address (median of ${RUNS})`,
-        value: median,
+        value: medianMs,
         unit: 'ms',
         target: `< ${ENTER_TO_FRAME_TARGET_MS}`,
-        pass: median < ENTER_TO_FRAME_TARGET_MS,
+        pass: medianMs < ENTER_TO_FRAME_TARGET_MS,
       },
       {
         metric: 'Enter to frame address, slowest run',
@@ -138,10 +138,4 @@ async function framesAcrossTapsAndSwipes(browser, url) {
   } finally {
     await context.close();
   }
-}
-
-function medianOf(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
