@@ -27,7 +27,7 @@ async function renderPages(catalogueText = threeSites) {
     SiteWebView: web.FakeSiteWebView,
     assets: fakeAssets(catalogueText),
   });
-  await timersRun();
+  await transitionsEnd();
   let mostAlive = 0;
   const count = () => {
     mostAlive = Math.max(mostAlive, web.alive().length);
@@ -40,7 +40,7 @@ async function renderPages(catalogueText = threeSites) {
     else fireEvent.press(screen.getByLabelText('Send'));
     await flush();
     layOut();
-    await timersRun();
+    await transitionsEnd();
     count();
   }
 
@@ -82,11 +82,8 @@ async function renderPages(catalogueText = threeSites) {
   return { ...app, web, ask, swipeTo, tapTab, mostAlive: () => mostAlive };
 }
 
-/**
- * Lets pending timers run inside act: the stack's route transitions (which the native animation
- * mock ends after 16 ms) and the tab view's deferred drawing of its other pages.
- */
-async function timersRun() {
+/** Lets the stack's route transitions, which the native animation mock ends after 16 ms, end. */
+async function transitionsEnd() {
   await act(() => new Promise((done) => setTimeout(done, 50)));
 }
 
@@ -277,7 +274,7 @@ describe('"Type Something"', () => {
       const { web, ask, state, navigator } = await renderPages();
       const showExitPopup = jest.spyOn(state, 'showExitPopup');
       await ask('', how);
-      await timersRun();
+      await transitionsEnd();
 
       expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'TypeSomething']);
       expect(screen.getByText('Type Something')).toBeTruthy();
@@ -291,7 +288,7 @@ describe('"Type Something"', () => {
       else if (closing === 'a tap outside')
         fireEvent.press(screen.getByTestId('dialog-scrim', beneath));
       else await pressBack();
-      await timersRun();
+      await transitionsEnd();
 
       expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
       expect(showExitPopup).not.toHaveBeenCalled();
