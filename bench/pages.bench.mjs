@@ -1,5 +1,8 @@
 // How soon a sent question reaches the current page's frame, and how many frames the page area
 // keeps alive while the user taps tabs and swipes, on the web build with a local catalogue.
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
 import { newPhonePage } from '../e2e/support/browser.mjs';
 import {
   askWithEnter,
@@ -20,7 +23,12 @@ export default async function pagesBench({ browser }) {
   const sites = await startSiteServer();
   let app;
   try {
-    await exportWeb('dist/bench-pages', { siteList: writeSiteList(sites.origin, SITES) });
+    const siteList = writeSiteList(sites.origin, SITES);
+    try {
+      await exportWeb('dist/bench-pages', { siteList });
+    } finally {
+      rmSync(dirname(siteList), { recursive: true, force: true });
+    }
     app = await serveFolder('dist/bench-pages');
     const times = [];
     for (let run = 0; run < RUNS; run += 1) times.push(await enterToFrame(browser, app.url, run));

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
@@ -19,7 +21,12 @@ let browser;
 
 before(async () => {
   sites = await startSiteServer();
-  await exportWeb('dist/e2e-pages', { siteList: writeSiteList(sites.origin) });
+  const siteList = writeSiteList(sites.origin);
+  try {
+    await exportWeb('dist/e2e-pages', { siteList });
+  } finally {
+    rmSync(dirname(siteList), { recursive: true, force: true });
+  }
   app = await serveFolder('dist/e2e-pages');
   browser = await launchBrowser();
 });
