@@ -3,18 +3,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { BottomNavBarPage } from '../browser/BottomNavBarPage';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
 import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
-import { lazyScreen } from './lazyScreen';
+import { lazyComponent } from './lazyComponent';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // Only the start screen and the dialogs that must show offline ("Type Something", "No
 // Connection") load with the app.
-const ExitPopup = lazyScreen(() => import('../exit/ExitPopup').then((m) => m.ExitPopup));
-const CustomDialog = lazyScreen(() => import('../menu/CustomDialog').then((m) => m.CustomDialog));
-const About = lazyScreen(() => import('../menu/InfoPages').then((m) => m.fourth));
-const Contact = lazyScreen(() => import('../menu/InfoPages').then((m) => m.Thirdroute));
-const Privacy = lazyScreen(() => import('../menu/InfoPages').then((m) => m.privay));
+const ExitPopup = lazyComponent(() => import('../exit/ExitPopup').then((m) => m.ExitPopup));
+const CustomDialog = lazyComponent(() =>
+  import('../menu/CustomDialog').then((m) => m.CustomDialog),
+);
+const About = lazyComponent(() => import('../menu/InfoPages').then((m) => m.fourth));
+const Contact = lazyComponent(() => import('../menu/InfoPages').then((m) => m.Thirdroute));
+const Privacy = lazyComponent(() => import('../menu/InfoPages').then((m) => m.privay));
 
 /** Fetches the code of every later route, so that it is there before it is needed. */
 export function preloadRoutes(): void {

@@ -1,17 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, FAB, IconButton, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from '../app/paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../app/AppContext';
+import { lazyComponent } from '../app/lazyComponent';
 import { colors } from '../app/theme';
 import { _BottomNavBarPageState } from './BottomNavBarPageState';
-import { PageArea } from './PageArea';
 import { QueryBox } from './QueryBox';
-import { SitePage } from './SitePage';
 import { sizes } from './sizes';
-import { TabStrip } from './TabStrip';
+
+// What only browsing needs loads apart from the start screen, fetched as soon as it is drawn.
+const TabStrip = lazyComponent(() => import('./TabStrip').then((m) => m.TabStrip));
+const BrowsingBody = lazyComponent(() => import('./BrowsingBody').then((m) => m.BrowsingBody));
+
+function preloadBrowsing(): void {
+  for (const part of [TabStrip, BrowsingBody]) {
+    part.preload().catch((error: unknown) => console.warn('Browsing view failed to load:', error));
+  }
+}
 
 /** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
 export function BottomNavBarPage() {
@@ -28,6 +36,7 @@ export function BottomNavBarPage() {
 
   useEffect(() => {
     state.initState();
+    preloadBrowsing();
     return () => state.dispose();
   }, [state]);
 
@@ -79,23 +88,7 @@ export function BottomNavBarPage() {
       </View>
       <View style={styles.body}>
         {!state.visi && (
-          <View style={styles.spinnerLayer} pointerEvents="none">
-            {state.isLoading && (
-              <ActivityIndicator
-                size={sizes.spinner}
-                style={styles.spinner}
-                accessibilityLabel="Loading"
-              />
-            )}
-          </View>
-        )}
-        {!state.visi && (
-          <PageArea
-            items={state.siteItems}
-            currentIndex={currentTab}
-            onIndexChange={setTabIndex}
-            renderPage={(index) => <SitePage page={state.buildPage(index)} />}
-          />
+          <BrowsingBody state={state} currentTab={currentTab} onIndexChange={setTabIndex} />
         )}
         {state.visi && (
           <View style={styles.queryLayer}>
@@ -106,16 +99,6 @@ export function BottomNavBarPage() {
               onSendPress={() => void state.onSendPressed()}
             />
           </View>
-        )}
-        {!state.visi && (
-          <FAB
-            icon="magnify"
-            size="small"
-            customSize={40}
-            style={styles.toggle}
-            onPress={() => state.onFloatingTogglePressed()}
-            accessibilityLabel="Show the query box"
-          />
         )}
       </View>
     </SafeAreaView>
@@ -133,8 +116,5 @@ const styles = StyleSheet.create({
   appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
   body: { flex: 1 },
-  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: sizes.spinner, height: sizes.spinner },
   queryLayer: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  toggle: { position: 'absolute', top: 16, right: 16 },
 });

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton } from '../app/paper';
 
 import { colors } from '../app/theme';
 import type { TextEditingController } from './TextEditingController';

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 /**
- * A screen whose code loads on first use (a separate chunk on the web build), so the start
+ * A component whose code loads on first use (a separate chunk on the web build), so the start
  * screen doesn't pay for it. `preload` fetches it ahead of need; once loaded it draws at once.
  */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+export function lazyComponent<Props extends object>(load: () => Promise<ComponentType<Props>>) {
   let loaded: ComponentType<Props> | null = null;
   let pending: Promise<ComponentType<Props>> | null = null;
 
@@ -21,7 +21,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 
   const Lazy = lazy(async () => ({ default: await preload() }));
 
-  function LazyScreen(props: Props) {
+  function LazyComponent(props: Props) {
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
@@ -31,5 +31,5 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     );
   }
 
-  return Object.assign(LazyScreen, { preload });
+  return Object.assign(LazyComponent, { preload });
 }
