@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support/browser.mjs';
-import { serveFolder } from './support/staticServer.mjs';
+import { newPhonePage } from './support/browser.mjs';
+import { webAppForTests } from './support/webApp.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveFolder('dist/web');
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = webAppForTests();
 
 async function openApp() {
-  const phone = await newPhonePage(browser);
-  await phone.page.goto(server.url);
+  const phone = await newPhonePage(app.browser);
+  await phone.page.goto(app.server.url);
   await phone.page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
   return phone;
 }
@@ -76,12 +65,12 @@ test('OK while still offline closes the dialog and the re-check brings it back, 
 });
 
 test('a start without network shows one "No Connection" at once', async () => {
-  const { context, page, errors } = await newPhonePage(browser);
+  const { context, page, errors } = await newPhonePage(app.browser);
   // The page must load, so the browser is told to report itself offline rather than be offline.
   await context.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
   );
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await dialogOf(page).waitFor();
   await page.waitForTimeout(300);
   assert.equal(await dialogOf(page).count(), 1);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support/browser.mjs';
-import { serveFolder } from './support/staticServer.mjs';
+import { newPhonePage } from './support/browser.mjs';
+import { webAppForTests } from './support/webApp.mjs';
 
 const tiles = [
   'Rate & share App',
@@ -13,22 +13,11 @@ const tiles = [
   'Share App',
 ];
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveFolder('dist/web');
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = webAppForTests();
 
 test('the menu and "About us" lie above the browsing screen and leave it as it was', async () => {
-  const { context, page, errors } = await newPhonePage(browser);
-  await page.goto(server.url);
+  const { context, page, errors } = await newPhonePage(app.browser);
+  await page.goto(app.server.url);
 
   const box = page.getByLabel('Ask Anything ...', { exact: true });
   await box.fill('what is tea');

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support/browser.mjs';
-import { serveFolder } from './support/staticServer.mjs';
+import { newPhonePage } from './support/browser.mjs';
+import { webAppForTests } from './support/webApp.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveFolder('dist/web');
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = webAppForTests();
 
 test('the start screen shows the big title and a focused query box', async () => {
-  const { context, page, errors } = await newPhonePage(browser);
-  await page.goto(server.url);
+  const { context, page, errors } = await newPhonePage(app.browser);
+  await page.goto(app.server.url);
   const box = page.getByLabel('Ask Anything ...', { exact: true });
   await box.waitFor();
   assert.equal(
