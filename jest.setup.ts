@@ -4,21 +4,21 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Known noise from dependencies: the stack's use of a deprecated React Native API, and its card
-// animations finishing outside act(). Everything else still prints.
-const NOISE = [
-  /InteractionManager has been deprecated/,
-  /An update to Animated\(View\) inside a test was not wrapped in act/,
-  /An update to %s inside a test was not wrapped in act[^]*Animated\(View\)/,
-];
+// Known noise from dependencies: the stack's use of a deprecated React Native API, and the
+// stack's card transitions, which the native animation mock ends on a timer outside act().
+// Everything else still prints.
+const DEPRECATION = /InteractionManager has been deprecated/;
+const ACT_WARNING = /inside a test was not wrapped in act/;
+const TRANSITION_OWNERS = /Animated\(View\)|StackView|ForwardRef\(BaseNavigationContainer\)/;
+
+function isNoise(text: string): boolean {
+  return DEPRECATION.test(text) || (ACT_WARNING.test(text) && TRANSITION_OWNERS.test(text));
+}
+
 for (const level of ['warn', 'error'] as const) {
   const original = console[level];
   console[level] = (...args: unknown[]) => {
-    const text = args.map(String).join(' ');
-    if (NOISE.some((pattern) => pattern.test(text))) {
-      return;
-    }
-    original(...args);
+    if (!isNoise(args.map(String).join(' '))) original(...args);
   };
 }
 
