@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyComponent } from './lazyComponent';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>hello {name}</Text>;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+test('draws the component once its code has loaded, and at once when it was preloaded', async () => {
+  const load = jest.fn(async () => Greeting);
+  const LazyGreeting = lazyComponent(load);
+  render(<LazyGreeting name="Ada" />);
+  await settle();
+  expect(screen.getByText('hello Ada')).toBeTruthy();
+
+  render(<LazyGreeting name="Bob" />);
+  expect(screen.getByText('hello Bob')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load draws nothing, logs it, and the next draw tries again', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const load = jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(new Error('chunk unreachable'))
+    .mockResolvedValue(Greeting);
+  const LazyGreeting = lazyComponent(load);
+
+  const view = render(<LazyGreeting name="Ada" />);
+  await settle();
+  expect(screen.queryByText('hello Ada')).toBeNull();
+  expect(warn).toHaveBeenCalledWith('A part of the app failed to load:', expect.any(Error));
+
+  view.rerender(<LazyGreeting name="Ada" />);
+  await settle();
+  expect(screen.getByText('hello Ada')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  warn.mockRestore();
+  error.mockRestore();
+});
