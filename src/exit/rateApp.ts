@@ -1,3 +1,4 @@
+import { isReviewAvailable } from '../platform/reviewAvailability';
 import type { PreferenceStore, ReviewService } from '../platform/types';
 import { applicationId } from '../settings';
 
@@ -28,14 +29,7 @@ export async function rateThisApp(
     return;
   }
 
-  let available: boolean;
-  try {
-    available = await inAppReview.isAvailable();
-  } catch (error) {
-    console.warn(`Store review availability query failed: ${String(error)}`);
-    return;
-  }
-  if (!available) return;
+  if (!(await isReviewAvailable(inAppReview))) return;
   inAppReview
     .requestReview()
     .catch((error: unknown) => console.warn(`Review request failed: ${String(error)}`));

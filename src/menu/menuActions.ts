@@ -1,3 +1,4 @@
+import { isReviewAvailable } from '../platform/reviewAvailability';
 import type { ReviewService, ShareSheet, UrlLauncher } from '../platform/types';
 import { applicationId, developerPageUrl, storeListingUrl } from '../settings';
 
@@ -7,14 +8,7 @@ function warnOf(what: string) {
 
 /** "Rate & share App": this app's store listing, when the review service is available. */
 export async function _openAppReview(inAppReview: ReviewService): Promise<void> {
-  let available: boolean;
-  try {
-    available = await inAppReview.isAvailable();
-  } catch (error) {
-    warnOf('Store review availability query failed')(error);
-    return;
-  }
-  if (!available) return;
+  if (!(await isReviewAvailable(inAppReview))) return;
   inAppReview.openStoreListing(applicationId).catch(warnOf('Store listing not opened'));
 }
 
