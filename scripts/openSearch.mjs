@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const PLACEHOLDER = /TAVLORA_WEB_ORIGIN/g;
-const LINK = /\s*<link rel="search" type="application\/opensearchdescription\+xml"[^>]*>/;
+const LINK = /\s*<link\s+rel="search"\s+type="application\/opensearchdescription\+xml"[^>]*>/;
 
 /** The origin of an http(s) address that names nothing below its root, or an Error. */
 export function webOrigin(address) {
@@ -41,7 +41,9 @@ export function finishOpenSearch(outDir, address = process.env.TAVLORA_WEB_ORIGI
   }
   rmSync(description);
   const page = join(outDir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace(LINK, ''));
+  const html = readFileSync(page, 'utf8');
+  if (!LINK.test(html)) throw new Error(`${page} has no link to opensearch.xml to take out`);
+  writeFileSync(page, html.replace(LINK, ''));
   console.warn(
     'opensearch.xml left out: set TAVLORA_WEB_ORIGIN to the address the build is served from',
   );
