@@ -1,3 +1,5 @@
+import { fakeShareIntentModule } from './src/platform/fakeShareIntentModule';
+
 // Native modules with no native side under Jest get the mocks their packages ship.
 jest.mock(
   'react-native-safe-area-context',
@@ -25,3 +27,7 @@ for (const level of ['warn', 'error'] as const) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The share library's native module, faked, so that the library's own JavaScript runs.
+const expoGlobal = globalThis as unknown as { expo: { modules: Record<string, unknown> } };
+expoGlobal.expo.modules.ExpoShareIntentModule = fakeShareIntentModule.native;

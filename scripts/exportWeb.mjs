@@ -1,8 +1,17 @@
-// Exports the web build into `outDir`, optionally with another catalogue file bundled in.
+// Exports the web build into `outDir`, optionally with another catalogue file bundled in and
+// the origin that its search-engine description names (see scripts/openSearch.mjs).
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-export function exportWeb(outDir, { siteList, extraArgs = [] } = {}) {
+import { finishOpenSearch } from './openSearch.mjs';
+
+export async function exportWeb(outDir, { siteList, webOrigin, extraArgs = [] } = {}) {
+  const output = await runExport(outDir, { siteList, extraArgs });
+  finishOpenSearch(outDir, webOrigin);
+  return output;
+}
+
+function runExport(outDir, { siteList, extraArgs }) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',

@@ -12,6 +12,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.xml': 'application/xml',
 };
 
 export async function serveFolder(folder) {

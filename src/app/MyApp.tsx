@@ -4,6 +4,7 @@ import { PaperProvider } from './paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { _BottomNavBarPageState } from '../browser/BottomNavBarPageState';
+import { IncomingQuestions } from '../incoming/IncomingQuestions';
 import { GestureRoot } from '../platform/GestureRoot';
 import { initialMetrics } from '../platform/initialMetrics';
 import { platformServices } from '../platform/services';
@@ -50,6 +51,7 @@ export function AppRoot({
             navigator={navigator}
             onScreenState={onScreenState}
           >
+            <IncomingQuestions />
             <NavigationContainer
               ref={navigator.container}
               theme={navigationTheme}

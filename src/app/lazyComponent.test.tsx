@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
@@ -45,4 +46,21 @@ test('a failed load draws nothing, logs it, and the next draw tries again', asyn
   expect(load).toHaveBeenCalledTimes(2);
   warn.mockRestore();
   error.mockRestore();
+});
+
+test('a part drawn before its code arrived is not made anew when it is drawn again', async () => {
+  const mounts = jest.fn();
+  function Counter({ name }: { name: string }) {
+    useEffect(() => mounts(), []);
+    return <Text>hello {name}</Text>;
+  }
+  const LazyCounter = lazyComponent(async () => Counter);
+  const view = render(<LazyCounter name="Ada" />);
+  await settle();
+  expect(screen.getByText('hello Ada')).toBeTruthy();
+
+  view.rerender(<LazyCounter name="Bob" />);
+  await settle();
+  expect(screen.getByText('hello Bob')).toBeTruthy();
+  expect(mounts).toHaveBeenCalledTimes(1);
 });

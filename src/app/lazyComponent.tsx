@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A component whose code loads on first use (a separate chunk on the web build), so the start
@@ -28,8 +28,10 @@ export function lazyComponent<Props extends object>(load: () => Promise<Componen
   let Lazy = makeLazy();
 
   function LazyComponent(props: Props) {
+    // A part keeps the way it was first drawn: switching would make it, and its state, anew.
+    const [drawnLoaded] = useState(() => loaded !== null);
     const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
+    if (drawnLoaded && Loaded) return <Loaded {...props} />;
     const Current = Lazy;
     return (
       <LoadFailureBoundary key={attempt}>

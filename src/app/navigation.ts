@@ -65,6 +65,24 @@ export class AppNavigator {
     entry.resolve(result);
   }
 
+  /** Whether the browser screen is ready and no dialog or page lies above it. */
+  isScreenOnTop(): boolean {
+    const names = this.routeNames();
+    return names.length === 1 && names[0] === 'BottomNavBarPage';
+  }
+
+  /** Calls `listener` whenever a dialog or page opens or closes, and once the stack is ready. */
+  subscribe(listener: () => void): { remove(): void } {
+    const removeState = this.container.addListener('state', () => listener());
+    const removeReady = this.container.addListener('ready', () => listener());
+    return {
+      remove: () => {
+        removeState();
+        removeReady();
+      },
+    };
+  }
+
   /** Names of the routes on the root stack, bottom first (for diagnostics and tests). */
   routeNames(): string[] {
     return this.container.isReady()

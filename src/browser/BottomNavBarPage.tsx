@@ -88,7 +88,12 @@ export function BottomNavBarPage() {
       </View>
       <View style={styles.body}>
         {!state.visi && (
-          <BrowsingBody state={state} currentTab={currentTab} onIndexChange={setTabIndex} />
+          <BrowsingBody
+            key={state.pageAreaRevision}
+            state={state}
+            currentTab={currentTab}
+            onIndexChange={setTabIndex}
+          />
         )}
         {state.visi && (
           <View style={styles.queryLayer}>

@@ -3,6 +3,7 @@ import { parseCatalogue } from '../catalogue/catalogue';
 import { checkConnectivity, getConnectivity, showDialogBox } from '../connectivity/watch';
 import type { SiteEntry } from '../catalogue/types';
 import { confirmExit } from '../exit/confirmExit';
+import { askingScreen } from '../incoming/screenSlot';
 import { openMenu } from '../menu/openMenu';
 import type { ReviewService, Services, Subscription } from '../platform/types';
 import { buildPage, type PageDescription } from './pages';
@@ -31,6 +32,11 @@ export class _BottomNavBarPageState {
 
   /** False once the destruction hook has run; late answers check it and do nothing. */
   mounted = false;
+  /** Settles when the catalogue load started by the creation hook has ended. */
+  catalogueLoad: Promise<void> = Promise.resolve();
+  /** Changes when the page area must be made anew although it is shown. */
+  pageAreaRevision = 0;
+  private outsideQuestions: Subscription | null = null;
   private readonly listeners = new Set<Listener>();
   private version = 0;
 
@@ -46,9 +52,10 @@ export class _BottomNavBarPageState {
   /** Creation hook: starts the catalogue load and the connectivity checks, waits for none. */
   initState(): void {
     this.mounted = true;
-    void this.readJson();
+    this.catalogueLoad = this.readJson();
     this.checkConnectivity();
     this.getConnectivity();
+    this.outsideQuestions = askingScreen.attach(this);
   }
 
   /** Destruction hook. */
@@ -56,6 +63,8 @@ export class _BottomNavBarPageState {
     this.mounted = false;
     this.subscription?.remove();
     this.subscription = null;
+    this.outsideQuestions?.remove();
+    this.outsideQuestions = null;
   }
 
   // Redraws
@@ -150,6 +159,16 @@ export class _BottomNavBarPageState {
   /** The send button inside the query box. */
   onSendPressed(): Promise<void> {
     return submitFromSendButton(this);
+  }
+
+  /**
+   * A question from outside the app (a share, a link, the web address): put in the query box
+   * and sent as the send button sends it. Pages already shown are made anew for it.
+   */
+  askFromOutside(text: string): void {
+    this.onQueryChanged(text);
+    if (!this.visi) this.pageAreaRevision += 1;
+    void this.onSendPressed();
   }
 
   // Pages

@@ -241,3 +241,7 @@ export class FakeShareSheet implements ShareSheet {
     this.calls.push(args);
   }
 }
+
+// Share library
+
+export { fakeShareIntentModule } from './fakeShareIntentModule';

@@ -1,0 +1,54 @@
+// Finishes the web export's OpenSearch description (public/opensearch.xml), whose template a
+// browser accepts only as a full address: TAVLORA_WEB_ORIGIN names where the build is served,
+// e.g. TAVLORA_WEB_ORIGIN=https://tavlora.example npm run export:web. Without it the
+// description and its link are left out of the export, and browsers offer no search engine.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const PLACEHOLDER = /TAVLORA_WEB_ORIGIN/g;
+const LINK = /\s*<link\s+rel="search"\s+type="application\/opensearchdescription\+xml"[^>]*>/;
+
+/** The origin of an http(s) address that names nothing below its root, or an Error. */
+export function webOrigin(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`TAVLORA_WEB_ORIGIN is not an address: ${address}`);
+  }
+  if (
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  ) {
+    throw new Error(
+      `TAVLORA_WEB_ORIGIN must be an http(s) origin such as https://tavlora.example, got ${address}`,
+    );
+  }
+  return url.origin;
+}
+
+export function finishOpenSearch(outDir, address = process.env.TAVLORA_WEB_ORIGIN) {
+  const description = join(outDir, 'opensearch.xml');
+  if (!existsSync(description)) throw new Error(`${description} is missing from the export`);
+  if (address) {
+    const origin = webOrigin(address);
+    writeFileSync(description, readFileSync(description, 'utf8').replace(PLACEHOLDER, origin));
+    console.log(`opensearch.xml: searches go to ${origin}/?q=`);
+    return;
+  }
+  rmSync(description);
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!LINK.test(html)) throw new Error(`${page} has no link to opensearch.xml to take out`);
+  writeFileSync(page, html.replace(LINK, ''));
+  console.warn(
+    'opensearch.xml left out: set TAVLORA_WEB_ORIGIN to the address the build is served from',
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  finishOpenSearch(process.argv[2] ?? 'dist/web');
+}

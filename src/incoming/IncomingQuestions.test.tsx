@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
+
+import { createFakeWebView, fakeShareIntentModule } from '../platform/testing';
+import { flush, pressBack, renderApp } from '../testing/renderApp';
+
+type UrlListener = (event: { url: string }) => void;
+
+let urlListeners: Set<UrlListener>;
+let lines: string[];
+let restore: (() => void)[] = [];
+
+/** The links the system hands the app: `initial` at start, `open(url)` later. */
+function fakeLinks(initial: string | null = null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initial);
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+    _type: string,
+    listener: UrlListener,
+  ) => {
+    urlListeners.add(listener);
+    return { remove: () => urlListeners.delete(listener) };
+  }) as unknown as typeof Linking.addEventListener);
+}
+
+async function openLink(url: string) {
+  await act(async () => {
+    for (const listener of [...urlListeners]) listener({ url });
+  });
+  await flush();
+}
+
+async function share(text: string) {
+  await act(async () => fakeShareIntentModule.share(text));
+  await flush();
+}
+
+async function renderWithPages() {
+  const web = createFakeWebView();
+  const app = await renderApp({ SiteWebView: web.FakeSiteWebView });
+  await flush();
+  return { ...app, web };
+}
+
+const tabs = () => screen.queryAllByRole('tab');
+const address = (question: string, site = 0) =>
+  `https://example.test/s${site}?q=${encodeURIComponent(question)}`;
+
+beforeEach(() => {
+  urlListeners = new Set();
+  lines = [];
+  fakeShareIntentModule.reset();
+  for (const level of ['log', 'warn'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(String(args[0]));
+    });
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  restore.forEach((undo) => undo());
+  restore = [];
+});
+
+test('the link that started the app, delivered twice, is asked once in the current page', async () => {
+  fakeLinks('tavlora://ask?q=what%20is%20tea%3F');
+  const { web, state } = await renderWithPages();
+  await openLink('tavlora://ask?q=what%20is%20tea%3F');
+
+  expect(tabs()).toHaveLength(3);
+  expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
+  expect(web.records.map((record) => record.loaded)).toEqual([[address('what is tea?')]]);
+  expect(state).toMatchObject({ queryText: 'what is tea?', queryLength: 12, visi: false });
+  expect(lines).toEqual(['Question from a link ignored: its pages are already shown']);
+
+  fireEvent.press(screen.getByLabelText('Show the query box'));
+  await flush();
+  expect(screen.getByLabelText('Ask Anything ...').props.defaultValue).toBe('what is tea?');
+});
+
+test('text shared while the app runs is asked, and replaces what was typed', async () => {
+  fakeLinks();
+  const { web } = await renderWithPages();
+  fireEvent.changeText(screen.getByLabelText('Ask Anything ...'), 'half a thought');
+  await share('  a shared sentence\n');
+
+  expect(tabs()).toHaveLength(3);
+  expect(web.alive().map((record) => record.address)).toEqual([address('a shared sentence')]);
+});
+
+test('the share that started the app is asked once the library has fetched it', async () => {
+  fakeLinks();
+  fakeShareIntentModule.startWith('shared at launch');
+  const { web } = await renderWithPages();
+  expect(fakeShareIntentModule.askCount).toBeGreaterThan(0);
+  expect(web.alive().map((record) => record.address)).toEqual([address('shared at launch')]);
+});
+
+test('the launch share, delivered again when the app returns to the front, is asked once', async () => {
+  fakeLinks();
+  const appStateListeners = new Set<(status: AppStateStatus) => void>();
+  // The mock's state is a function; the library compares it with 'active'.
+  const mockedState = AppState.currentState;
+  Object.assign(AppState, { currentState: 'active' });
+  restore.push(() => Object.assign(AppState, { currentState: mockedState }));
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
+  const moveTo = async (status: AppStateStatus) => {
+    await act(async () => [...appStateListeners].forEach((listener) => listener(status)));
+    await flush();
+  };
+  fakeShareIntentModule.startWith('shared at launch');
+  const { web } = await renderWithPages();
+
+  await moveTo('background');
+  // The system made the activity anew with the intent that started it.
+  fakeShareIntentModule.startWith('shared at launch');
+  await moveTo('active');
+
+  expect(web.records.map((record) => record.loaded)).toEqual([[address('shared at launch')]]);
+  expect(lines).toEqual(['Question from the share sheet ignored: its pages are already shown']);
+});
+
+test('a question that arrives under the menu waits until the menu has closed', async () => {
+  fakeLinks();
+  const { web, navigator } = await renderWithPages();
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await flush();
+  expect(navigator.isScreenOnTop()).toBe(false);
+
+  await openLink('tavlora://ask?q=later');
+  await share('later');
+  expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog']);
+  expect(tabs()).toHaveLength(0);
+  expect(web.records).toHaveLength(0);
+
+  await pressBack();
+  expect(navigator.isScreenOnTop()).toBe(true);
+  expect(web.records.map((record) => record.loaded)).toEqual([[address('later')]]);
+  expect(lines).toEqual([
+    'Question from a link waits until the screen is on top',
+    'Question from the share sheet ignored: the same question is already waiting',
+  ]);
+});
+
+test('a new question while pages are shown makes the current page anew for it', async () => {
+  fakeLinks();
+  const { web } = await renderWithPages();
+  await openLink('tavlora://ask?q=first');
+  const [first] = web.alive();
+
+  await openLink('tavlora://ask?q=second+one');
+  expect(first!.mounted).toBe(false);
+  expect(web.alive().map((record) => record.loaded)).toEqual([[address('second one')]]);
+});
+
+test.each([
+  ['an empty question', 'tavlora://ask?q=%20%20', 'Question from a link ignored: it is empty'],
+  [
+    'another host',
+    'tavlora://open?q=x',
+    'Link tavlora://open?q=x ignored: it is not a tavlora://ask link',
+  ],
+])('a link with %s changes nothing and says so in one line', async (_case, url, line) => {
+  fakeLinks();
+  const { state } = await renderWithPages();
+  await openLink(url);
+  expect(state).toMatchObject({ visi: true, showTitle: true, queryText: '' });
+  expect(screen.getByLabelText('Ask Anything ...')).toBeTruthy();
+  expect(lines).toEqual([line]);
+});
+
+test('a failure the share library reports is logged, and nothing is asked', async () => {
+  fakeLinks();
+  const { state } = await renderWithPages();
+  await act(async () => fakeShareIntentModule.fail('Invalid action for text sharing'));
+  expect(state.visi).toBe(true);
+  expect(lines).toEqual(['Shared item not received: Invalid action for text sharing']);
+});

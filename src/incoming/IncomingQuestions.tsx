@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react';
+
+import { useAppContext } from '../app/AppContext';
+import { QuestionDispatcher } from './dispatcher';
+import { QuestionSources } from './QuestionSources';
+import { askingScreen } from './screenSlot';
+
+/** Questions from outside the app, submitted on the browser screen; draws nothing. */
+export function IncomingQuestions() {
+  const { navigator } = useAppContext();
+  const [dispatcher] = useState(() => new QuestionDispatcher(navigator, askingScreen));
+
+  useEffect(() => {
+    const subscription = dispatcher.start();
+    return () => subscription.remove();
+  }, [dispatcher]);
+
+  return <QuestionSources deliver={dispatcher.deliver} />;
+}
