@@ -252,7 +252,7 @@ describe('the page area', () => {
 describe('the creation handler', () => {
   test('loads nothing while the query is empty', async () => {
     const { state } = await renderApp();
-    const controller = { loadUrl: jest.fn() };
+    const controller = { loadUrl: jest.fn(), goBack: jest.fn() };
     state.buildPage(1).onCreated(controller);
     expect(controller.loadUrl).not.toHaveBeenCalled();
 
