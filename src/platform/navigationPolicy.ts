@@ -84,7 +84,6 @@ export function parseIntentAddress(address: string): IntentAddress | null {
 }
 
 function cleanAddress(address: string): string {
-  // eslint-disable-next-line no-control-regex
   return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
