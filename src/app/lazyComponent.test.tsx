@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
@@ -45,4 +46,27 @@ test('a failed load draws nothing, logs it, and the next draw tries again', asyn
   expect(load).toHaveBeenCalledTimes(2);
   warn.mockRestore();
   error.mockRestore();
+});
+
+test('a part drawn while its code was loading is not made again once it has loaded', async () => {
+  const made: string[] = [];
+  function Page({ name }: { name: string }) {
+    useEffect(() => {
+      made.push(name);
+    }, [name]);
+    return <Text>page {name}</Text>;
+  }
+  let arrive: (component: typeof Page) => void = () => {};
+  const LazyPage = lazyComponent(() => new Promise<typeof Page>((done) => (arrive = done)));
+
+  const view = render(<LazyPage name="a" />);
+  expect(screen.queryByText('page a')).toBeNull();
+  await act(async () => arrive(Page));
+  await settle();
+  expect(screen.getByText('page a')).toBeTruthy();
+
+  view.rerender(<LazyPage name="a" />);
+  await settle();
+  expect(screen.getByText('page a')).toBeTruthy();
+  expect(made).toEqual(['a']);
 });

@@ -44,6 +44,7 @@ export function BottomNavBarPage() {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (state.goBackInPage()) return true;
         void state.showExitPopup().then((mayExit) => {
           if (mayExit) BackHandler.exitApp();
         });

@@ -21,10 +21,10 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   };
 });
 const mockNativeModule = jest
-  .requireMock<typeof import('react-native/Libraries/TurboModule/TurboModuleRegistry')>(
+  .requireMock<{ getEnforcing(name: string): { shouldStartLoadWithLockIdentifier: jest.Mock } }>(
     'react-native/Libraries/TurboModule/TurboModuleRegistry',
   )
-  .getEnforcing<{ shouldStartLoadWithLockIdentifier: jest.Mock }>('RNCWebViewModule' as never);
+  .getEnforcing('RNCWebViewModule');
 const mockDispatchCommand = jest.fn();
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
