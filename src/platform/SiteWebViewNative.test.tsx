@@ -110,6 +110,8 @@ describe('the view', () => {
   });
 
   test('reports loads to the handlers of the latest render, but not the empty start page', async () => {
+    // The library logs failed loads itself.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { rerender, reports } = await setUp();
     fire('onLoadingStart', { url: 'about:blank' });
     fire('onLoadingFinish', { url: 'about:blank' });
