@@ -12,3 +12,7 @@ test('the app config names the app, keeps one identifier and asks only for netwo
     'android.permission.INTERNET',
   ]);
 });
+
+test("the services' logins stay out of device backups", () => {
+  expect(appJson.expo.android.allowBackup).toBe(false);
+});
