@@ -172,6 +172,21 @@ test('a framed page runs its scripts but cannot navigate the app away, even on a
   assert.match(await page.locator('iframe').getAttribute('sandbox'), /allow-scripts/);
 });
 
+test('"Open in browser" opens the page\'s address in a new tab that cannot reach the app', async (t) => {
+  const page = await openApp(t);
+  await askWithEnter(page, 'two words');
+  await page.waitForSelector('iframe');
+  await page.getByRole('tab', { name: 'Site 1' }).click();
+
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Open Site 1 in browser' }).click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.equal(tab.url(), `${sites.origin}/s1?q=two%20words`);
+  assert.equal(await tab.evaluate(() => window.opener), null);
+  assert.equal(page.url(), app.url);
+});
+
 async function waitUntil(condition, timeout = 5000) {
   const deadline = Date.now() + timeout;
   while (!(await condition())) {
