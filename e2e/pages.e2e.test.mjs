@@ -131,9 +131,65 @@ test('"Type Something" comes up on an empty Enter and OK leaves the screen as it
   assert.equal(await page.locator('iframe').count(), 0);
 });
 
+// A framed page whose script runs at once and, on a tap, tries to take the app's page over.
+const ESCAPE_PAGE = `<!doctype html><title>escape</title>
+<button id="leave" onclick="leave()">Leave</button><output id="result">not run</output>
+<script>
+  const result = document.getElementById('result');
+  function leave() {
+    try {
+      top.location.href = location.origin + '/away';
+      result.textContent = 'asked';
+    } catch (error) {
+      result.textContent = 'refused';
+    }
+  }
+  result.textContent = 'scripts run';
+</script>`;
+
+test('a framed page runs its scripts but cannot navigate the app away, even on a tap', async (t) => {
+  const page = await openApp(t);
+  sites.pages.set('/s0', ESCAPE_PAGE);
+  t.after(() => sites.pages.delete('/s0'));
+  await askWithEnter(page, 'escape');
+
+  let frame;
+  await waitUntil(
+    () => (frame = page.frames().find((f) => f.url().startsWith(`${sites.origin}/s0`))),
+  );
+  const result = frame.locator('#result');
+  await waitUntil(async () => (await result.textContent()) === 'scripts run');
+  await frame.locator('#leave').click();
+  await frame.waitForFunction(
+    () => document.getElementById('result').textContent !== 'scripts run',
+  );
+  // Give a navigation that was let through the time to start.
+  await page.waitForTimeout(500);
+
+  assert.equal(page.url(), app.url);
+  assert.ok(!sites.requests.some((target) => target.startsWith('/away')), 'the app was navigated');
+  assert.equal(await page.getByRole('tab').count(), 3);
+  assert.match(await page.locator('iframe').getAttribute('sandbox'), /allow-scripts/);
+});
+
+test('"Open in browser" opens the page\'s address in a new tab that cannot reach the app', async (t) => {
+  const page = await openApp(t);
+  await askWithEnter(page, 'two words');
+  await page.waitForSelector('iframe');
+  await page.getByRole('tab', { name: 'Site 1' }).click();
+
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Open Site 1 in browser' }).click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.equal(tab.url(), `${sites.origin}/s1?q=two%20words`);
+  assert.equal(await tab.evaluate(() => window.opener), null);
+  assert.equal(page.url(), app.url);
+});
+
 async function waitUntil(condition, timeout = 5000) {
   const deadline = Date.now() + timeout;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('timed out waiting');
     await new Promise((done) => setTimeout(done, 20));
   }

@@ -6,11 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
- * Answers every page with a small document and records the request targets (path and query,
- * as sent). While held, answers wait until `release()`.
+ * Answers every page with a small document, or with the document `pages` holds for its path,
+ * and records the request targets (path and query, as sent). While held, answers wait until
+ * `release()`.
  */
 export async function startSiteServer() {
   const requests = [];
+  const pages = new Map();
   let held = null;
   const server = createServer((request, response) => {
     if (request.url.startsWith('/icon')) {
@@ -20,7 +22,8 @@ export async function startSiteServer() {
     requests.push(request.url);
     const answer = () => {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      response.end('<!doctype html><title>site</title><p>answer</p>');
+      const { pathname } = new URL(request.url, 'http://127.0.0.1');
+      response.end(pages.get(pathname) ?? '<!doctype html><title>site</title><p>answer</p>');
     };
     if (held) held.push(answer);
     else answer();
@@ -30,6 +33,7 @@ export async function startSiteServer() {
   return {
     origin,
     requests,
+    pages,
     hold: () => {
       held ??= [];
     },

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BottomNavBarPage } from '../browser/BottomNavBarPage';
+import { OpenExternalDialog } from '../browser/OpenExternalDialog';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
 import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
 import { lazyComponent } from './lazyComponent';
@@ -55,6 +56,7 @@ export function RootStack() {
         <Stack.Screen name="NoConnection" component={NoConnectionDialog} />
         <Stack.Screen name="ExitPopup" component={ExitPopup} />
         <Stack.Screen name="CustomDialog" component={CustomDialog} />
+        <Stack.Screen name="OpenExternal" component={OpenExternalDialog} />
       </Stack.Group>
       <Stack.Group screenOptions={pageOptions}>
         <Stack.Screen name="fourth" component={About} options={{ title: 'About us' }} />

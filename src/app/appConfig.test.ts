@@ -86,3 +86,6 @@ test('the Android manifest that prebuild makes shares text in, opens the scheme,
     'android.permission.INTERNET',
   ]);
 }, 60000);
+test("the services' logins stay out of device backups", () => {
+  expect(appJson.expo.android.allowBackup).toBe(false);
+});

@@ -48,19 +48,25 @@ test('a failed load draws nothing, logs it, and the next draw tries again', asyn
   error.mockRestore();
 });
 
-test('a part drawn before its code arrived is not made anew when it is drawn again', async () => {
-  const mounts = jest.fn();
-  function Counter({ name }: { name: string }) {
-    useEffect(() => mounts(), []);
-    return <Text>hello {name}</Text>;
+test('a part drawn while its code was loading is not made again once it has loaded', async () => {
+  const made: string[] = [];
+  function Page({ name }: { name: string }) {
+    useEffect(() => {
+      made.push(name);
+    }, [name]);
+    return <Text>page {name}</Text>;
   }
-  const LazyCounter = lazyComponent(async () => Counter);
-  const view = render(<LazyCounter name="Ada" />);
-  await settle();
-  expect(screen.getByText('hello Ada')).toBeTruthy();
+  let arrive: (component: typeof Page) => void = () => {};
+  const LazyPage = lazyComponent(() => new Promise<typeof Page>((done) => (arrive = done)));
 
-  view.rerender(<LazyCounter name="Bob" />);
+  const view = render(<LazyPage name="a" />);
+  expect(screen.queryByText('page a')).toBeNull();
+  await act(async () => arrive(Page));
   await settle();
-  expect(screen.getByText('hello Bob')).toBeTruthy();
-  expect(mounts).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('page a')).toBeTruthy();
+
+  view.rerender(<LazyPage name="a" />);
+  await settle();
+  expect(screen.getByText('page a')).toBeTruthy();
+  expect(made).toEqual(['a']);
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A component whose code loads on first use (a separate chunk on the web build), so the start
@@ -23,15 +23,19 @@ export function lazyComponent<Props extends object>(load: () => Promise<Componen
     return pending;
   }
 
-  // React.lazy keeps a failure for good, so every new attempt gets a new one.
-  const makeLazy = () => lazy(async () => ({ default: await preload() }));
+  // React.lazy keeps a failure for good, so every new attempt gets a new one. Once the code is
+  // here, a new one gets an already settled thenable, which React reads without suspending.
+  const makeLazy = () =>
+    lazy(() =>
+      loaded
+        ? settled({ default: loaded })
+        : preload().then((component) => ({ default: component })),
+    );
   let Lazy = makeLazy();
 
+  // The same element tree before and after the code arrives: a part drawn while it loaded is
+  // never made a second time (two frames, two requests) when the next redraw finds it loaded.
   function LazyComponent(props: Props) {
-    // A part keeps the way it was first drawn: switching would make it, and its state, anew.
-    const [drawnLoaded] = useState(() => loaded !== null);
-    const Loaded = loaded;
-    if (drawnLoaded && Loaded) return <Loaded {...props} />;
     const Current = Lazy;
     return (
       <LoadFailureBoundary key={attempt}>
@@ -43,6 +47,12 @@ export function lazyComponent<Props extends object>(load: () => Promise<Componen
   }
 
   return Object.assign(LazyComponent, { preload });
+}
+
+/** A thenable that calls back at once, as `then` on a settled module import would later. */
+function settled<Value>(value: Value): Promise<Value> {
+  const thenable = { then: (onFulfilled: (result: Value) => unknown) => onFulfilled(value) };
+  return thenable as unknown as Promise<Value>;
 }
 
 /** Draws nothing in place of a part whose code failed to load, instead of failing the app. */

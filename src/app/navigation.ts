@@ -15,12 +15,14 @@ export type RootStackParamList = {
   NoConnection: DialogRouteParams;
   ExitPopup: DialogRouteParams;
   CustomDialog: DialogRouteParams;
+  OpenExternal: DialogRouteParams;
   fourth: undefined;
   Thirdroute: undefined;
   privay: undefined;
 };
 
-export type DialogName = 'TypeSomething' | 'NoConnection' | 'ExitPopup' | 'CustomDialog';
+export type DialogName =
+  'TypeSomething' | 'NoConnection' | 'ExitPopup' | 'CustomDialog' | 'OpenExternal';
 
 interface PendingDialog {
   props: unknown;

@@ -10,6 +10,7 @@ import { colors } from '../app/theme';
 import { _BottomNavBarPageState } from './BottomNavBarPageState';
 import { QueryBox } from './QueryBox';
 import { sizes } from './sizes';
+import { useBottomOffset } from './useBottomOffset';
 
 // What only browsing needs loads apart from the start screen, fetched as soon as it is drawn.
 const TabStrip = lazyComponent(() => import('./TabStrip').then((m) => m.TabStrip));
@@ -33,6 +34,7 @@ export function BottomNavBarPage() {
   // The tab scope: moved by tab taps and by swipes; `selectedIndex` follows taps only.
   const [tabIndex, setTabIndex] = useState(0);
   const theme = useTheme();
+  const bottomOffset = useBottomOffset();
 
   useEffect(() => {
     state.initState();
@@ -44,6 +46,7 @@ export function BottomNavBarPage() {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (state.goBackInPage()) return true;
         void state.showExitPopup().then((mayExit) => {
           if (mayExit) BackHandler.exitApp();
         });
@@ -86,7 +89,7 @@ export function BottomNavBarPage() {
           )}
         </View>
       </View>
-      <View style={styles.body}>
+      <View style={[styles.body, { paddingBottom: bottomOffset }]}>
         {!state.visi && (
           <BrowsingBody
             key={state.pageAreaRevision}

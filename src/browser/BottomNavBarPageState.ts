@@ -6,6 +6,8 @@ import { confirmExit } from '../exit/confirmExit';
 import { askingScreen } from '../incoming/screenSlot';
 import { openMenu } from '../menu/openMenu';
 import type { ReviewService, Services, Subscription } from '../platform/types';
+import { openInBrowser } from './openInBrowser';
+import { PageHistories } from './pageHistories';
 import { buildPage, type PageDescription } from './pages';
 import { submitFromKeyboard, submitFromSendButton } from './submission';
 import { TextEditingController } from './TextEditingController';
@@ -29,6 +31,11 @@ export class _BottomNavBarPageState {
   visi = true;
   readonly inAppReview: ReviewService;
   showTitle = true;
+
+  /** An "Open in another app?" dialog is up; further requests from pages are dropped. */
+  isOpenExternalShown = false;
+  /** The pages' web views that exist, for the back key. */
+  readonly pageHistories = new PageHistories();
 
   /** False once the destruction hook has run; late answers check it and do nothing. */
   mounted = false;
@@ -117,6 +124,13 @@ export class _BottomNavBarPageState {
     showDialogBox(this);
   }
 
+  // Back key
+
+  /** While the pages are shown, goes back in the page in view if it can; says whether it did. */
+  goBackInPage(): boolean {
+    return !this.visi && this.pageHistories.goBack();
+  }
+
   // Exit
 
   /** Whether a back press on the bare screen may close the app. */
@@ -172,6 +186,11 @@ export class _BottomNavBarPageState {
   }
 
   // Pages
+
+  /** "Open in browser": the page at `position` in the browser, outside the app. */
+  onOpenInBrowserPressed(position: number): Promise<void> {
+    return openInBrowser(this, position);
+  }
 
   /** The page builder: page `position` as of this redraw. */
   buildPage(position: number): PageDescription {

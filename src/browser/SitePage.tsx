@@ -1,36 +1,74 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppContext } from '../app/AppContext';
-import type { SiteWebViewProps } from '../platform/types';
+import type { SiteWebViewProps, WebViewController } from '../platform/types';
+import type { PageHistory } from './pageHistories';
 import type { PageDescription } from './pages';
 
 interface SitePageProps {
   page: PageDescription;
 }
 
+/** A page whose web content dies this often within a minute is left empty. */
+const MOST_RECREATIONS = 3;
+const RECREATION_WINDOW_MS = 60_000;
+
 /**
  * A page's web view. Its reports run the handlers of the latest redraw; a view whose content
- * process died is replaced by a new one, which loads the page's address again.
+ * process died is replaced by a new one, which loads the page's address again, at most
+ * `MOST_RECREATIONS` times a minute.
  */
 export function SitePage({ page }: SitePageProps) {
   const { services } = useAppContext();
   const { SiteWebView } = services;
   const latest = useRef(page);
+  const controller = useRef<WebViewController | null>(null);
+  const history = useRef<PageHistory | null>(null);
+  const recreations = useRef<number[]>([]);
   const [generation, setGeneration] = useState(0);
+  const [givenUp, setGivenUp] = useState(false);
   const [handlers] = useState<SiteWebViewProps>(() => ({
-    onCreated: (controller) => latest.current.onCreated(controller),
+    onCreated: (created) => {
+      controller.current = created;
+      history.current?.remove();
+      history.current = latest.current.trackHistory(created);
+      latest.current.onCreated(created);
+    },
     onLoadStart: () => latest.current.onLoadStart(),
     onLoadStop: () => latest.current.onLoadStop(),
+    onExternalAddress: (address) => latest.current.onExternalAddress(address, controller.current),
+    onCanGoBackChange: (canGoBack) => history.current?.report(canGoBack),
     onContentProcessGone: () => {
-      console.warn(`Page ${latest.current.position}: its web content process ended; reloading`);
+      const { position } = latest.current;
+      forgetView();
+      const now = Date.now();
+      const recent = recreations.current.filter((time) => now - time < RECREATION_WINDOW_MS);
+      if (recent.length >= MOST_RECREATIONS) {
+        console.warn(
+          `Page ${position}: its web content process ended ${MOST_RECREATIONS + 1} times within a minute; left empty`,
+        );
+        setGivenUp(true);
+        return;
+      }
+      recreations.current = [...recent, now];
+      console.warn(`Page ${position}: its web content process ended; reloading`);
       setGeneration((value) => value + 1);
     },
   }));
+
+  function forgetView() {
+    controller.current = null;
+    history.current?.remove();
+    history.current = null;
+  }
 
   // Before any effect of the commit, so a web view made in it sees this redraw's page.
   useLayoutEffect(() => {
     latest.current = page;
   });
 
+  useEffect(() => forgetView, []);
+
+  if (givenUp) return null;
   return <SiteWebView key={generation} {...handlers} />;
 }

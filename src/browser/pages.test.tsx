@@ -235,6 +235,34 @@ describe('the page area', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
+  test('a catalogue address that is not http or https loads nothing and says so once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const sites = catalogue([
+      'javascript:alert("REPLACE_TEXT")',
+      'file:///sdcard/REPLACE_TEXT',
+      'data:text/html,REPLACE_TEXT',
+      'intent://x?q=REPLACE_TEXT#Intent;scheme=app;end',
+      'HTTPS://example.test/ok?q=REPLACE_TEXT',
+    ]);
+    const { web, ask, tapTab } = await renderPages(sites);
+    await ask('q');
+    for (const tab of [1, 2, 3, 4]) await tapTab(tab);
+    expect(web.records.map((record) => record.loaded)).toEqual([
+      [],
+      [],
+      [],
+      [],
+      ['https://example.test/ok?q=q'],
+    ]);
+    expect(warn.mock.calls).toEqual(
+      [0, 1, 2, 3].map((page) => [
+        expect.stringMatching(
+          new RegExp(`^Page ${page} not loaded: .*not an http or https address`),
+        ),
+      ]),
+    );
+  });
+
   test('a web view whose content process died is replaced by one that loads again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { web, ask } = await renderPages();
@@ -252,7 +280,7 @@ describe('the page area', () => {
 describe('the creation handler', () => {
   test('loads nothing while the query is empty', async () => {
     const { state } = await renderApp();
-    const controller = { loadUrl: jest.fn() };
+    const controller = { loadUrl: jest.fn(), goBack: jest.fn() };
     state.buildPage(1).onCreated(controller);
     expect(controller.loadUrl).not.toHaveBeenCalled();
 

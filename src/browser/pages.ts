@@ -1,6 +1,9 @@
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
+import { isWebAddress } from '../platform/navigationPolicy';
 import type { WebViewController } from '../platform/types';
 import type { _BottomNavBarPageState } from './BottomNavBarPageState';
+import { askToOpenExternal } from './openExternal';
+import type { PageHistory } from './pageHistories';
 
 /** One page as a redraw describes it: its address and the handlers of its web view. */
 export interface PageDescription {
@@ -10,6 +13,10 @@ export interface PageDescription {
   onCreated(controller: WebViewController): void;
   onLoadStart(): void;
   onLoadStop(): void;
+  /** The page asked for an address that only another app can open. */
+  onExternalAddress(address: string, controller: WebViewController | null): void;
+  /** Follows the new web view's history for the back key. */
+  trackHistory(controller: WebViewController): PageHistory;
 }
 
 /** The page at `position` of the catalogue, with its address as of this redraw. */
@@ -27,6 +34,8 @@ export function buildPage(state: _BottomNavBarPageState, position: number): Page
       state.setState(() => {
         state.isLoading = false;
       }),
+    onExternalAddress: (address, controller) => void askToOpenExternal(state, address, controller),
+    trackHistory: (controller) => state.pageHistories.add(() => controller.goBack()),
   };
 }
 
@@ -47,6 +56,11 @@ function loadPage(
     url = new URL(address);
   } catch {
     console.warn(`Page ${position} not loaded: "${address}" is not a valid address`);
+    return;
+  }
+  // The catalogue names web services; any other scheme would run or open something else.
+  if (!isWebAddress(url.href)) {
+    console.warn(`Page ${position} not loaded: "${address}" is not an http or https address`);
     return;
   }
   controller.loadUrl(url.href);

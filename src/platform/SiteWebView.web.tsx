@@ -1,14 +1,18 @@
 import { useEffect, useRef } from 'react';
 
+import { frameSandbox } from './frameSandbox';
 import type { SiteWebViewProps, WebViewController } from './types';
+import { useCreationReport } from './useCreationReport';
 
 /**
- * A service's page as a transparent frame filling its page. The address is set on the element
- * itself, once, through the controller, so redraws never touch it. Many services refuse to be
- * framed; the frame then shows whatever the browser shows.
+ * A service's page as a transparent, sandboxed frame filling its page. The address is set on
+ * the element itself, once, through the controller, so redraws never touch it. Many services
+ * refuse to be framed; the frame then shows whatever the browser shows.
  */
 export function SiteWebView(props: SiteWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // An empty frame fires `load` for its blank document; only loads asked for are reported.
+  const requested = useRef<string | null>(null);
   // Reports go to the handlers of the latest redraw.
   const latest = useRef(props);
   useEffect(() => {
@@ -18,25 +22,38 @@ export function SiteWebView(props: SiteWebViewProps) {
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    // An empty frame fires `load` for its blank document; only loads asked for are reported.
-    let requested: string | null = null;
     function handleLoad() {
-      if (requested !== null) latest.current.onLoadStop(requested);
+      if (requested.current !== null) latest.current.onLoadStop(requested.current);
     }
     frame.addEventListener('load', handleLoad);
-    const controller: WebViewController = {
-      loadUrl: (url) => {
-        if (!frameRef.current) return;
-        requested = url;
-        frameRef.current.src = url;
-        latest.current.onLoadStart(url);
-      },
-    };
-    latest.current.onCreated(controller);
     return () => frame.removeEventListener('load', handleLoad);
   }, []);
 
-  return <iframe ref={frameRef} title="Service page" style={frameStyle} />;
+  useCreationReport(() => {
+    const controller: WebViewController = {
+      loadUrl: (url) => {
+        const frame = frameRef.current;
+        if (!frame) return;
+        requested.current = url;
+        // The sandbox in force is the one set before the frame navigates.
+        frame.setAttribute('sandbox', frameSandbox(url, window.location.origin));
+        frame.src = url;
+        latest.current.onLoadStart(url);
+      },
+      // A framed page's history belongs to another origin; the browser's own back key has it.
+      goBack: () => {},
+    };
+    latest.current.onCreated(controller);
+  });
+
+  return (
+    <iframe
+      ref={frameRef}
+      title="Service page"
+      sandbox={frameSandbox('about:blank', window.location.origin)}
+      style={frameStyle}
+    />
+  );
 }
 
 const frameStyle = {

@@ -1,18 +1,61 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ComponentType } from 'react';
+import { Linking } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import SiteWebViewNative from './SiteWebViewNative';
 import type { SiteWebViewProps, WebViewController } from './types';
 
-// The native web view has no native side under Jest: a stand-in shows the props it was given.
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+// The library's own JavaScript runs; only its native side is faked: the module that answers
+// load decisions, and the channel that carries commands to the native view.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
+  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+  const webViewModule = {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  };
   return {
-    WebView: (props: object) => createElement(View, { testID: 'native-web-view', ...props }),
+    ...actual,
+    getEnforcing: (name: string) =>
+      name === 'RNCWebViewModule' ? webViewModule : actual.getEnforcing(name),
   };
 });
+const mockNativeModule = jest
+  .requireMock<{ getEnforcing(name: string): { shouldStartLoadWithLockIdentifier: jest.Mock } }>(
+    'react-native/Libraries/TurboModule/TurboModuleRegistry',
+  )
+  .getEnforcing('RNCWebViewModule');
+const mockDispatchCommand = jest.fn();
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  dispatchCommand: (...args: unknown[]) => mockDispatchCommand(...args),
+}));
 
-function setUp() {
+// The native view the library draws, whose events the native side fires.
+const NATIVE_VIEW = 'RNCWebView' as unknown as ComponentType;
+const nativeView = (): ReactTestInstance => screen.UNSAFE_getByType(NATIVE_VIEW);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface NativeEvent {
+  url?: string;
+  canGoBack?: boolean;
+  lockIdentifier?: number;
+  targetUrl?: string;
+}
+
+function fire(name: string, nativeEvent: NativeEvent) {
+  act(() => {
+    nativeView().props[name]({ nativeEvent, persist() {}, isDefaultPrevented: () => false });
+  });
+}
+
+async function setUp(wrap: (node: React.ReactElement) => React.ReactElement = (node) => node) {
   let controller: WebViewController | undefined;
   const reports: string[] = [];
   const props = (tag: string): SiteWebViewProps => ({
@@ -23,61 +66,167 @@ function setUp() {
     onLoadStart: (url) => reports.push(`${tag} start ${url}`),
     onLoadStop: (url) => reports.push(`${tag} stop ${url}`),
     onContentProcessGone: () => reports.push(`${tag} gone`),
+    onExternalAddress: (address) => reports.push(`${tag} external ${address}`),
+    onCanGoBackChange: (canGoBack) => reports.push(`${tag} can go back ${canGoBack}`),
   });
-  const screen = render(<SiteWebViewNative {...props('first')} />);
-  const view = () => screen.getByTestId('native-web-view');
-  const fire = (name: string, url: string) =>
-    act(() => view().props[name]({ nativeEvent: { url } }));
-  return { screen, view, fire, props, reports, controller: () => controller! };
+  const rendered = render(wrap(<SiteWebViewNative {...props('first')} />), {
+    createNodeMock: () => ({ native: 'RNCWebView' }),
+  });
+  await act(async () => {});
+  return {
+    rerender: (tag: string) => rendered.rerender(wrap(<SiteWebViewNative {...props(tag)} />)),
+    reports,
+    controller: () => controller!,
+  };
 }
 
-test('starts empty, reports its creation once, and loads only what its controller is given', () => {
-  const { screen, view, props, reports, controller } = setUp();
-  expect(view().props.source).toBeUndefined();
-  expect(reports).toEqual(['first created']);
+function commands(name: string): unknown[][] {
+  return mockDispatchCommand.mock.calls
+    .filter(([, command]) => command === name)
+    .map(([, , args]) => args as unknown[]);
+}
 
-  act(() => controller().loadUrl('https://a.test/?q=1'));
-  expect(view().props.source).toEqual({ uri: 'https://a.test/?q=1' });
-  const source = view().props.source;
+describe('the view', () => {
+  test('starts empty, reports its creation once, and loads only what its controller is given', async () => {
+    const { rerender, reports, controller } = await setUp();
+    expect(nativeView().props.source).toBeUndefined();
+    expect(reports).toEqual(['first created']);
 
-  screen.rerender(<SiteWebViewNative {...props('second')} />);
-  expect(view().props.source).toBe(source);
-  expect(reports).toEqual(['first created']);
-});
+    act(() => controller().loadUrl('https://a.test/?q=1'));
+    expect(nativeView().props.newSource).toEqual({ uri: 'https://a.test/?q=1' });
+    const source = nativeView().props.source;
 
-test('reports loads to the handlers of the latest render, but not the empty start page', () => {
-  const { screen, fire, props, reports } = setUp();
-  fire('onLoadStart', 'about:blank');
-  fire('onLoadEnd', 'about:blank');
-  screen.rerender(<SiteWebViewNative {...props('second')} />);
-  fire('onLoadStart', 'https://a.test/');
-  fire('onLoadEnd', 'https://a.test/');
-  fire('onRenderProcessGone', '');
-  fire('onContentProcessDidTerminate', '');
-  expect(reports).toEqual([
-    'first created',
-    'second start https://a.test/',
-    'second stop https://a.test/',
-    'second gone',
-    'second gone',
-  ]);
-});
-
-test('keeps logins and stays in one view, with the settings pages rely on', () => {
-  const { view } = setUp();
-  expect(view().props).toMatchObject({
-    javaScriptEnabled: true,
-    domStorageEnabled: true,
-    thirdPartyCookiesEnabled: true,
-    sharedCookiesEnabled: true,
-    cacheEnabled: true,
-    incognito: false,
-    setBuiltInZoomControls: true,
-    setDisplayZoomControls: false,
-    mediaPlaybackRequiresUserAction: true,
-    setSupportMultipleWindows: false,
-    nestedScrollEnabled: true,
+    rerender('second');
+    await act(async () => {});
+    expect(nativeView().props.source).toBe(source);
+    expect(reports).toEqual(['first created']);
   });
-  expect(view().props.userAgent).toBeUndefined();
-  expect(view().props.style).toMatchObject({ backgroundColor: 'transparent' });
+
+  test("under React's development double effects it still reports its creation once", async () => {
+    const { reports, controller } = await setUp((node) => <StrictMode>{node}</StrictMode>);
+    expect(reports).toEqual(['first created']);
+    act(() => controller().loadUrl('https://a.test/'));
+    expect(nativeView().props.source).toEqual({ uri: 'https://a.test/' });
+  });
+
+  test('reports loads to the handlers of the latest render, but not the empty start page', async () => {
+    // The library logs failed loads itself.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { rerender, reports } = await setUp();
+    fire('onLoadingStart', { url: 'about:blank' });
+    fire('onLoadingFinish', { url: 'about:blank' });
+    rerender('second');
+    fire('onLoadingStart', { url: 'https://a.test/' });
+    fire('onLoadingFinish', { url: 'https://a.test/' });
+    fire('onLoadingStart', { url: 'https://a.test/down' });
+    fire('onLoadingError', { url: 'https://a.test/down' });
+    fire('onRenderProcessGone', {});
+    expect(reports.filter((report) => !report.includes('can go back'))).toEqual([
+      'first created',
+      'second start https://a.test/',
+      'second stop https://a.test/',
+      'second start https://a.test/down',
+      'second stop https://a.test/down',
+      'second gone',
+    ]);
+  });
+
+  test('keeps logins, allows new windows at the default, and keeps its own user agent', async () => {
+    await setUp();
+    expect(nativeView().props).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      thirdPartyCookiesEnabled: true,
+      sharedCookiesEnabled: true,
+      cacheEnabled: true,
+      incognito: false,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      mediaPlaybackRequiresUserAction: true,
+      setSupportMultipleWindows: true,
+      hasOnOpenWindowEvent: true,
+      nestedScrollEnabled: true,
+    });
+    expect(nativeView().props.userAgent).toBeUndefined();
+    expect(nativeView().props.style).toContainEqual(
+      expect.objectContaining({ backgroundColor: 'transparent' }),
+    );
+  });
+});
+
+describe('what a page may make the view load', () => {
+  test.each<[string, boolean, boolean]>([
+    ['https://a.test/next', true, false],
+    ['HTTP://a.test/', true, false],
+    ['about:srcdoc', true, false],
+    ['about:blank', true, false],
+    ['data:text/html,<p>hi</p>', true, false],
+    ['blob:https://a.test/1-2', true, false],
+    ['javascript:alert(1)', false, false],
+    ['file:///sdcard/a.txt', false, false],
+    ['content://contacts/1', false, false],
+    ['mailto:a@b.test', false, true],
+    ['tel:+15551234567', false, true],
+    ['sms:+15551234567', false, true],
+    ['market://details?id=x', false, true],
+    ['intent://x#Intent;scheme=app;end', false, true],
+    ['someapp://open', false, true],
+  ])('%s: loads %s, asked about %s, never opened', (url, loads, asked) => {
+    return (async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { reports } = await setUp();
+      fire('onShouldStartLoadWithRequest', { url, lockIdentifier: 7 });
+      expect(mockNativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 7);
+      expect(reports.includes(`first external ${url}`)).toBe(asked);
+      await act(async () => {});
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    })();
+  });
+
+  test('without a lock, an allowed address is loaded by command and a refused one is not', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await setUp();
+    fire('onShouldStartLoadWithRequest', { url: 'https://a.test/x' });
+    fire('onShouldStartLoadWithRequest', { url: 'javascript:alert(1)' });
+    expect(commands('loadUrl')).toEqual([['https://a.test/x']]);
+  });
+
+  test('a new window loads a web address in the same view and asks about any other', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { reports, controller } = await setUp();
+    act(() => controller().loadUrl('https://a.test/'));
+    fire('onOpenWindow', { targetUrl: 'https://b.test/popup' });
+    expect(nativeView().props.source).toEqual({ uri: 'https://b.test/popup' });
+
+    fire('onOpenWindow', { targetUrl: 'mailto:a@b.test' });
+    fire('onOpenWindow', { targetUrl: 'javascript:alert(1)' });
+    fire('onOpenWindow', { targetUrl: 'data:text/html,x' });
+    expect(nativeView().props.source).toEqual({ uri: 'https://b.test/popup' });
+    expect(reports.filter((report) => report.includes('external'))).toEqual([
+      'first external mailto:a@b.test',
+    ]);
+
+    // The address it already has: the view may have moved on, so it is told to go there.
+    fire('onOpenWindow', { targetUrl: 'https://b.test/popup' });
+    expect(commands('injectJavaScript')).toEqual([
+      ['location.assign("https://b.test/popup");true;'],
+    ]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+test('reports whether it can go back after each navigation, and goes back on command', async () => {
+  const { reports, controller } = await setUp();
+  fire('onLoadingStart', { url: 'https://a.test/', canGoBack: false });
+  fire('onLoadingFinish', { url: 'https://a.test/', canGoBack: false });
+  fire('onLoadingStart', { url: 'https://a.test/source', canGoBack: true });
+  expect(reports.filter((report) => report.includes('can go back'))).toEqual([
+    'first can go back false',
+    'first can go back false',
+    'first can go back true',
+  ]);
+  expect(commands('goBack')).toEqual([]);
+  controller().goBack();
+  expect(commands('goBack')).toEqual([[]]);
 });

@@ -1,11 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { decideNavigation, isWebAddress } from './navigationPolicy';
 import type { SiteWebViewProps, WebViewController } from './types';
+import { useCreationReport } from './useCreationReport';
 
 /** What a web view shows before anything is loaded; its own reports are not page loads. */
 const EMPTY_PAGE = 'about:blank';
+
+// Every address reaches the navigation policy: the library's own list would hand every other
+// scheme to the system's launcher without asking anyone.
+const EVERY_ORIGIN = ['*'];
 
 /**
  * A service's page in a native web view. It starts empty; the address comes once, through the
@@ -13,16 +23,55 @@ const EMPTY_PAGE = 'about:blank';
  */
 export default function SiteWebViewNative(props: SiteWebViewProps) {
   const [source, setSource] = useState<{ uri: string } | undefined>(undefined);
+  const viewRef = useRef<WebView>(null);
+  const sourceUri = useRef<string | null>(null);
   // Reports go to the handlers of the latest redraw.
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
 
-  useEffect(() => {
-    const controller: WebViewController = { loadUrl: (url) => setSource({ uri: url }) };
+  useCreationReport(() => {
+    const controller: WebViewController = {
+      loadUrl: loadInView,
+      goBack: () => viewRef.current?.goBack(),
+    };
     latest.current.onCreated(controller);
-  }, []);
+  });
+
+  function loadInView(url: string) {
+    // The same source again is no change to the native view, which may have moved on since.
+    if (sourceUri.current === url) {
+      viewRef.current?.injectJavaScript(`location.assign(${JSON.stringify(url)});true;`);
+      return;
+    }
+    sourceUri.current = url;
+    setSource({ uri: url });
+  }
+
+  function handleShouldStartLoad(request: ShouldStartLoadRequest): boolean {
+    const decision = decideNavigation(request.url);
+    if (decision.kind === 'load') return true;
+    if (decision.kind === 'ask') latest.current.onExternalAddress?.(request.url);
+    else console.warn(`A page asked for a ${decision.scheme || 'schemeless'} address; refused`);
+    return false;
+  }
+
+  // A link or script that asks for a new window loads in this one.
+  function handleOpenWindow({ nativeEvent }: WebViewOpenWindowEvent) {
+    const { targetUrl } = nativeEvent;
+    if (isWebAddress(targetUrl)) loadInView(targetUrl);
+    else if (decideNavigation(targetUrl).kind === 'ask')
+      latest.current.onExternalAddress?.(targetUrl);
+    else
+      console.warn(
+        'A page asked for a new window on an address that is not http or https; refused',
+      );
+  }
+
+  function handleNavigationStateChange(state: WebViewNavigation) {
+    latest.current.onCanGoBackChange?.(state.canGoBack);
+  }
 
   function handleLoadStart({ nativeEvent }: { nativeEvent: WebViewNavigation }) {
     if (nativeEvent.url !== EMPTY_PAGE) latest.current.onLoadStart(nativeEvent.url);
@@ -39,9 +88,14 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
 
   return (
     <WebView
+      ref={viewRef}
       source={source}
       style={styles.view}
       containerStyle={styles.view}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={handleShouldStartLoad}
+      onOpenWindow={handleOpenWindow}
+      onNavigationStateChange={handleNavigationStateChange}
       javaScriptEnabled
       domStorageEnabled
       thirdPartyCookiesEnabled
@@ -51,8 +105,8 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       mediaPlaybackRequiresUserAction
-      setSupportMultipleWindows={false}
       nestedScrollEnabled
+      lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
       onLoadStart={handleLoadStart}
       onLoadEnd={handleLoadEnd}
       onRenderProcessGone={handleContentProcessGone}
@@ -60,6 +114,10 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
     />
   );
 }
+
+// Android 9 and older ask for a storage permission that the app doesn't hold.
+const DOWNLOAD_REFUSED =
+  'Downloads need Android 10 or later; open this service in the browser to download.';
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: 'transparent' },

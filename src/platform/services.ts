@@ -1,4 +1,5 @@
 import { bundledAssets } from './assets';
+import { browserOpener } from './browser';
 import { connectivityMonitor } from './connectivity';
 import { reachabilityChecker } from './reachability';
 import { urlLauncher } from './launcher';
@@ -17,5 +18,6 @@ export const platformServices: Services = {
   preferences: preferenceStore,
   launcher: urlLauncher,
   share: shareSheet,
+  browser: browserOpener,
   SiteWebView,
 };

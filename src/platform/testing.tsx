@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import type {
   AssetSource,
+  BrowserOpener,
   NetworkKind,
   PreferenceStore,
   Preferences,
@@ -70,6 +71,10 @@ export interface FakeWebViewRecord {
   fireLoadStart(url?: string): void;
   fireLoadStop(url?: string): void;
   fireContentProcessGone(): void;
+  fireExternalAddress(address: string): void;
+  fireCanGoBack(canGoBack: boolean): void;
+  /** How many times its controller was asked to go back. */
+  backs: number;
 }
 
 /** A web view stand-in that records what it loads; reports fire only when the test says. */
@@ -87,6 +92,9 @@ export function createFakeWebView() {
       fireLoadStart: (url = record.address ?? '') => report(() => record.props.onLoadStart(url)),
       fireLoadStop: (url = record.address ?? '') => report(() => record.props.onLoadStop(url)),
       fireContentProcessGone: () => report(() => record.props.onContentProcessGone?.()),
+      fireExternalAddress: (address) => report(() => record.props.onExternalAddress?.(address)),
+      fireCanGoBack: (canGoBack) => report(() => record.props.onCanGoBackChange?.(canGoBack)),
+      backs: 0,
     };
     function report(fire: () => void) {
       if (!record.mounted) throw new Error('a destroyed web view reports nothing');
@@ -103,7 +111,10 @@ export function createFakeWebView() {
     useEffect(() => {
       record.mounted = true;
       records.push(record);
-      record.props.onCreated({ loadUrl: (url) => record.loaded.push(url) });
+      record.props.onCreated({
+        loadUrl: (url) => record.loaded.push(url),
+        goBack: () => (record.backs += 1),
+      });
       return () => {
         record.mounted = false;
       };
@@ -132,6 +143,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): Services 
     preferences: { obtain: async () => ({ getBool: async () => null }) },
     launcher: { canOpen: async () => false, open: async () => {} },
     share: { shareText: async () => {} },
+    browser: { open: async () => {} },
     SiteWebView: createFakeWebView().FakeSiteWebView,
     ...overrides,
   };
@@ -220,6 +232,8 @@ export class FakePreferenceStore implements PreferenceStore {
 /** A URL launcher that answers `openable` and records what it was asked. */
 export class FakeUrlLauncher implements UrlLauncher {
   openable = true;
+  /** Makes `open` fail, as when no app takes the address. */
+  refusing = false;
   asked: string[] = [];
   opened: string[] = [];
 
@@ -229,6 +243,18 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 
   async open(url: string): Promise<void> {
+    this.opened.push(url);
+    if (this.refusing) throw new Error(`No app takes ${url}`);
+  }
+}
+
+/** A browser opener that records every address; `failing` makes opening fail. */
+export class FakeBrowserOpener implements BrowserOpener {
+  failing = false;
+  opened: string[] = [];
+
+  async open(url: string): Promise<void> {
+    if (this.failing) throw new Error('no browser');
     this.opened.push(url);
   }
 }

@@ -45,6 +45,11 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
+/** Opens a web address outside the app: the system's browser sheet, or a new browser tab. */
+export interface BrowserOpener {
+  open(url: string): Promise<void>;
+}
+
 export interface ShareSheet {
   shareText(text: string): Promise<void>;
 }
@@ -52,6 +57,8 @@ export interface ShareSheet {
 /** Handed over by a site web view once it exists; loads an address into it. */
 export interface WebViewController {
   loadUrl(url: string): void;
+  /** Goes one step back in the view's own history; does nothing where it has none. */
+  goBack(): void;
 }
 
 export interface SiteWebViewProps {
@@ -61,6 +68,10 @@ export interface SiteWebViewProps {
   onLoadStop(url: string): void;
   /** The view's content process died; the owner should make a new view. */
   onContentProcessGone?(): void;
+  /** A page asked for an address that only another app can open; nothing was loaded or opened. */
+  onExternalAddress?(address: string): void;
+  /** Whether the view can go back in its own history, after every navigation. */
+  onCanGoBackChange?(canGoBack: boolean): void;
 }
 
 export interface Services {
@@ -71,5 +82,6 @@ export interface Services {
   preferences: PreferenceStore;
   launcher: UrlLauncher;
   share: ShareSheet;
+  browser: BrowserOpener;
   SiteWebView: ComponentType<SiteWebViewProps>;
 }

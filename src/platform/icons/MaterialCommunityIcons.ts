@@ -17,6 +17,7 @@ export const glyphMap = {
   loading: 984946,
   magnify: 983881,
   menu: 983900,
+  'open-in-new': 984012,
   send: 984202,
   'share-variant': 984215,
   'shield-lock-outline': 986316,

@@ -1,0 +1,293 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  createFakeWebView,
+  fakeAssets,
+  FakeBrowserOpener,
+  FakeUrlLauncher,
+} from '../platform/testing';
+import { flush, pressBack, renderApp } from '../testing/renderApp';
+
+afterEach(() => jest.restoreAllMocks());
+
+const queryBox = () => screen.getByLabelText('Ask Anything ...');
+
+function catalogue(entries: { tabName?: unknown; urlLink?: string }[]): string {
+  return JSON.stringify({ items: entries.map((entry, i) => ({ link: `i${i}.png`, ...entry })) });
+}
+
+const twoSites = catalogue([
+  { tabName: 'Alpha', urlLink: 'https://alpha.test/?q=REPLACE_TEXT' },
+  { tabName: 'Beta', urlLink: 'https://beta.test/?q=REPLACE_TEXT' },
+]);
+
+/** Lets the stack's route transitions, which the native animation mock ends after 16 ms, end. */
+async function transitionsEnd() {
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+}
+
+/** The app with a question sent, showing the first page in a fake web view. */
+async function renderAsked(catalogueText = twoSites) {
+  const web = createFakeWebView();
+  const launcher = new FakeUrlLauncher();
+  const browser = new FakeBrowserOpener();
+  const app = await renderApp({
+    SiteWebView: web.FakeSiteWebView,
+    assets: fakeAssets(catalogueText),
+    launcher,
+    browser,
+  });
+  fireEvent.changeText(queryBox(), 'a b');
+  fireEvent(queryBox(), 'submitEditing');
+  await flush();
+  await transitionsEnd();
+  const page = () => web.alive().at(-1)!;
+  return { ...app, web, launcher, browser, page };
+}
+
+describe('an address only another app can open', () => {
+  test('asks first; "Cancel" opens nothing and "Open" hands the address to the launcher', async () => {
+    const { page, launcher, navigator } = await renderAsked();
+    page().fireExternalAddress('mailto:someone@example.com');
+    await transitionsEnd();
+
+    expect(screen.getByText('Open in another app?')).toBeTruthy();
+    expect(screen.getByText('mailto:someone@example.com')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await transitionsEnd();
+    expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+    expect(launcher.opened).toEqual([]);
+
+    page().fireExternalAddress('tel:+15551234567');
+    await transitionsEnd();
+    fireEvent.press(screen.getByText('Open'));
+    await transitionsEnd();
+    expect(launcher.opened).toEqual(['tel:+15551234567']);
+    expect(launcher.asked).toEqual([]);
+  });
+
+  test.each(['the back key', 'a tap outside'])(
+    '%s closes the dialog and opens nothing',
+    async (how) => {
+      const { page, launcher, navigator } = await renderAsked();
+      page().fireExternalAddress('market://details?id=com.example');
+      await transitionsEnd();
+      if (how === 'the back key') await pressBack();
+      else fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
+      await transitionsEnd();
+      expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+      expect(launcher.opened).toEqual([]);
+    },
+  );
+
+  test('a page that asks again while the dialog is up gets no second dialog', async () => {
+    const { page, web, launcher, navigator } = await renderAsked();
+    for (let i = 0; i < 5; i += 1) page().fireExternalAddress(`someapp://open/${i}`);
+    await transitionsEnd();
+    expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'OpenExternal']);
+    expect(screen.getByText('someapp://open/0')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Open'));
+    await transitionsEnd();
+    expect(launcher.opened).toEqual(['someapp://open/0']);
+    // Once it has closed, the next request asks again.
+    page().fireExternalAddress('someapp://open/again');
+    await transitionsEnd();
+    expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'OpenExternal']);
+    expect(web.records).toHaveLength(1);
+  });
+
+  test('a very long address shows its start only', async () => {
+    const { page } = await renderAsked();
+    const address = `sms:+1?body=${'x'.repeat(5000)}`;
+    page().fireExternalAddress(address);
+    await transitionsEnd();
+    expect(screen.getByText(`${address.slice(0, 300)}…`)).toBeTruthy();
+  });
+
+  const zoom =
+    'intent://join?id=1#Intent;scheme=zoomus;package=us.zoom;S.browser_fallback_url=https%3A%2F%2Fzoom.test%2Fj%2F1;end';
+
+  test.each<[string, boolean, string[], string[]]>([
+    ['an app takes it', false, ['zoomus://join?id=1'], []],
+    ['no app takes it', true, ['zoomus://join?id=1'], ['https://zoom.test/j/1']],
+  ])(
+    'an intent address opens the app it names when %s, else its web fallback loads in the page',
+    async (_, refusing, opened, loadedAfter) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { page, launcher } = await renderAsked();
+      launcher.refusing = refusing;
+      page().fireExternalAddress(zoom);
+      await transitionsEnd();
+      expect(screen.getByText(zoom)).toBeTruthy();
+      fireEvent.press(screen.getByText('Open'));
+      await transitionsEnd();
+      expect(launcher.opened).toEqual(opened);
+      expect(page().loaded.slice(1)).toEqual(loadedAfter);
+    },
+  );
+
+  test('an intent that no app takes and that has no web fallback only says so in the log', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { page, launcher } = await renderAsked();
+    launcher.refusing = true;
+    page().fireExternalAddress(
+      'intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end',
+    );
+    await transitionsEnd();
+    fireEvent.press(screen.getByText('Open'));
+    await transitionsEnd();
+    expect(page().loaded).toEqual(['https://alpha.test/?q=a%20b']);
+    expect(warn.mock.calls).toEqual([
+      [expect.stringMatching(/^No app opened the intent: address/)],
+    ]);
+  });
+});
+
+describe('the back key', () => {
+  test('goes back in a page that can, then brings the exit confirmation', async () => {
+    const { page, state, navigator } = await renderAsked();
+    const showExitPopup = jest.spyOn(state, 'showExitPopup');
+    page().fireCanGoBack(true);
+
+    await pressBack();
+    expect(page().backs).toBe(1);
+    expect(showExitPopup).not.toHaveBeenCalled();
+    expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+
+    // The web view reports its history after going back.
+    page().fireCanGoBack(false);
+    await pressBack();
+    expect(page().backs).toBe(1);
+    expect(showExitPopup).toHaveBeenCalledTimes(1);
+    expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'ExitPopup']);
+  });
+
+  test('goes to a dialog first, and never back in a page while the query box is shown', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { page, state, navigator } = await renderAsked();
+    const showExitPopup = jest.spyOn(state, 'showExitPopup');
+    const first = page();
+    first.fireCanGoBack(true);
+
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await transitionsEnd();
+    await pressBack();
+    await transitionsEnd();
+    expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+    expect(first.backs).toBe(0);
+
+    fireEvent.press(screen.getByLabelText('Show the query box'));
+    await flush();
+    await pressBack();
+    expect(first.backs).toBe(0);
+    expect(showExitPopup).toHaveBeenCalledTimes(1);
+  });
+
+  test('follows the page in view: a page made anew starts with no history', async () => {
+    const { page, state, web } = await renderAsked();
+    page().fireCanGoBack(true);
+    fireEvent.press(screen.getAllByRole('tab')[1]!);
+    await flush();
+    expect(web.alive()).toHaveLength(1);
+    expect(state.goBackInPage()).toBe(false);
+    page().fireCanGoBack(true);
+    expect(state.goBackInPage()).toBe(true);
+    expect(web.records.map((record) => record.backs)).toEqual([0, 1]);
+  });
+});
+
+describe('a page whose web content process keeps dying', () => {
+  test('is made anew at most 3 times a minute, then stays empty with one line, sparing the others', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { web } = await renderAsked();
+    for (let death = 0; death < 25; death += 1) {
+      const alive = web.alive();
+      if (alive.length === 0) break;
+      alive[0]!.fireContentProcessGone();
+      await flush();
+    }
+    expect(web.records.map((record) => record.loaded)).toEqual(
+      Array(4).fill(['https://alpha.test/?q=a%20b']),
+    );
+    expect(web.alive()).toHaveLength(0);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      'Page 0: its web content process ended; reloading',
+      'Page 0: its web content process ended; reloading',
+      'Page 0: its web content process ended; reloading',
+      'Page 0: its web content process ended 4 times within a minute; left empty',
+    ]);
+
+    fireEvent.press(screen.getAllByRole('tab')[1]!);
+    await flush();
+    expect(web.alive().map((record) => record.loaded)).toEqual([['https://beta.test/?q=a%20b']]);
+  });
+
+  test('is made anew again once a minute has passed since the earlier deaths', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { web } = await renderAsked();
+    for (let death = 0; death < 3; death += 1) {
+      web.alive()[0]!.fireContentProcessGone();
+      await flush();
+      now += 25_000;
+    }
+    // The first death is now more than a minute old.
+    web.alive()[0]!.fireContentProcessGone();
+    await flush();
+    expect(web.alive()).toHaveLength(1);
+    expect(web.records).toHaveLength(5);
+  });
+});
+
+describe('"Open in browser"', () => {
+  test('opens the page in view, with its address, outside the app', async () => {
+    const { browser, web } = await renderAsked();
+    const control = screen.getByLabelText('Open Alpha in browser');
+    expect(control).toBeTruthy();
+    fireEvent.press(control);
+    await flush();
+    expect(browser.opened).toEqual(['https://alpha.test/?q=a%20b']);
+
+    fireEvent.press(screen.getAllByRole('tab')[1]!);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Open Beta in browser'));
+    await flush();
+    expect(browser.opened).toEqual(['https://alpha.test/?q=a%20b', 'https://beta.test/?q=a%20b']);
+    expect(web.records).toHaveLength(2);
+  });
+
+  test('is there only while the pages are shown', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderApp();
+    expect(screen.queryByLabelText(/in browser$/)).toBeNull();
+    fireEvent.changeText(queryBox(), 'q');
+    fireEvent(queryBox(), 'submitEditing');
+    await flush();
+    expect(screen.getByLabelText('Open Site 0 in browser')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Show the query box'));
+    await flush();
+    expect(screen.queryByLabelText(/in browser$/)).toBeNull();
+  });
+
+  test('is disabled for a page without a web address, and a failing browser only logs', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const sites = catalogue([
+      { tabName: 'Alpha', urlLink: 'https://alpha.test/?q=REPLACE_TEXT' },
+      { tabName: 42, urlLink: 'javascript:alert(REPLACE_TEXT)' },
+    ]);
+    const { browser } = await renderAsked(sites);
+    browser.failing = true;
+    fireEvent.press(screen.getByLabelText('Open Alpha in browser'));
+    await flush();
+    expect(warn).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^The browser did not open page 0/),
+    );
+
+    fireEvent.press(screen.getAllByRole('tab')[1]!);
+    await flush();
+    const control = screen.getByLabelText('Open in browser');
+    expect(control).toBeDisabled();
+  });
+});
