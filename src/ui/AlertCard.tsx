@@ -44,6 +44,7 @@ export function AlertCard({
     <Text
       nativeID={titleId}
       accessibilityRole="header"
+      {...subHeading}
       style={cupertino ? styles.cupertinoTitle : styles.materialTitle}
     >
       {title}
@@ -97,6 +98,10 @@ export function AlertCard({
     </View>
   );
 }
+
+// The title ranks under the page's own heading; react-native-web reads aria-level, which React
+// Native's types don't list.
+const subHeading: object = { 'aria-level': 2 };
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.surfaceRaised, boxShadow: raisedShadow },
