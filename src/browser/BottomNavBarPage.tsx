@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { IconButton, useTheme } from '../app/paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../app/AppContext';
 import { lazyComponent } from '../app/lazyComponent';
 import { colors } from '../app/theme';
+import { IconButton } from '../ui/IconButton';
+import { palette } from '../ui/theme';
 import { _BottomNavBarPageState } from './BottomNavBarPageState';
 import { QueryBox } from './QueryBox';
 import { sizes } from './sizes';
@@ -33,7 +34,6 @@ export function BottomNavBarPage() {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   // The tab scope: moved by tab taps and by swipes; `selectedIndex` follows taps only.
   const [tabIndex, setTabIndex] = useState(0);
-  const theme = useTheme();
   const bottomOffset = useBottomOffset();
 
   useEffect(() => {
@@ -66,14 +66,14 @@ export function BottomNavBarPage() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={[styles.appBar, { backgroundColor: theme.colors.primary }]}>
+      <View style={styles.appBar}>
         <IconButton
           icon="menu"
           size={sizes.menuIcon}
-          iconColor={colors.onAppBar}
+          color={colors.onAppBar}
+          background="primary"
           onPress={() => state.onMenuPressed()}
           accessibilityLabel="Menu"
-          style={styles.menuButton}
         />
         <View style={styles.appBarTitle}>
           {state.showTitle ? (
@@ -117,10 +117,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   appBar: {
     height: sizes.appBarHeight,
+    backgroundColor: palette.primary,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  menuButton: { margin: 0 },
   appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
   body: { flex: 1 },

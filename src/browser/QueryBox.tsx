@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from '../app/paper';
+import { useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../app/theme';
+import { fieldFocusRing } from '../ui/focusRing';
+import { IconButton } from '../ui/IconButton';
+import { setHintShown } from './hintVisibility';
 import type { TextEditingController } from './TextEditingController';
 import { sizes } from './sizes';
 
@@ -14,29 +16,33 @@ interface QueryBoxProps {
 }
 
 /**
- * The single-line question field. It is uncontrolled, so typing redraws nothing; the hint's
- * visibility follows the text through an animated value instead of a render.
+ * The single-line question field. It is uncontrolled, so typing redraws nothing; the hint is
+ * shown or hidden on its native view as the text becomes empty or not.
  */
 export function QueryBox({ controller, onChangeText, onSubmitText, onSendPress }: QueryBoxProps) {
-  const [hintOpacity] = useState(() => new Animated.Value(controller.text.length === 0 ? 1 : 0));
+  const hintRef = useRef<Text>(null);
   const textRef = useRef(controller.text);
+  // A render (the box shown again, or any redraw) draws the hint from the text it holds then.
+  const hintHidden = controller.text.length > 0;
 
   function handleChangeText(text: string) {
+    const wasEmpty = textRef.current.length === 0;
     textRef.current = text;
-    hintOpacity.setValue(text.length === 0 ? 1 : 0);
+    if (wasEmpty !== (text.length === 0)) setHintShown(hintRef.current, text.length === 0);
     onChangeText(text);
   }
 
   return (
-    <View style={styles.box}>
-      <Animated.Text
-        style={[styles.hint, { opacity: hintOpacity }]}
+    <View style={styles.box} {...fieldFocusRing()}>
+      <Text
+        ref={hintRef}
+        style={[styles.hint, hintHidden && styles.hintHidden]}
         pointerEvents="none"
         importantForAccessibility="no"
         aria-hidden
       >
         Ask Anything ...
-      </Animated.Text>
+      </Text>
       <TextInput
         style={styles.input}
         defaultValue={controller.text}
@@ -51,7 +57,13 @@ export function QueryBox({ controller, onChangeText, onSubmitText, onSendPress }
         selectionColor="#00000040"
         underlineColorAndroid="transparent"
       />
-      <IconButton icon="send" size={24} onPress={onSendPress} accessibilityLabel="Send" />
+      <IconButton
+        icon="send"
+        size={24}
+        onPress={onSendPress}
+        accessibilityLabel="Send"
+        style={styles.send}
+      />
     </View>
   );
 }
@@ -75,6 +87,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#757575',
   },
+  hintHidden: { opacity: 0 },
   input: {
     flex: 1,
     fontSize: sizes.queryText,
@@ -82,4 +95,5 @@ const styles = StyleSheet.create({
     color: '#000000',
     outlineWidth: 0,
   },
+  send: { margin: 6 },
 });

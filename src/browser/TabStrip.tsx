@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } f
 
 import { colors } from '../app/theme';
 import { NetworkImage } from '../platform/NetworkImage';
+import { focusRing } from '../ui/focusRing';
 import { iconAddressOf, tabNameOf, type SiteEntry } from '../catalogue/types';
 import { sizes } from './sizes';
 
@@ -49,6 +50,7 @@ export function TabStrip({ items, currentIndex, onTabPress }: TabStripProps) {
             accessibilityState={{ selected }}
             aria-selected={selected}
             accessibilityLabel={label ?? `Service ${index + 1}`}
+            {...focusRing('primary')}
           >
             <View style={styles.iconCircle}>
               {icon !== null && <NetworkImage uri={icon} style={styles.icon} />}

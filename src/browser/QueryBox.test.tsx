@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { QueryBox } from './QueryBox';
+import { TextEditingController } from './TextEditingController';
+
+// Under Jest the native views are mocks; their setNativeProps is one shared mock function.
+const setNativeProps = (Text.prototype as unknown as { setNativeProps: jest.Mock }).setNativeProps;
+
+/** The hint's opacity as the native view would show it: the last value set on it, else the drawn one. */
+function hintOpacity(): number {
+  const hint = screen.getByText('Ask Anything ...', { includeHiddenElements: true });
+  const view = hint.parent?.instance;
+  const { calls, contexts } = setNativeProps.mock;
+  for (let i = calls.length - 1; i >= 0; i -= 1) {
+    if (contexts[i] === view) return calls[i][0].style.opacity;
+  }
+  return StyleSheet.flatten(hint.props.style).opacity ?? 1;
+}
+
+function renderBox(text = '') {
+  const controller = new TextEditingController();
+  controller.text = text;
+  const handlers = {
+    onChangeText: jest.fn((changed: string) => (controller.text = changed)),
+    onSubmitText: jest.fn(),
+    onSendPress: jest.fn(),
+  };
+  const commits = { count: 0 };
+  render(
+    <Profiler id="query-box" onRender={() => (commits.count += 1)}>
+      <QueryBox controller={controller} {...handlers} />
+    </Profiler>,
+  );
+  return { handlers, commits };
+}
+
+const field = () => screen.getByLabelText('Ask Anything ...');
+
+beforeEach(() => setNativeProps.mockClear());
+
+test('the hint hides as soon as there is text and comes back when the box is emptied, with no render', () => {
+  const { handlers, commits } = renderBox();
+  const rendered = commits.count;
+  expect(hintOpacity()).toBe(1);
+
+  fireEvent.changeText(field(), 'h');
+  expect(hintOpacity()).toBe(0);
+  fireEvent.changeText(field(), 'hi');
+  expect(hintOpacity()).toBe(0);
+  fireEvent.changeText(field(), '');
+  expect(hintOpacity()).toBe(1);
+
+  expect(handlers.onChangeText.mock.calls).toEqual([['h'], ['hi'], ['']]);
+  expect(commits.count).toBe(rendered);
+});
+
+test('a box shown again with its text keeps the hint hidden until the text is cleared', () => {
+  renderBox('first question');
+  expect(field().props.defaultValue).toBe('first question');
+  expect(hintOpacity()).toBe(0);
+
+  fireEvent.changeText(field(), '');
+  expect(hintOpacity()).toBe(1);
+});
+
+test('the send key hands over the current text; the send button runs the send handler', () => {
+  const { handlers } = renderBox();
+  fireEvent.changeText(field(), 'question');
+
+  fireEvent(field(), 'submitEditing');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+
+  expect(handlers.onSubmitText).toHaveBeenCalledWith('question');
+  expect(handlers.onSendPress).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { focusRing } from './focusRing';
+import { pressedStyle, ripple, rippleClip } from './pressFeedback';
+import { TextButton, type TextButtonMode } from './TextButton';
+import { palette, raisedShadow, typeScale } from './theme';
+
+export interface AlertAction {
+  label: string;
+  onPress(): void;
+  /** 'contained' is the raised button of a Material alert; the iOS-style alert ignores it. */
+  mode?: TextButtonMode;
+}
+
+export type AlertLook = 'material' | 'cupertino';
+
+interface AlertCardProps {
+  title: string;
+  content?: ReactNode;
+  actions: readonly AlertAction[];
+  /** 'cupertino' draws the iOS-style alert: centred texts, actions under a hairline. */
+  look?: AlertLook;
+  /** The title's id, so the dialog around the card can name itself by it. */
+  titleId?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The card of an alert: title, optional content and its actions. The modal layer, the scrim
+ * and the dialog role belong to the host that shows it.
+ */
+export function AlertCard({
+  title,
+  content,
+  actions,
+  look = 'material',
+  titleId,
+  style,
+}: AlertCardProps) {
+  const cupertino = look === 'cupertino';
+
+  const heading = (
+    <Text
+      nativeID={titleId}
+      accessibilityRole="header"
+      {...subHeading}
+      style={cupertino ? styles.cupertinoTitle : styles.materialTitle}
+    >
+      {title}
+    </Text>
+  );
+  const body = content !== undefined && (
+    <Text style={cupertino ? styles.cupertinoContent : styles.materialContent}>{content}</Text>
+  );
+
+  if (cupertino) {
+    return (
+      <View style={[styles.card, styles.cupertinoCard, style]}>
+        {/* Rounds the pressed action's ripple at the card's corners, apart from the shadow. */}
+        <View style={[styles.cupertinoClip, rippleClip]}>
+          {heading}
+          {body}
+          <View style={styles.cupertinoActions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                onPress={action.onPress}
+                accessibilityRole="button"
+                android_ripple={ripple('surface')}
+                style={({ pressed }) => [styles.cupertinoAction, pressedStyle(pressed)]}
+                {...focusRing('surface')}
+              >
+                <Text style={styles.cupertinoActionText}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.card, styles.materialCard, style]}>
+      {heading}
+      {body}
+      <View style={styles.materialActions}>
+        {actions.map((action) => (
+          <TextButton
+            key={action.label}
+            label={action.label}
+            mode={action.mode}
+            onPress={action.onPress}
+            style={styles.materialAction}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// The title ranks under the page's own heading; react-native-web reads aria-level, which React
+// Native's types don't list.
+const subHeading: object = { 'aria-level': 2 };
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.surfaceRaised, boxShadow: raisedShadow },
+  materialCard: {
+    minWidth: 280,
+    maxWidth: 560,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  materialTitle: { ...typeScale.headlineSmall, color: palette.onSurface, marginBottom: 16 },
+  materialContent: { ...typeScale.bodyMedium, color: palette.onSurface, marginBottom: 16 },
+  materialActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 8,
+  },
+  materialAction: { marginLeft: 8, marginTop: 4 },
+  cupertinoCard: { width: 270, borderRadius: 14 },
+  cupertinoClip: { borderRadius: 14 },
+  cupertinoTitle: {
+    ...typeScale.titleMedium,
+    color: palette.onSurface,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 20,
+    marginHorizontal: 16,
+  },
+  cupertinoContent: {
+    ...typeScale.bodyMedium,
+    color: palette.onSurface,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 20,
+    marginHorizontal: 16,
+  },
+  cupertinoActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.hairline },
+  cupertinoAction: { paddingVertical: 12, alignItems: 'center' },
+  cupertinoActionText: { fontSize: 17, color: palette.primary },
+});

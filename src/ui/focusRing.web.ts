@@ -1,0 +1,42 @@
+import { palette, stateColors, type Background } from './theme';
+
+// Rings on the app bar go inside the control, which may touch the screen's edge.
+const offsets: Record<Background, string> = { surface: '2px', primary: '-3px' };
+
+// react-native-web styles have no pseudo-classes, so the rings are one small style sheet keyed
+// by data attributes: :focus-visible rings keyboard focus only, never a tap or a click. A field
+// rings the box around it instead of itself.
+const css = [
+  '[data-tv-ring]:focus{outline:none}',
+  ...Object.entries(stateColors).map(
+    ([background, { ring }]) =>
+      `[data-tv-ring="${background}"]:focus-visible{outline:2px solid ${ring};` +
+      `outline-offset:${offsets[background as Background]}}`,
+  ),
+  '[data-tv-field-ring] :is(input,textarea){outline:none}',
+  `[data-tv-field-ring]:has(:is(input,textarea):focus){outline:2px solid ${palette.primary};` +
+    'outline-offset:2px}',
+].join('\n');
+
+let installed = false;
+
+function install(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-tv-focus-rings', '');
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
+/** Props that give a pressable a keyboard focus ring that contrasts with `background`. */
+export function focusRing(background: Background): object {
+  install();
+  return { dataSet: { tvRing: background } };
+}
+
+/** Props that ring a box while a text field inside it has the focus. */
+export function fieldFocusRing(): object {
+  install();
+  return { dataSet: { tvFieldRing: '' } };
+}

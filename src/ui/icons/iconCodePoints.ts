@@ -1,0 +1,13 @@
+// Code points of the icon font. Made by scripts/buildIcons.js from the Material Community font: do not edit.
+export const iconFontFamily = 'TavloraIcons';
+
+export const iconCodePoints = {
+  'arrow-left': 0xf004d,
+  close: 0xf0156,
+  magnify: 0xf0349,
+  menu: 0xf035c,
+  'open-in-new': 0xf03cc,
+  send: 0xf048a,
+} as const;
+
+export type IconName = keyof typeof iconCodePoints;
