@@ -1,3 +1,5 @@
+// The resolver maps both platform variants to one file; they are distinct modules here.
+/* eslint-disable import/no-duplicates */
 import { keyboardClearance as android } from './keyboardClearance';
 import { keyboardClearance as ios } from './keyboardClearance.ios';
 
