@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from '../app/paper';
 
+import { useFocusWhenUncovered } from '../app/dialogs/screenFocus';
+
 import { colors } from '../app/theme';
 import type { TextEditingController } from './TextEditingController';
 import { sizes } from './sizes';
@@ -20,6 +22,8 @@ interface QueryBoxProps {
 export function QueryBox({ controller, onChangeText, onSubmitText, onSendPress }: QueryBoxProps) {
   const [hintOpacity] = useState(() => new Animated.Value(controller.text.length === 0 ? 1 : 0));
   const textRef = useRef(controller.text);
+  const inputRef = useRef<TextInput>(null);
+  useFocusWhenUncovered(inputRef);
 
   function handleChangeText(text: string) {
     textRef.current = text;
@@ -38,6 +42,7 @@ export function QueryBox({ controller, onChangeText, onSubmitText, onSendPress }
         Ask Anything ...
       </Animated.Text>
       <TextInput
+        ref={inputRef}
         style={styles.input}
         defaultValue={controller.text}
         onChangeText={handleChangeText}

@@ -21,7 +21,7 @@ interface AlertDialogProps {
   look?: 'material' | 'cupertino';
 }
 
-/** A modal alert drawn by a transparent dialog route above the whole screen. */
+/** A modal alert, drawn as a layer above the whole screen. */
 export function AlertDialog({
   title,
   content,
@@ -44,7 +44,9 @@ export function AlertDialog({
       <Surface
         style={[styles.card, cupertino ? styles.cupertinoCard : styles.materialCard]}
         elevation={3}
-        accessibilityRole="alert"
+        role="dialog"
+        aria-modal
+        aria-label={title}
         accessibilityViewIsModal
       >
         <Text
