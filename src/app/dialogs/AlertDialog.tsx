@@ -39,6 +39,8 @@ export function AlertDialog({
         onPress={onDismiss}
         accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
         accessible={onDismiss !== undefined}
+        // Reached by a screen reader or a finger, never by Tab: the card's first control takes the focus.
+        focusable={false}
         testID="dialog-scrim"
       />
       <Surface

@@ -14,9 +14,11 @@ export function captureFocus(): FocusTarget {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+/** The controls of a layer, in its dialog when it has one (not the scrim around it). */
 function controlsIn(root: unknown): HTMLElement[] {
   if (!(root instanceof HTMLElement)) return [];
-  return Array.from(root.querySelectorAll<HTMLElement>(CONTROLS)).filter(
+  const scope = root.querySelector<HTMLElement>('[role="dialog"]') ?? root;
+  return Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS)).filter(
     (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
   );
 }
