@@ -1,2 +1,3 @@
-export { AppNavigator, type Layer } from './dialogs/AppNavigator';
+// Where the rest of the app has always found the navigator.
+export { AppNavigator } from './dialogs/AppNavigator';
 export type { DialogName } from './dialogs/registry';

@@ -90,6 +90,7 @@ function LayerView({ layer, hidden, navigator, nodes }: LayerViewProps) {
         ref={setNode}
         kind={spec.kind}
         style={StyleSheet.absoluteFill}
+        accessibilityViewIsModal={!hidden}
         {...hiddenProps(hidden)}
       >
         {spec.kind === 'page' ? (

@@ -46,7 +46,6 @@ export function hiddenProps(hidden: boolean): ViewProps {
   return {
     importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
     accessibilityElementsHidden: hidden,
-    accessibilityViewIsModal: !hidden,
   };
 }
 
