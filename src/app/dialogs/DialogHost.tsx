@@ -36,7 +36,15 @@ export function DialogHost({ children }: { children: ReactNode }) {
     );
     return () => subscription.remove();
   }, [navigator]);
-  useEffect(preloadLayers, []);
+  // Once the first frame is on screen, so that the start screen never waits for later parts.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadLayers, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   useBrowserBack(navigator);
   useLayerFocus(layers, nodes, screenFocus);
 
