@@ -1,7 +1,6 @@
 // The catalogue is imported as the virtual module '@tavlora/sitelist' so that a test build can
 // swap in another file with TAVLORA_SITELIST=/abs/path.json. The Material icon set is replaced
-// by the subset of glyphs the app uses, and on the web one module of the stack navigator by a
-// shim that doesn't drag in all of react-native-web.
+// by the subset of glyphs the app uses.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { siteListPath } = require('./scripts/siteListPath');
@@ -9,21 +8,6 @@ const { siteListPath } = require('./scripts/siteListPath');
 const config = getDefaultConfig(__dirname);
 const siteList = siteListPath();
 const iconSubset = path.join(__dirname, 'src', 'platform', 'icons', 'MaterialCommunityIcons.ts');
-const stackInteractionManager = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
-const interactionManagerShim = path.join(
-  __dirname,
-  'src',
-  'platform',
-  'shims',
-  'stackInteractionManager.js',
-);
 
 if (!siteList.startsWith(__dirname + path.sep)) {
   config.watchFolders = [...(config.watchFolders ?? []), path.dirname(siteList)];
@@ -40,15 +24,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: iconSubset };
   }
-  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(stackInteractionManager)
-  ) {
-    return { type: 'sourceFile', filePath: interactionManagerShim };
-  }
-  return resolution;
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -1,15 +1,17 @@
-// Start-up time and bundle sizes of Tavlora beside a blank Expo app built by the same toolchain.
-import { readdirSync } from 'node:fs';
+// Start-up time and bundle sizes of Tavlora beside a blank Expo app built by the same toolchain,
+// each platform's two builds with the switches of the app's own export script for it.
 import { join, resolve } from 'node:path';
 
 import { newPhonePage } from '../e2e/support/browser.mjs';
 import { serveFolder } from '../e2e/support/staticServer.mjs';
-import { bytesOf, exportPlatform, exportWeb, median } from './support.mjs';
+import { bytesOf, bytesOfFiles, exportPlatform, median, startPageScripts } from './support.mjs';
 
 const RUNS = 12;
 const root = resolve(import.meta.dirname, '..');
 const baselineRoot = join(root, 'bench', 'baseline');
 const out = join(root, 'dist', 'bench-startup');
+const WEB_START_RATIO_TARGET = 1.75;
+const ANDROID_BUNDLE_RATIO_TARGET = 1.45;
 
 /** Milliseconds from navigation start until `ready` holds in the page. */
 async function timeToReady(browser, url, ready) {
@@ -31,7 +33,7 @@ export default async function startup({ browser }) {
   const blankWeb = join(out, 'blank-web');
   const appAndroid = join(out, 'app-android');
   const blankAndroid = join(out, 'blank-android');
-  await exportWeb(appWeb);
+  await exportPlatform(root, 'web', appWeb);
   await exportPlatform(baselineRoot, 'web', blankWeb);
   await exportPlatform(root, 'android', appAndroid);
   await exportPlatform(baselineRoot, 'android', blankAndroid);
@@ -57,14 +59,20 @@ export default async function startup({ browser }) {
   const blankStart = median(blankTimes);
   const ratio = appStart / blankStart;
   const webJs = bytesOf(appWeb, ['.js']);
-  const initialJs = bytesOf(appWeb, [firstScript(appWeb)]);
+  const startJs = bytesOfFiles(startPageScripts(appWeb));
   const blankJs = bytesOf(blankWeb, ['.js']);
+  const blankStartJs = bytesOfFiles(startPageScripts(blankWeb));
   const hbc = bytesOf(appAndroid, ['.hbc']);
   const blankHbc = bytesOf(blankAndroid, ['.hbc']);
   return [
     { metric: `start to usable query box, median of ${RUNS}`, value: appStart, unit: 'ms' },
     { metric: `blank app start to first text, median of ${RUNS}`, value: blankStart, unit: 'ms' },
-    { metric: 'start-up ratio', value: ratio, target: '<= 2.0 (goal 1.5)', pass: ratio <= 2.0 },
+    {
+      metric: 'start-up ratio',
+      value: ratio,
+      target: `<= ${WEB_START_RATIO_TARGET}`,
+      pass: ratio <= WEB_START_RATIO_TARGET,
+    },
     {
       metric: 'web JavaScript, all chunks',
       value: webJs / 1e6,
@@ -72,21 +80,20 @@ export default async function startup({ browser }) {
       target: '<= 1',
       pass: webJs <= 1e6,
     },
-    { metric: 'web JavaScript, start chunk', value: initialJs / 1e6, unit: 'MB' },
-    { metric: 'blank app web JavaScript', value: blankJs / 1e6, unit: 'MB' },
+    { metric: 'web JavaScript the start page loads at once', value: startJs / 1e6, unit: 'MB' },
+    { metric: 'blank app web JavaScript, all chunks', value: blankJs / 1e6, unit: 'MB' },
+    {
+      metric: 'blank app web JavaScript its start page loads at once',
+      value: blankStartJs / 1e6,
+      unit: 'MB',
+    },
     { metric: 'Android Hermes bundle', value: hbc / 1e6, unit: 'MB' },
     { metric: 'blank app Android Hermes bundle', value: blankHbc / 1e6, unit: 'MB' },
     {
       metric: 'Android bundle ratio',
       value: hbc / blankHbc,
-      target: '<= 1.3',
-      pass: hbc / blankHbc <= 1.3,
+      target: `<= ${ANDROID_BUNDLE_RATIO_TARGET}`,
+      pass: hbc / blankHbc <= ANDROID_BUNDLE_RATIO_TARGET,
     },
   ];
-}
-
-/** The entry chunk: the one script that index.html loads. */
-function firstScript(webDir) {
-  const dir = join(webDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
 }

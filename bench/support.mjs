@@ -1,16 +1,49 @@
 // Shared pieces of the benchmarks: exports, file sizes, medians.
 import { spawn } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 export { exportWeb } from '../scripts/exportWeb.mjs';
 
-/** Runs `npx expo export` for a platform in `cwd`, with the same switches as the app's scripts. */
-export function exportPlatform(cwd, platform, outDir, extraEnv = {}) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv };
+const root = resolve(import.meta.dirname, '..');
+
+/**
+ * The environment and the extra switches of the app's own `export:<platform>` script in
+ * package.json, so that every build of that platform in the bench (the app's and the blank
+ * app's) follows whatever the app's script turns on.
+ */
+export function exportSettings(platform) {
+  const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const script = scripts[`export:${platform}`];
+  if (!script) throw new Error(`package.json has no export:${platform} script`);
+  const words = script.trim().split(/\s+/);
+  const env = {};
+  while (words.length > 0 && /^[A-Za-z_][A-Za-z0-9_]*=/.test(words[0])) {
+    const word = words.shift();
+    const at = word.indexOf('=');
+    env[word.slice(0, at)] = word.slice(at + 1);
+  }
+  if (words[0] === 'npx') words.shift();
+  if (words[0] !== 'expo' || words[1] !== 'export') {
+    throw new Error(`export:${platform} is not an expo export: ${script}`);
+  }
+  const args = [];
+  for (let i = 2; i < words.length; i += 1) {
+    // The bench chooses the platform and where the output goes.
+    if (['--platform', '-p', '--output-dir', '-o'].includes(words[i])) i += 1;
+    else args.push(words[i]);
+  }
+  return { env, args };
+}
+
+/** Runs `npx expo export` for a platform in `cwd`, with the app's switches for that platform. */
+export function exportPlatform(cwd, platform, outDir) {
+  const settings = exportSettings(platform);
+  const env = { ...process.env, CI: '1', ...settings.env };
   delete env.TAVLORA_SITELIST;
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...settings.args];
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    const child = spawn('npx', args, {
       cwd,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -25,6 +58,41 @@ export function exportPlatform(cwd, platform, outDir, extraEnv = {}) {
         : fail(new Error(`export ${platform} in ${cwd} failed:\n${output}`)),
     );
   });
+}
+
+/**
+ * The files of a web export that its start page loads at once: every script that index.html
+ * names, and every script it preloads; as paths inside `webDir`.
+ */
+export function startPageScripts(webDir) {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const urls = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const src = attribute(tag, 'src');
+    if (src) urls.push(src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const rel = (attribute(tag, 'rel') ?? '').toLowerCase().split(/\s+/);
+    const as = (attribute(tag, 'as') ?? 'script').toLowerCase();
+    const href = attribute(tag, 'href');
+    if (href && (rel.includes('modulepreload') || (rel.includes('preload') && as === 'script'))) {
+      urls.push(href);
+    }
+  }
+  return [...new Set(urls)].map((url) => {
+    const path = decodeURIComponent(new URL(url, 'http://127.0.0.1/').pathname).replace(/^\/+/, '');
+    return join(webDir, path);
+  });
+}
+
+function attribute(tag, name) {
+  const match = tag.match(new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i'));
+  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
+}
+
+/** Total bytes of the given files. */
+export function bytesOfFiles(paths) {
+  return paths.reduce((total, path) => total + statSync(path).size, 0);
 }
 
 /** Total bytes of the files under `dir` whose names end with one of `suffixes`. */

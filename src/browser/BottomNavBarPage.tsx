@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../app/AppContext';
+import { useScreenBackHandler } from '../app/dialogs/useScreenBackHandler';
 import { lazyComponent } from '../app/lazyComponent';
 import { colors } from '../app/theme';
 import { IconButton } from '../ui/IconButton';
@@ -42,19 +42,14 @@ export function BottomNavBarPage() {
     return () => state.dispose();
   }, [state]);
 
-  // Lives only while this screen is the focused route, so the stack sees every back press first.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (state.goBackInPage()) return true;
-        void state.showExitPopup().then((mayExit) => {
-          if (mayExit) BackHandler.exitApp();
-        });
-        return true;
-      });
-      return () => subscription.remove();
-    }, [state]),
-  );
+  // The back key, heard only while nothing lies above the screen.
+  useScreenBackHandler(() => {
+    if (state.goBackInPage()) return true;
+    void state.showExitPopup().then((mayExit) => {
+      if (mayExit) BackHandler.exitApp();
+    });
+    return true;
+  });
 
   const itemCount = state.siteItems.length;
   const currentTab = itemCount === 0 ? 0 : Math.min(tabIndex, itemCount - 1);

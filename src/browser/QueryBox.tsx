@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFocusWhenUncovered } from '../app/dialogs/screenFocus';
+
 import { colors } from '../app/theme';
 import { fieldFocusRing } from '../ui/focusRing';
 import { IconButton } from '../ui/IconButton';
@@ -24,6 +26,8 @@ export function QueryBox({ controller, onChangeText, onSubmitText, onSendPress }
   const textRef = useRef(controller.text);
   // A render (the box shown again, or any redraw) draws the hint from the text it holds then.
   const hintHidden = controller.text.length > 0;
+  const inputRef = useRef<TextInput>(null);
+  useFocusWhenUncovered(inputRef);
 
   function handleChangeText(text: string) {
     const wasEmpty = textRef.current.length === 0;
@@ -44,6 +48,7 @@ export function QueryBox({ controller, onChangeText, onSubmitText, onSendPress }
         Ask Anything ...
       </Text>
       <TextInput
+        ref={inputRef}
         style={styles.input}
         defaultValue={controller.text}
         onChangeText={handleChangeText}

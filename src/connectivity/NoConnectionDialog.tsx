@@ -1,9 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
 
 import { AlertDialog } from '../app/dialogs/AlertDialog';
-import { useDialog } from '../app/dialogs/useDialog';
+import { useDialog, useDialogBackPress } from '../app/dialogs/useDialog';
 
 export interface NoConnectionProps {
   /** The back key while the dialog is up; the dialog stays. */
@@ -16,16 +14,8 @@ export interface NoConnectionProps {
 export function NoConnectionDialog() {
   const { props, close } = useDialog<NoConnectionProps>();
 
-  // Added while this route is focused, so it runs before the stack's own back handling.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        props?.onBackPress();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [props]),
-  );
+  // What the back key does here; the dialog itself stays up, however early the press comes.
+  useDialogBackPress(useCallback(() => props?.onBackPress(), [props]));
 
   function handleOk() {
     if (props) props.onOk(() => close());

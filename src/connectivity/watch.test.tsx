@@ -4,7 +4,7 @@ import { FakeConnectivityMonitor, FakeReachabilityChecker } from '../platform/te
 import type { NetworkKind } from '../platform/types';
 import { flush, pressBack, renderApp } from '../testing/renderApp';
 
-// Dialog routes fade in and out on timers; fake ones let each step finish inside act().
+// What runs on timers (the query box taking the focus back after a dialog) runs inside act().
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
 afterEach(() => jest.useRealTimers());
 

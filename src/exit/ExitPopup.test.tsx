@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { FakePreferenceStore, FakeReviewService } from '../platform/testing';
@@ -201,7 +201,7 @@ describe('"No Connection" above other routes', () => {
   ])('opens above %s and takes the back key', async (_case, below, open) => {
     const app = await renderApp();
     await open();
-    app.state.showDialogBox();
+    act(() => app.state.showDialogBox());
     await flush();
     const expected = ['BottomNavBarPage', ...below, 'NoConnection'];
     expect(app.navigator.routeNames()).toEqual(expected);

@@ -1,12 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Surface, Text } from '../app/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../app/AppContext';
 import { useDialog } from '../app/dialogs/useDialog';
-import type { RootStackParamList } from '../app/navigation';
 import { colors } from '../app/theme';
 import { menuIconUrl } from '../settings';
 import { NetworkImage } from '../platform/NetworkImage';
@@ -17,9 +14,8 @@ type InfoPageName = 'fourth' | 'Thirdroute' | 'privay';
 
 /** The menu: rating, the three information pages, the maker's other apps and sharing. */
 export function CustomDialog() {
-  const { services } = useAppContext();
+  const { services, navigator } = useAppContext();
   const { close } = useDialog();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
 
@@ -29,7 +25,7 @@ export function CustomDialog() {
   );
 
   function handleOpenPage(name: InfoPageName) {
-    navigation.push(name);
+    void navigator.open(name);
   }
 
   const tiles: { label: string; onPress(): void }[] = [
@@ -56,6 +52,9 @@ export function CustomDialog() {
       <Surface
         style={[styles.dialog, { width: dialogWidth }]}
         elevation={3}
+        role="dialog"
+        aria-modal
+        aria-label="Tavlora"
         accessibilityViewIsModal
       >
         <IconButton icon="close" accessibilityLabel="Close" onPress={() => close()} />
@@ -76,8 +75,9 @@ export function CustomDialog() {
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.scrim },
   areaContent: { alignItems: 'center' },
+  // At least the dialog's size; taller only when large text needs it, and then the area scrolls.
   dialog: {
-    height: sizes.dialogSide,
+    minHeight: sizes.dialogSide,
     padding: sizes.dialogPadding,
     borderRadius: sizes.dialogRadius,
     alignItems: 'center',

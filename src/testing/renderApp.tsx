@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Modal } from 'react-native';
 
 import { AppRoot } from '../app/MyApp';
 import type { _BottomNavBarPageState } from '../browser/BottomNavBarPageState';
@@ -34,10 +34,15 @@ export async function flush(): Promise<void> {
   });
 }
 
-/** Presses the Android back key, as the system would. */
+/**
+ * Presses the Android back key, as the system would: a modal's window that is up takes it
+ * (through `onRequestClose`); otherwise the app's back handlers hear it.
+ */
 export async function pressBack(): Promise<void> {
+  const modal = screen.UNSAFE_queryAllByType(Modal).at(-1);
   await act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    if (modal) modal.props.onRequestClose?.();
+    else DeviceEventEmitter.emit('hardwareBackPress');
   });
   await flush();
 }

@@ -21,7 +21,7 @@ interface AlertDialogProps {
   look?: 'material' | 'cupertino';
 }
 
-/** A modal alert drawn by a transparent dialog route above the whole screen. */
+/** A modal alert, drawn as a layer above the whole screen. */
 export function AlertDialog({
   title,
   content,
@@ -39,12 +39,16 @@ export function AlertDialog({
         onPress={onDismiss}
         accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
         accessible={onDismiss !== undefined}
+        // Reached by a screen reader or a finger, never by Tab: the card's first control takes the focus.
+        focusable={false}
         testID="dialog-scrim"
       />
       <Surface
         style={[styles.card, cupertino ? styles.cupertinoCard : styles.materialCard]}
         elevation={3}
-        accessibilityRole="alert"
+        role="dialog"
+        aria-modal
+        aria-label={title}
         accessibilityViewIsModal
       >
         <Text

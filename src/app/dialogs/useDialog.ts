@@ -1,12 +1,20 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
 
 import { useAppContext } from '../AppContext';
-import type { DialogName, RootStackParamList } from '../navigation';
+import type { Layer } from './AppNavigator';
+
+/** The layer that a dialog or page is drawn in. */
+export const LayerContext = createContext<Layer | null>(null);
+
+function useLayer(): Layer {
+  const layer = useContext(LayerContext);
+  if (!layer) throw new Error('useDialog outside a dialog');
+  return layer;
+}
 
 /**
- * For a dialog route: the props it was opened with, and `close(result)`, which removes this
- * dialog (not whatever lies above it) and settles its promise. A dialog removed any other way,
+ * For a dialog or page: the props it was opened with, and `close(result)`, which removes this
+ * layer (not whatever lies above it) and settles its promise. A layer removed any other way,
  * such as by the back key, settles with undefined.
  */
 export function useDialog<Props extends object>(): {
@@ -14,20 +22,20 @@ export function useDialog<Props extends object>(): {
   close(result?: unknown): void;
 } {
   const { navigator } = useAppContext();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, DialogName>>();
-  const { requestId } = route.params;
-
-  useEffect(() => () => navigator.settle(requestId, undefined), [navigator, requestId]);
-
+  const layer = useLayer();
   const close = useCallback(
-    (result?: unknown) => {
-      navigator.settle(requestId, result);
-      // Dispatched from this route, so the stack removes this dialog even if another lies above.
-      if (navigation.canGoBack()) navigation.goBack();
-    },
-    [navigation, navigator, requestId],
+    (result?: unknown) => navigator.close(layer.id, result),
+    [navigator, layer.id],
   );
+  return { props: layer.props as Props | undefined, close };
+}
 
-  return { props: navigator.propsOf<Props>(requestId), close };
+/** For a dialog that stays up on the back key: what the press does instead. */
+export function useDialogBackPress(handler: () => void): void {
+  const { navigator } = useAppContext();
+  const { id } = useLayer();
+  useEffect(() => {
+    navigator.setBackHandler(id, handler);
+    return () => navigator.setBackHandler(id, null);
+  }, [navigator, id, handler]);
 }

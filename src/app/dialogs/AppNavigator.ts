@@ -1,0 +1,103 @@
+import { captureFocus, type FocusTarget } from './focus';
+import type { LayerSpec } from './layers';
+import { registry, type DialogName } from './registry';
+
+/** One dialog or page above the browser screen. */
+export interface Layer {
+  readonly id: number;
+  readonly name: DialogName;
+  readonly spec: LayerSpec;
+  readonly props: unknown;
+  /** What had the focus when the layer opened; it gets it back when the layer closes. */
+  readonly opener: FocusTarget;
+}
+
+/**
+ * The dialogs and pages above the browser screen, bottom first. Each open returns a promise that
+ * settles when that layer closes: with its result, or with undefined when it was dismissed.
+ */
+export class AppNavigator {
+  private layers: readonly Layer[] = [];
+  private readonly settlers = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers = new Map<number, () => void>();
+  private readonly listeners = new Set<() => void>();
+  private sequence = 0;
+
+  constructor(private readonly specs: Readonly<Record<DialogName, LayerSpec>> = registry) {}
+
+  open<Result = undefined>(name: DialogName, props: object = {}): Promise<Result | undefined> {
+    const spec = this.specs[name];
+    if (!spec) {
+      console.warn(`Dialog ${String(name)} not opened: no such dialog`);
+      return Promise.resolve(undefined);
+    }
+    return new Promise<Result | undefined>((resolve) => {
+      const layer: Layer = { id: ++this.sequence, name, spec, props, opener: captureFocus() };
+      this.settlers.set(layer.id, (result) => resolve(result as Result | undefined));
+      this.layers = [...this.layers, layer];
+      this.notify();
+    });
+  }
+
+  /** Removes that layer (not whatever lies above it) and settles its promise; once only. */
+  close(id: number, result?: unknown): void {
+    if (!this.layers.some((layer) => layer.id === id)) return;
+    this.layers = this.layers.filter((layer) => layer.id !== id);
+    this.backHandlers.delete(id);
+    const settle = this.settlers.get(id);
+    this.settlers.delete(id);
+    settle?.(result);
+    this.notify();
+  }
+
+  /** True when no dialog or page lies above the browser screen. */
+  isScreenOnTop(): boolean {
+    return this.layers.length === 0;
+  }
+
+  /** Called whenever a dialog or page opens or closes. */
+  subscribe(listener: () => void): { remove(): void } {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  /** The layers, bottom first; a new array after every change. */
+  readonly getLayers = (): readonly Layer[] => this.layers;
+
+  /** The back key: closes the top layer, or lets a layer that stays decide; false when none. */
+  handleBack(): boolean {
+    const top = this.layers.at(-1);
+    if (!top) return false;
+    if (top.spec.closesOnBack) this.close(top.id);
+    else this.backHandlers.get(top.id)?.();
+    return true;
+  }
+
+  /** Escape and the browser's back: close the top layer unless it stays up; false when none. */
+  handleDismissKey(): boolean {
+    const top = this.layers.at(-1);
+    if (!top) return false;
+    if (top.spec.closesOnBack) this.close(top.id);
+    return true;
+  }
+
+  /** How many layers the browser's back would close one by one, had nothing stayed above them. */
+  closableCount(): number {
+    return this.layers.filter((layer) => layer.spec.closesOnBack).length;
+  }
+
+  /** What a layer that stays up on the back key does with the press instead. */
+  setBackHandler(id: number, handler: (() => void) | null): void {
+    if (handler && this.layers.some((layer) => layer.id === id)) this.backHandlers.set(id, handler);
+    else this.backHandlers.delete(id);
+  }
+
+  /** The browser screen, then the names of the layers above it (for diagnostics and tests). */
+  routeNames(): string[] {
+    return ['BottomNavBarPage', ...this.layers.map((layer) => layer.name)];
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

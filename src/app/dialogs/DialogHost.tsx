@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../AppContext';
+import type { AppNavigator, Layer } from './AppNavigator';
+import { useBrowserBack } from './browserBack';
+import { useLayerFocus } from './focus';
+import { hiddenProps, LayerFrame, LayerTransition } from './frame';
+import { PageFrame } from './PageFrame';
+import { preloadLayers } from './registry';
+import { ScreenFocus, ScreenFocusContext, type LayerNodes } from './screenFocus';
+import { LayerContext } from './useDialog';
+
+/**
+ * The browser screen with the dialogs and pages above it, bottom first. While any is up, what
+ * lies beneath the top one is out of reach, and the back key (or Escape and the browser's back
+ * on the web) goes to the top one.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const { navigator } = useAppContext();
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const subscription = navigator.subscribe(listener);
+      return () => subscription.remove();
+    },
+    [navigator],
+  );
+  const layers = useSyncExternalStore(subscribe, navigator.getLayers);
+  const [nodes] = useState<LayerNodes>(() => new Map());
+  const [screenFocus] = useState(() => new ScreenFocus());
+
+  // A press that comes before the modal's window is up still goes to the top layer.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigator.handleBack(),
+    );
+    return () => subscription.remove();
+  }, [navigator]);
+  // Once the first frame is on screen, so that the start screen never waits for later parts.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadLayers, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  useBrowserBack(navigator);
+  useLayerFocus(layers, nodes, screenFocus);
+
+  const top = layers.at(-1);
+
+  return (
+    <ScreenFocusContext.Provider value={screenFocus}>
+      <View style={styles.fill}>
+        <View style={styles.fill} {...hiddenProps(top !== undefined)}>
+          {children}
+        </View>
+        {top && (
+          <LayerFrame onBack={() => navigator.handleBack()} topNode={() => nodes.get(top.id)}>
+            {layers.map((layer) => (
+              <LayerView
+                key={layer.id}
+                layer={layer}
+                hidden={layer !== top}
+                navigator={navigator}
+                nodes={nodes}
+              />
+            ))}
+          </LayerFrame>
+        )}
+      </View>
+    </ScreenFocusContext.Provider>
+  );
+}
+
+interface LayerViewProps {
+  layer: Layer;
+  hidden: boolean;
+  navigator: AppNavigator;
+  nodes: LayerNodes;
+}
+
+function LayerView({ layer, hidden, navigator, nodes }: LayerViewProps) {
+  const { spec, id } = layer;
+  const Content = spec.component;
+  const setNode = useCallback(
+    (node: unknown) => {
+      if (node) nodes.set(id, node);
+      else nodes.delete(id);
+    },
+    [nodes, id],
+  );
+
+  return (
+    <LayerContext.Provider value={layer}>
+      <LayerTransition
+        ref={setNode}
+        kind={spec.kind}
+        style={StyleSheet.absoluteFill}
+        accessibilityViewIsModal={!hidden}
+        {...hiddenProps(hidden)}
+      >
+        {spec.kind === 'page' ? (
+          <PageFrame title={spec.title} onBack={() => navigator.close(id)}>
+            <Content />
+          </PageFrame>
+        ) : (
+          <Content />
+        )}
+      </LayerTransition>
+    </LayerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

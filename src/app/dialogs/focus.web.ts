@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+
+import type { Layer } from './AppNavigator';
+import type { LayerNodes, ScreenFocus } from './screenFocus';
+
+/** The element that had the focus, or null when only the page as a whole had it. */
+export type FocusTarget = HTMLElement | null;
+
+const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+export function captureFocus(): FocusTarget {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** The controls of a layer, in its dialog when it has one (not the scrim around it). */
+function controlsIn(root: unknown): HTMLElement[] {
+  if (!(root instanceof HTMLElement)) return [];
+  const scope = root.querySelector<HTMLElement>('[role="dialog"]') ?? root;
+  return Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS)).filter(
+    (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+  );
+}
+
+function focus(element: HTMLElement | null | undefined): boolean {
+  if (!element || !element.isConnected || element.closest('[inert]')) return false;
+  element.focus();
+  return document.activeElement === element;
+}
+
+export function focusFirstControl(root: unknown): boolean {
+  return focus(controlsIn(root)[0]);
+}
+
+export function focusLastControl(root: unknown): boolean {
+  return focus(controlsIn(root).at(-1));
+}
+
+/**
+ * A new top layer takes the focus on its first control (as soon as it has one: a part that loads
+ * on first use draws a moment later); a closed one gives it back to what had it before, or, when
+ * that is gone, to the layer now on top or to the screen (the query box).
+ */
+export function useLayerFocus(
+  layers: readonly Layer[],
+  nodes: LayerNodes,
+  screenFocus: ScreenFocus,
+): void {
+  const previous = useRef<readonly Layer[]>([]);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = layers;
+    const top = layers.at(-1);
+    if (top && !before.includes(top)) return focusWhenDrawn(nodes.get(top.id));
+    const closed = before.find((layer) => !layers.includes(layer));
+    if (!closed || focus(closed.opener)) return;
+    if (top) focusFirstControl(nodes.get(top.id));
+    else screenFocus.focus();
+  }, [layers, nodes, screenFocus]);
+}
+
+function focusWhenDrawn(root: unknown): (() => void) | undefined {
+  if (focusFirstControl(root) || !(root instanceof HTMLElement)) return undefined;
+  const observer = new MutationObserver(() => {
+    if (focusFirstControl(root)) observer.disconnect();
+  });
+  observer.observe(root, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}

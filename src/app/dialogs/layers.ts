@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+/** How one named dialog or page is drawn above the browser screen. */
+export type LayerSpec =
+  | {
+      kind: 'dialog';
+      component: ComponentType;
+      /** The back key, Escape and the browser's back close it; otherwise they leave it up. */
+      closesOnBack: boolean;
+    }
+  | { kind: 'page'; component: ComponentType; title: string; closesOnBack: true };
+
+/** A modal dialog; `closesOnBack: false` keeps it up until it closes itself. */
+export function dialog(
+  component: ComponentType,
+  { closesOnBack = true }: { closesOnBack?: boolean } = {},
+): LayerSpec {
+  return { kind: 'dialog', component, closesOnBack };
+}
+
+/** A full-screen page under a header with its title and a back arrow. */
+export function page(component: ComponentType, title: string): LayerSpec {
+  return { kind: 'page', component, title, closesOnBack: true };
+}
