@@ -4,18 +4,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { newPhonePage } from './support/browser.mjs';
-import { webAppForTests } from './support/webApp.mjs';
+import { menuTiles as tiles, webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
-
-const tiles = [
-  'Rate & share App',
-  'About us',
-  'Contact Us',
-  'Privacy and policy ',
-  'More Apps',
-  'Share App',
-];
 
 async function openApp(viewport) {
   const phone = await newPhonePage(app.browser);

@@ -2,16 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { newPhonePage } from './support/browser.mjs';
-import { webAppForTests } from './support/webApp.mjs';
-
-const tiles = [
-  'Rate & share App',
-  'About us',
-  'Contact Us',
-  'Privacy and policy ',
-  'More Apps',
-  'Share App',
-];
+import { menuTiles as tiles, webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
 

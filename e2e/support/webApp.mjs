@@ -17,3 +17,13 @@ export function webAppForTests(folder = 'dist/web') {
   });
   return app;
 }
+
+/** The menu's tiles, top to bottom, as the person reads them. */
+export const menuTiles = [
+  'Rate & share App',
+  'About us',
+  'Contact Us',
+  'Privacy and policy ',
+  'More Apps',
+  'Share App',
+];
