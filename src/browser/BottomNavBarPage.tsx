@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContext } from '../app/AppContext';
 import { useScreenBackHandler } from '../app/dialogs/useScreenBackHandler';
 import { lazyComponent } from '../app/lazyComponent';
-import { colors } from '../app/theme';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { IconButton } from '../ui/IconButton';
-import { palette } from '../ui/theme';
+import { colors, palette } from '../ui/theme';
 import { _BottomNavBarPageState } from './BottomNavBarPageState';
 import { QueryBox } from './QueryBox';
 import { sizes } from './sizes';
@@ -61,7 +61,7 @@ export function BottomNavBarPage() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={styles.appBar}>
+      <View style={styles.appBar} role="banner">
         <IconButton
           icon="menu"
           size={sizes.menuIcon}
@@ -76,15 +76,18 @@ export function BottomNavBarPage() {
               {'   Tavlora '}
             </Text>
           ) : (
-            <TabStrip
-              items={state.siteItems}
-              currentIndex={currentTab}
-              onTabPress={handleTabPress}
-            />
+            <>
+              <HiddenHeading text="Tavlora" />
+              <TabStrip
+                items={state.siteItems}
+                currentIndex={currentTab}
+                onTabPress={handleTabPress}
+              />
+            </>
           )}
         </View>
       </View>
-      <View style={[styles.body, { paddingBottom: bottomOffset }]}>
+      <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         {!state.visi && (
           <BrowsingBody
             key={state.pageAreaRevision}
