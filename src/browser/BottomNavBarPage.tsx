@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContext } from '../app/AppContext';
 import { useScreenBackHandler } from '../app/dialogs/useScreenBackHandler';
 import { lazyComponent } from '../app/lazyComponent';
+import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { IconButton } from '../ui/IconButton';
 import { colors, palette } from '../ui/theme';
@@ -14,8 +15,8 @@ import { sizes } from './sizes';
 import { useBottomOffset } from './useBottomOffset';
 
 // What only browsing needs loads apart from the start screen, fetched as soon as it is drawn.
-const TabStrip = lazyComponent(() => import('./TabStrip').then((m) => m.TabStrip));
-const BrowsingBody = lazyComponent(() => import('./BrowsingBody').then((m) => m.BrowsingBody));
+const TabStrip = lazyComponent(() => import('../app/laterParts').then((m) => m.TabStrip));
+const BrowsingBody = lazyComponent(() => import('../app/laterParts').then((m) => m.BrowsingBody));
 
 function preloadBrowsing(): void {
   for (const part of [TabStrip, BrowsingBody]) {
@@ -72,7 +73,7 @@ export function BottomNavBarPage() {
         />
         <View style={styles.appBarTitle}>
           {state.showTitle ? (
-            <Text style={styles.bigTitle} accessibilityRole="header">
+            <Text style={styles.bigTitle} accessibilityRole="header" {...headingLevel(1)}>
               {'   Tavlora '}
             </Text>
           ) : (

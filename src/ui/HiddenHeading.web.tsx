@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { headingLevel } from './headingLevel';
+
 interface HiddenHeadingProps {
   text: string;
 }
@@ -7,7 +9,7 @@ interface HiddenHeadingProps {
 /** The page's top-level heading while the screen shows none: read by assistive tech, not drawn. */
 export function HiddenHeading({ text }: HiddenHeadingProps) {
   return (
-    <Text role="heading" style={styles.hidden}>
+    <Text role="heading" {...headingLevel(1)} style={styles.hidden}>
       {text}
     </Text>
   );

@@ -29,10 +29,12 @@ export function AlertDialog({
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onDismiss}
+        accessibilityRole={onDismiss ? 'button' : undefined}
         accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
         accessible={onDismiss !== undefined}
         // Reached by a screen reader or a finger, never by Tab: the card's first control takes the focus.
         focusable={false}
+        tabIndex={-1}
         testID="dialog-scrim"
       />
       <View role="dialog" aria-modal aria-label={title} accessibilityViewIsModal>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingLevel } from '../../ui/headingLevel';
 import { IconButton } from '../../ui/IconButton';
 
 const HEADER_HEIGHT = 56;
@@ -33,7 +34,12 @@ export function PageFrame({ title, onBack, children }: PageFrameProps) {
           onPress={onBack}
           style={styles.back}
         />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          {...headingLevel(1)}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       </View>
