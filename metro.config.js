@@ -1,13 +1,11 @@
 // The catalogue is imported as the virtual module '@tavlora/sitelist' so that a test build can
-// swap in another file with TAVLORA_SITELIST=/abs/path.json. The Material icon set is replaced
-// by the subset of glyphs the app uses.
+// swap in another file with TAVLORA_SITELIST=/abs/path.json.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { siteListPath } = require('./scripts/siteListPath');
 
 const config = getDefaultConfig(__dirname);
 const siteList = siteListPath();
-const iconSubset = path.join(__dirname, 'src', 'platform', 'icons', 'MaterialCommunityIcons.ts');
 
 if (!siteList.startsWith(__dirname + path.sep)) {
   config.watchFolders = [...(config.watchFolders ?? []), path.dirname(siteList)];
@@ -17,12 +15,6 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@tavlora/sitelist') {
     return { type: 'sourceFile', filePath: siteList };
-  }
-  if (
-    moduleName === '@expo/vector-icons/MaterialCommunityIcons' ||
-    moduleName === 'react-native-vector-icons/MaterialCommunityIcons'
-  ) {
-    return { type: 'sourceFile', filePath: iconSubset };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,5 +1,6 @@
 // Start-up time and bundle sizes of Tavlora beside a blank Expo app built by the same toolchain,
 // each platform's two builds with the switches of the app's own export script for it.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { newPhonePage } from '../e2e/support/browser.mjs';
@@ -10,8 +11,41 @@ const RUNS = 12;
 const root = resolve(import.meta.dirname, '..');
 const baselineRoot = join(root, 'bench', 'baseline');
 const out = join(root, 'dist', 'bench-startup');
-const WEB_START_RATIO_TARGET = 1.75;
-const ANDROID_BUNDLE_RATIO_TARGET = 1.45;
+const WEB_START_RATIO_TARGET = 1.5;
+const START_JS_TARGET_KB = 600;
+const ANDROID_BUNDLE_RATIO_TARGET = 1.3;
+const ICON_DATA_TARGET_KB = 20;
+
+/**
+ * The icon outlines the web build ships: every path of src/ui/icons/iconPaths.ts, each of which
+ * must appear in the given scripts. Throws when one is missing, so a renamed module can't pass
+ * as zero bytes.
+ */
+function iconOutlineBytes(scripts) {
+  const source = readFileSync(join(root, 'src', 'ui', 'icons', 'iconPaths.ts'), 'utf8');
+  const outlines = [...source.matchAll(/'(M[^']+)'/g)].map(([, d]) => d);
+  if (outlines.length === 0) throw new Error('no icon outlines found in iconPaths.ts');
+  const shipped = scripts.map((file) => readFileSync(file, 'utf8')).join('\n');
+  for (const d of outlines) {
+    if (!shipped.includes(d)) throw new Error(`an icon outline is not in the start scripts: ${d}`);
+  }
+  return outlines.reduce((total, d) => total + Buffer.byteLength(d), 0);
+}
+
+/**
+ * The fonts the phone apps embed: those app.json hands the expo-font config plugin, and any font
+ * that the Android export carries as an asset.
+ */
+function embeddedFontBytes(androidDir) {
+  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  const plugin = expo.plugins.find((entry) => Array.isArray(entry) && entry[0] === 'expo-font');
+  const configured = (plugin?.[1]?.fonts ?? []).map((font) => statSync(join(root, font)).size);
+  const exported = readdirSync(androidDir, { recursive: true })
+    .map(String)
+    .filter((name) => /\.(ttf|otf)$/i.test(name))
+    .map((name) => statSync(join(androidDir, name)).size);
+  return [...configured, ...exported].reduce((total, size) => total + size, 0);
+}
 
 /** Milliseconds from navigation start until `ready` holds in the page. */
 async function timeToReady(browser, url, ready) {
@@ -59,7 +93,10 @@ export default async function startup({ browser }) {
   const blankStart = median(blankTimes);
   const ratio = appStart / blankStart;
   const webJs = bytesOf(appWeb, ['.js']);
-  const startJs = bytesOfFiles(startPageScripts(appWeb));
+  const startScripts = startPageScripts(appWeb);
+  const startJs = bytesOfFiles(startScripts);
+  const webIcons = iconOutlineBytes(startScripts);
+  const phoneIcons = embeddedFontBytes(appAndroid);
   const blankJs = bytesOf(blankWeb, ['.js']);
   const blankStartJs = bytesOfFiles(startPageScripts(blankWeb));
   const hbc = bytesOf(appAndroid, ['.hbc']);
@@ -80,7 +117,13 @@ export default async function startup({ browser }) {
       target: '<= 1',
       pass: webJs <= 1e6,
     },
-    { metric: 'web JavaScript the start page loads at once', value: startJs / 1e6, unit: 'MB' },
+    {
+      metric: 'web JavaScript the start page loads at once',
+      value: startJs / 1e3,
+      unit: 'KB',
+      target: `<= ${START_JS_TARGET_KB}`,
+      pass: startJs <= START_JS_TARGET_KB * 1e3,
+    },
     { metric: 'blank app web JavaScript, all chunks', value: blankJs / 1e6, unit: 'MB' },
     {
       metric: 'blank app web JavaScript its start page loads at once',
@@ -89,6 +132,20 @@ export default async function startup({ browser }) {
     },
     { metric: 'Android Hermes bundle', value: hbc / 1e6, unit: 'MB' },
     { metric: 'blank app Android Hermes bundle', value: blankHbc / 1e6, unit: 'MB' },
+    {
+      metric: 'icon outlines in the web start JavaScript',
+      value: webIcons / 1e3,
+      unit: 'KB',
+      target: `<= ${ICON_DATA_TARGET_KB}`,
+      pass: webIcons <= ICON_DATA_TARGET_KB * 1e3,
+    },
+    {
+      metric: 'icon font embedded in the Android and iOS apps',
+      value: phoneIcons / 1e3,
+      unit: 'KB',
+      target: `<= ${ICON_DATA_TARGET_KB}`,
+      pass: phoneIcons <= ICON_DATA_TARGET_KB * 1e3,
+    },
     {
       metric: 'Android bundle ratio',
       value: hbc / blankHbc,

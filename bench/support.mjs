@@ -16,7 +16,8 @@ export function exportSettings(platform) {
   const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const script = scripts[`export:${platform}`];
   if (!script) throw new Error(`package.json has no export:${platform} script`);
-  const words = script.trim().split(/\s+/);
+  // Only the export itself: what follows `&&` (the OpenSearch step of the web build) is not it.
+  const words = script.split('&&')[0].trim().split(/\s+/);
   const env = {};
   while (words.length > 0 && /^[A-Za-z_][A-Za-z0-9_]*=/.test(words[0])) {
     const word = words.shift();

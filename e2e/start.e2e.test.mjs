@@ -24,3 +24,45 @@ test('the start screen shows the big title and a focused query box', async () =>
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the browsing screen and the menu, drawn for the README', async () => {
+  const { context, page, errors } = await newPhonePage(app.browser);
+  // The services' own pages stand in as one plain page; their icons stay away, as offline.
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({
+            contentType: 'text/html; charset=utf-8',
+            body: '<!doctype html><body style="font:16px sans-serif;padding:72px 24px">The service\u2019s own page, with the answer.</body>',
+          })
+        : route.fulfill({ status: 404 }),
+  );
+  await page.goto(app.server.url);
+  const box = page.getByLabel('Ask Anything ...', { exact: true });
+  await box.fill('what is tea');
+  await box.press('Enter');
+  await page.getByRole('tab').first().waitFor();
+  const toggle = page.getByRole('button', { name: 'Show the query box' });
+  await toggle.waitFor();
+  const openInBrowser = page.getByRole('button', { name: /in browser$/ });
+  for (const button of [toggle, openInBrowser]) {
+    const { width, height } = await button.boundingBox();
+    assert.deepEqual([width, height], [40, 40]);
+    assert.equal(
+      await button.evaluate((element) => getComputedStyle(element).borderRadius),
+      '20px',
+    );
+  }
+  await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
+  await page.screenshot({ path: 'docs/screenshot-web-browsing.png' });
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Tavlora' }).waitFor();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState === 'finished'),
+  );
+  await page.screenshot({ path: 'docs/screenshot-web-menu.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { PaperProvider } from './paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomNavBarPage } from '../browser/BottomNavBarPage';
@@ -11,14 +10,13 @@ import type { Services } from '../platform/types';
 import { AppContextProvider } from './AppContext';
 import { DialogHost } from './dialogs/DialogHost';
 import { AppNavigator } from './navigation';
-import { theme } from './theme';
 
 /** The root app with the shipped platform services. */
 export function MyApp() {
   return <AppRoot services={platformServices} />;
 }
 
-/** The root app over the given services: theme, the browser screen and the layers above it. */
+/** The root app over the given services: the browser screen and the layers above it. */
 export function AppRoot({
   services,
   navigator: givenNavigator,
@@ -32,14 +30,12 @@ export function AppRoot({
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
-      <PaperProvider theme={theme}>
-        <AppContextProvider services={services} navigator={navigator} onScreenState={onScreenState}>
-          <IncomingQuestions />
-          <DialogHost>
-            <BottomNavBarPage />
-          </DialogHost>
-        </AppContextProvider>
-      </PaperProvider>
+      <AppContextProvider services={services} navigator={navigator} onScreenState={onScreenState}>
+        <IncomingQuestions />
+        <DialogHost>
+          <BottomNavBarPage />
+        </DialogHost>
+      </AppContextProvider>
     </SafeAreaProvider>
   );
 }

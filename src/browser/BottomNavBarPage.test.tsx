@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import { iconCodePoints } from '../ui/icons/iconCodePoints';
 import { flush, pressBack, renderApp } from '../testing/renderApp';
 
 // Counts the screen's own renders; the rest of the module is the real one.
@@ -69,6 +71,25 @@ test('the floating toggle prints its line and brings back the query box with its
   expect(screen.queryByText('   Tavlora ')).toBeNull();
   expect(screen.queryByLabelText('Show the query box')).toBeNull();
   log.mockRestore();
+});
+
+test('while browsing, the floating toggle is a 40-unit circle in the top right-hand corner', async () => {
+  await renderApp();
+  await submit('question');
+
+  const toggle = screen.getByRole('button', { name: 'Show the query box' });
+  const circle = StyleSheet.flatten(toggle.props.style);
+  expect(circle).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
+  // The raised circle around the pressable is what sits in the corner.
+  let placed = toggle.parent;
+  while (placed && StyleSheet.flatten(placed.props.style)?.position !== 'absolute') {
+    placed = placed.parent;
+  }
+  expect(StyleSheet.flatten(placed?.props.style)).toMatchObject({ top: 16, right: 16 });
+  const magnifier = String.fromCodePoint(iconCodePoints.magnify);
+  expect(within(toggle).getByText(magnifier, { includeHiddenElements: true })).toHaveStyle({
+    fontSize: 20,
+  });
 });
 
 test('a tab tap selects the service; a swipe moves only the marker', async () => {

@@ -5,17 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContext } from '../app/AppContext';
 import { useScreenBackHandler } from '../app/dialogs/useScreenBackHandler';
 import { lazyComponent } from '../app/lazyComponent';
-import { colors } from '../app/theme';
+import { headingLevel } from '../ui/headingLevel';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { IconButton } from '../ui/IconButton';
-import { palette } from '../ui/theme';
+import { colors, palette } from '../ui/theme';
 import { _BottomNavBarPageState } from './BottomNavBarPageState';
 import { QueryBox } from './QueryBox';
 import { sizes } from './sizes';
 import { useBottomOffset } from './useBottomOffset';
 
 // What only browsing needs loads apart from the start screen, fetched as soon as it is drawn.
-const TabStrip = lazyComponent(() => import('./TabStrip').then((m) => m.TabStrip));
-const BrowsingBody = lazyComponent(() => import('./BrowsingBody').then((m) => m.BrowsingBody));
+const TabStrip = lazyComponent(() => import('../app/laterParts').then((m) => m.TabStrip));
+const BrowsingBody = lazyComponent(() => import('../app/laterParts').then((m) => m.BrowsingBody));
 
 function preloadBrowsing(): void {
   for (const part of [TabStrip, BrowsingBody]) {
@@ -61,7 +62,7 @@ export function BottomNavBarPage() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={styles.appBar}>
+      <View style={styles.appBar} role="banner">
         <IconButton
           icon="menu"
           size={sizes.menuIcon}
@@ -72,19 +73,22 @@ export function BottomNavBarPage() {
         />
         <View style={styles.appBarTitle}>
           {state.showTitle ? (
-            <Text style={styles.bigTitle} accessibilityRole="header">
+            <Text style={styles.bigTitle} accessibilityRole="header" {...headingLevel(1)}>
               {'   Tavlora '}
             </Text>
           ) : (
-            <TabStrip
-              items={state.siteItems}
-              currentIndex={currentTab}
-              onTabPress={handleTabPress}
-            />
+            <>
+              <HiddenHeading text="Tavlora" />
+              <TabStrip
+                items={state.siteItems}
+                currentIndex={currentTab}
+                onTabPress={handleTabPress}
+              />
+            </>
           )}
         </View>
       </View>
-      <View style={[styles.body, { paddingBottom: bottomOffset }]}>
+      <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         {!state.visi && (
           <BrowsingBody
             key={state.pageAreaRevision}

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB } from '../app/paper';
 
 import { tabNameOf } from '../catalogue/types';
+import { Fab } from '../ui/Fab';
+import { Spinner } from '../ui/Spinner';
 import type { _BottomNavBarPageState } from './BottomNavBarPageState';
 import { browserAddressOf } from './openInBrowser';
 import { PageArea } from './PageArea';
@@ -24,13 +25,7 @@ export function BrowsingBody({ state, currentTab, onIndexChange }: BrowsingBodyP
   return (
     <>
       <View style={styles.spinnerLayer} pointerEvents="none">
-        {state.isLoading && (
-          <ActivityIndicator
-            size={sizes.spinner}
-            style={styles.spinner}
-            accessibilityLabel="Loading"
-          />
-        )}
+        {state.isLoading && <Spinner size={sizes.spinner} accessibilityLabel="Loading" />}
       </View>
       <PageArea
         items={state.siteItems}
@@ -38,19 +33,19 @@ export function BrowsingBody({ state, currentTab, onIndexChange }: BrowsingBodyP
         onIndexChange={onIndexChange}
         renderPage={(index) => <SitePage page={state.buildPage(index)} />}
       />
-      <FAB
+      <Fab
         icon="magnify"
-        size="small"
-        customSize={40}
+        size={sizes.toggle}
+        iconSize={sizes.toggleIcon}
         style={styles.toggle}
         onPress={() => state.onFloatingTogglePressed()}
         accessibilityLabel="Show the query box"
       />
       {entry !== undefined && (
-        <FAB
+        <Fab
           icon="open-in-new"
-          size="small"
-          customSize={40}
+          size={sizes.toggle}
+          iconSize={sizes.toggleIcon}
           style={styles.openInBrowser}
           disabled={!hasBrowserAddress}
           onPress={() => void state.onOpenInBrowserPressed(currentTab)}
@@ -63,8 +58,11 @@ export function BrowsingBody({ state, currentTab, onIndexChange }: BrowsingBodyP
 
 const styles = StyleSheet.create({
   spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: sizes.spinner, height: sizes.spinner },
-  toggle: { position: 'absolute', top: 16, right: 16 },
+  toggle: { position: 'absolute', top: sizes.toggleInset, right: sizes.toggleInset },
   // Beside the toggle, to its left, with the same gap as the toggle keeps from the edge.
-  openInBrowser: { position: 'absolute', top: 16, right: 16 + 40 + 16 },
+  openInBrowser: {
+    position: 'absolute',
+    top: sizes.toggleInset,
+    right: sizes.toggleInset + sizes.toggle + sizes.toggleInset,
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useFocusWhenUncovered } from '../app/dialogs/screenFocus';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { fieldFocusRing } from '../ui/focusRing';
 import { IconButton } from '../ui/IconButton';
 import { setHintShown } from './hintVisibility';

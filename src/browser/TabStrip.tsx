@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { NetworkImage } from '../platform/NetworkImage';
 import { focusRing } from '../ui/focusRing';
 import { iconAddressOf, tabNameOf, type SiteEntry } from '../catalogue/types';

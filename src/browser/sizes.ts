@@ -10,5 +10,8 @@ export const sizes = {
   queryText: 20,
   queryHint: 18,
   spinner: 70,
+  /** The floating toggle's diameter, and the gap it keeps from the body's corner. */
+  toggle: 40,
+  toggleInset: 16,
   toggleIcon: 20,
 } as const;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { FakePreferenceStore, FakeReviewService } from '../platform/testing';
 import { applicationId } from '../settings';
+import { palette } from '../ui/theme';
 import { flush, pressBack, renderApp } from '../testing/renderApp';
 
 let exitApp: jest.SpyInstance;
@@ -31,6 +32,12 @@ describe('the back key on the bare browser screen', () => {
       .getAllByRole('button')
       .map((button) => within(button).getByText(/.+/).props.children);
     expect(actions).toEqual(['Rate this app', 'No', 'Yes']);
+    // Raised buttons: each one filled with the primary colour, its label light on it.
+    for (const label of actions) {
+      const fill = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+      expect(fill.backgroundColor).toBe(palette.primary);
+      expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(palette.onPrimary);
+    }
   });
 
   test('"Yes" closes the dialog and lets the app exit', async () => {

@@ -1,12 +1,14 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton, Surface, Text } from '../app/paper';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../app/AppContext';
 import { useDialog } from '../app/dialogs/useDialog';
-import { colors } from '../app/theme';
-import { menuIconUrl } from '../settings';
 import { NetworkImage } from '../platform/NetworkImage';
+import { menuIconUrl } from '../settings';
+import { IconButton } from '../ui/IconButton';
+import { TextButton } from '../ui/TextButton';
+import { colors, palette, raisedShadow } from '../ui/theme';
+import { typeface } from '../ui/typeface';
 import { _openAppReview, openMoreApps, shareApp } from './menuActions';
 import { sizes } from './sizes';
 
@@ -49,9 +51,8 @@ export function CustomDialog() {
         },
       ]}
     >
-      <Surface
+      <View
         style={[styles.dialog, { width: dialogWidth }]}
-        elevation={3}
         role="dialog"
         aria-modal
         aria-label="Tavlora"
@@ -61,13 +62,15 @@ export function CustomDialog() {
         <NetworkImage uri={menuIconUrl} style={styles.circle} />
         <Text style={styles.appName}>Tavlora</Text>
         {tiles.map((tile) => (
-          <View key={tile.label} style={styles.tile}>
-            <Button mode="contained" onPress={tile.onPress}>
-              {tile.label}
-            </Button>
-          </View>
+          <TextButton
+            key={tile.label}
+            label={tile.label}
+            mode="contained"
+            onPress={tile.onPress}
+            style={styles.tile}
+          />
         ))}
-      </Surface>
+      </View>
     </ScrollView>
   );
 }
@@ -81,6 +84,8 @@ const styles = StyleSheet.create({
     padding: sizes.dialogPadding,
     borderRadius: sizes.dialogRadius,
     alignItems: 'center',
+    backgroundColor: palette.surfaceRaised,
+    boxShadow: raisedShadow,
   },
   circle: {
     width: sizes.circle,
@@ -88,6 +93,12 @@ const styles = StyleSheet.create({
     borderRadius: sizes.circle / 2,
     backgroundColor: colors.placeholderGrey,
   },
-  appName: { fontWeight: 'bold', fontSize: sizes.appName, marginVertical: sizes.itemGap },
+  appName: {
+    fontFamily: typeface.regular,
+    fontWeight: 'bold',
+    fontSize: sizes.appName,
+    color: palette.onSurface,
+    marginVertical: sizes.itemGap,
+  },
   tile: { alignSelf: 'stretch', marginTop: sizes.tileGap },
 });

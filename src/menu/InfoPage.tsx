@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { makerAvatarUrl } from '../settings';
 import { NetworkImage } from '../platform/NetworkImage';
 import { sizes } from './sizes';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { focusRing } from './focusRing';
+import { headingLevel } from './headingLevel';
 import { pressedStyle, ripple, rippleClip } from './pressFeedback';
 import { TextButton, type TextButtonMode } from './TextButton';
 import { palette, raisedShadow, typeScale } from './theme';
@@ -44,7 +45,7 @@ export function AlertCard({
     <Text
       nativeID={titleId}
       accessibilityRole="header"
-      {...subHeading}
+      {...headingLevel(2)}
       style={cupertino ? styles.cupertinoTitle : styles.materialTitle}
     >
       {title}
@@ -98,10 +99,6 @@ export function AlertCard({
     </View>
   );
 }
-
-// The title ranks under the page's own heading; react-native-web reads aria-level, which React
-// Native's types don't list.
-const subHeading: object = { 'aria-level': 2 };
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.surfaceRaised, boxShadow: raisedShadow },

@@ -26,3 +26,16 @@ test('the floating button is a circle with a size-20 magnifier hidden from assis
   ).toBe(20);
   expect(screen.queryByText(magnifier, { includeHiddenElements: false })).toBeNull();
 });
+
+test('a disabled floating button says so and ignores presses', () => {
+  const onPress = jest.fn();
+  render(
+    <Fab icon="open-in-new" accessibilityLabel="Open in browser" onPress={onPress} disabled />,
+  );
+  const button = screen.getByRole('button', { name: 'Open in browser' });
+
+  fireEvent.press(button);
+
+  expect(onPress).not.toHaveBeenCalled();
+  expect(button).toBeDisabled();
+});

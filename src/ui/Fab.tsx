@@ -14,27 +14,31 @@ interface FabProps {
   /** Diameter of the circle. */
   size?: number;
   iconSize?: number;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A circular floating action button: one icon on the primary container colour, raised. */
+/** A circular floating action button: one icon on the primary container colour, raised; flat and grey while disabled. */
 export function Fab({
   icon,
   accessibilityLabel,
   onPress,
   size = 40,
   iconSize = 20,
+  disabled = false,
   style,
   testID,
 }: FabProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   return (
-    <View style={[styles.raised, circle, style]}>
+    <View style={[disabled ? styles.flat : styles.raised, circle, style]}>
       <View style={[circle, rippleClip]}>
         <Pressable
           onPress={onPress}
+          disabled={disabled}
+          accessibilityState={{ disabled }}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           android_ripple={ripple('surface')}
@@ -42,7 +46,11 @@ export function Fab({
           testID={testID}
           {...focusRing('surface')}
         >
-          <Icon name={icon} size={iconSize} color={palette.onPrimaryContainer} />
+          <Icon
+            name={icon}
+            size={iconSize}
+            color={disabled ? palette.onSurfaceDisabled : palette.onPrimaryContainer}
+          />
         </Pressable>
       </View>
     </View>
@@ -51,5 +59,6 @@ export function Fab({
 
 const styles = StyleSheet.create({
   raised: { backgroundColor: palette.primaryContainer, boxShadow: raisedShadow },
+  flat: { backgroundColor: palette.surfaceDisabled },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,6 +20,15 @@ export const palette = {
   hairline: '#c6c6c8',
 } as const;
 
+/** Colours the screens use beyond the Material roles. */
+export const colors = {
+  onAppBar: '#ffffff',
+  tabMarker: '#000000',
+  queryBoxFill: '#ffffff',
+  placeholderGrey: '#9e9e9e',
+  scrim: 'rgba(0, 0, 0, 0.4)',
+} as const;
+
 /** Ripple and focus colours by the background a control sits on. */
 export const stateColors = {
   surface: { ripple: 'rgba(28, 27, 31, 0.12)', ring: palette.onSurface },

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '../paper';
+import { headingLevel } from '../../ui/headingLevel';
+import { IconButton } from '../../ui/IconButton';
 
 const HEADER_HEIGHT = 56;
 
@@ -23,13 +24,28 @@ export function PageFrame({ title, onBack, children }: PageFrameProps) {
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <View style={[styles.header, { paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}>
-        <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={onBack} />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <View
+        style={[styles.header, { paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}
+        role="banner"
+      >
+        <IconButton
+          icon="arrow-left"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+        />
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          {...headingLevel(1)}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       </View>
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
     </View>
   );
 }
@@ -43,6 +59,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d8d8d8',
   },
+  back: { margin: 6 },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#000000', marginLeft: 8 },
   body: { flex: 1 },
 });

@@ -5,16 +5,13 @@ import { dialog, page } from './layers';
 
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
 // app; the rest load right after the start screen is drawn.
-const ExitPopup = lazyComponent(() => import('../../exit/ExitPopup').then((m) => m.ExitPopup));
-const CustomDialog = lazyComponent(() =>
-  import('../../menu/CustomDialog').then((m) => m.CustomDialog),
-);
-const OpenExternal = lazyComponent(() =>
-  import('../../browser/OpenExternalDialog').then((m) => m.OpenExternalDialog),
-);
-const About = lazyComponent(() => import('../../menu/InfoPages').then((m) => m.fourth));
-const Contact = lazyComponent(() => import('../../menu/InfoPages').then((m) => m.Thirdroute));
-const Privacy = lazyComponent(() => import('../../menu/InfoPages').then((m) => m.privay));
+const later = () => import('../laterParts');
+const ExitPopup = lazyComponent(() => later().then((m) => m.ExitPopup));
+const CustomDialog = lazyComponent(() => later().then((m) => m.CustomDialog));
+const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialog));
+const About = lazyComponent(() => later().then((m) => m.fourth));
+const Contact = lazyComponent(() => later().then((m) => m.Thirdroute));
+const Privacy = lazyComponent(() => later().then((m) => m.privay));
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry = {
