@@ -1,16 +1,2 @@
-import type { PressableAndroidRippleConfig, ViewStyle } from 'react-native';
-
 // In the browser a pressed control dims, as on iOS; there is no ripple.
-
-export function ripple(): PressableAndroidRippleConfig | undefined {
-  return undefined;
-}
-
-export function pressedStyle(pressed: boolean): ViewStyle | null {
-  return pressed ? dimmed : null;
-}
-
-const dimmed: ViewStyle = { opacity: 0.55 };
-
-/** Nothing to clip without a ripple; leaving overflow alone keeps the focus ring visible. */
-export const rippleClip: ViewStyle = {};
+export * from './pressFeedback.ios';
