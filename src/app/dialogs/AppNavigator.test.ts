@@ -3,7 +3,7 @@ import { dialog, page } from './layers';
 import { registry } from './registry';
 
 const Blank = () => null;
-const specs = {
+const entries = {
   ...registry,
   TypeSomething: dialog(Blank),
   NoConnection: dialog(Blank, { closesOnBack: false }),
@@ -15,7 +15,7 @@ function layerIds(navigator: AppNavigator): number[] {
 }
 
 test('open settles with the result of its own close, once; a dismissal settles with undefined', async () => {
-  const navigator = new AppNavigator(specs);
+  const navigator = new AppNavigator(entries);
   const first = navigator.open<string>('TypeSomething', { a: 1 });
   const second = navigator.open<string>('fourth');
   const [lower, upper] = navigator.getLayers();
@@ -32,7 +32,7 @@ test('open settles with the result of its own close, once; a dismissal settles w
 });
 
 test('listeners hear every open and close until removed; isScreenOnTop follows', () => {
-  const navigator = new AppNavigator(specs);
+  const navigator = new AppNavigator(entries);
   const seen: boolean[] = [];
   const subscription = navigator.subscribe(() => seen.push(navigator.isScreenOnTop()));
   void navigator.open('TypeSomething');
@@ -48,7 +48,7 @@ test('listeners hear every open and close until removed; isScreenOnTop follows',
 });
 
 test('a layer that stays up hands the back key to its handler and ignores Escape', () => {
-  const navigator = new AppNavigator(specs);
+  const navigator = new AppNavigator(entries);
   void navigator.open('fourth');
   void navigator.open('NoConnection');
   const top = navigator.getLayers().at(-1)!;

@@ -1,12 +1,12 @@
 import { captureFocus, type FocusTarget } from './focus';
-import type { LayerSpec } from './layers';
+import type { LayerEntry } from './layers';
 import { registry, type DialogName } from './registry';
 
 /** One dialog or page above the browser screen. */
 export interface Layer {
   readonly id: number;
   readonly name: DialogName;
-  readonly spec: LayerSpec;
+  readonly entry: LayerEntry;
   readonly props: unknown;
   /** What had the focus when the layer opened; it gets it back when the layer closes. */
   readonly opener: FocusTarget;
@@ -23,16 +23,16 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private sequence = 0;
 
-  constructor(private readonly specs: Readonly<Record<DialogName, LayerSpec>> = registry) {}
+  constructor(private readonly entries: Readonly<Record<DialogName, LayerEntry>> = registry) {}
 
   open<Result = undefined>(name: DialogName, props: object = {}): Promise<Result | undefined> {
-    const spec = this.specs[name];
-    if (!spec) {
+    const entry = this.entries[name];
+    if (!entry) {
       console.warn(`Dialog ${String(name)} not opened: no such dialog`);
       return Promise.resolve(undefined);
     }
     return new Promise<Result | undefined>((resolve) => {
-      const layer: Layer = { id: ++this.sequence, name, spec, props, opener: captureFocus() };
+      const layer: Layer = { id: ++this.sequence, name, entry, props, opener: captureFocus() };
       this.settlers.set(layer.id, (result) => resolve(result as Result | undefined));
       this.layers = [...this.layers, layer];
       this.notify();
@@ -68,7 +68,7 @@ export class AppNavigator {
   handleBack(): boolean {
     const top = this.layers.at(-1);
     if (!top) return false;
-    if (top.spec.closesOnBack) this.close(top.id);
+    if (top.entry.closesOnBack) this.close(top.id);
     else this.backHandlers.get(top.id)?.();
     return true;
   }
@@ -77,13 +77,13 @@ export class AppNavigator {
   handleDismissKey(): boolean {
     const top = this.layers.at(-1);
     if (!top) return false;
-    if (top.spec.closesOnBack) this.close(top.id);
+    if (top.entry.closesOnBack) this.close(top.id);
     return true;
   }
 
   /** How many layers the browser's back would close one by one, had nothing stayed above them. */
   closableCount(): number {
-    return this.layers.filter((layer) => layer.spec.closesOnBack).length;
+    return this.layers.filter((layer) => layer.entry.closesOnBack).length;
   }
 
   /** What a layer that stays up on the back key does with the press instead. */

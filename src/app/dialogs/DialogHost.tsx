@@ -82,8 +82,8 @@ interface LayerViewProps {
 }
 
 function LayerView({ layer, hidden, navigator, nodes }: LayerViewProps) {
-  const { spec, id } = layer;
-  const Content = spec.component;
+  const { entry, id } = layer;
+  const Content = entry.component;
   const setNode = useCallback(
     (node: unknown) => {
       if (node) nodes.set(id, node);
@@ -96,13 +96,13 @@ function LayerView({ layer, hidden, navigator, nodes }: LayerViewProps) {
     <LayerContext.Provider value={layer}>
       <LayerTransition
         ref={setNode}
-        kind={spec.kind}
+        kind={entry.kind}
         style={StyleSheet.absoluteFill}
         accessibilityViewIsModal={!hidden}
         {...hiddenProps(hidden)}
       >
-        {spec.kind === 'page' ? (
-          <PageFrame title={spec.title} onBack={() => navigator.close(id)}>
+        {entry.kind === 'page' ? (
+          <PageFrame title={entry.title} onBack={() => navigator.close(id)}>
             <Content />
           </PageFrame>
         ) : (

@@ -9,7 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import type { LayerSpec } from './layers';
+import type { LayerEntry } from './layers';
 
 const ORIENTATIONS = ['portrait', 'portrait-upside-down', 'landscape'] as const;
 
@@ -50,7 +50,7 @@ export function hiddenProps(hidden: boolean): ViewProps {
 }
 
 /** Dialogs fade in; pages come in as the platform's pages do. They leave at once. */
-export const LayerTransition = forwardRef<View, ViewProps & { kind: LayerSpec['kind'] }>(
+export const LayerTransition = forwardRef<View, ViewProps & { kind: LayerEntry['kind'] }>(
   function LayerTransition({ kind, style, ...rest }, ref) {
     const [progress] = useState(() => new Animated.Value(0));
     const { width, height } = useWindowDimensions();

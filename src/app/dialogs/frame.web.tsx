@@ -2,7 +2,7 @@ import { forwardRef, type FocusEvent, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { focusFirstControl, focusLastControl } from './focus.web';
-import type { LayerSpec } from './layers';
+import type { LayerEntry } from './layers';
 
 /**
  * The layers over the page, between two focus catchers that send Tab and Shift+Tab back into
@@ -41,7 +41,7 @@ export function hiddenProps(hidden: boolean): ViewProps {
 }
 
 /** Dialogs fade in, pages slide in a little as they fade; they leave at once. */
-export const LayerTransition = forwardRef<View, ViewProps & { kind: LayerSpec['kind'] }>(
+export const LayerTransition = forwardRef<View, ViewProps & { kind: LayerEntry['kind'] }>(
   function LayerTransition({ kind, style, ...rest }, ref) {
     return (
       <View ref={ref} style={[style, kind === 'page' ? styles.page : styles.dialog]} {...rest} />

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 /** How one named dialog or page is drawn above the browser screen. */
-export type LayerSpec =
+export type LayerEntry =
   | {
       kind: 'dialog';
       component: ComponentType;
@@ -14,11 +14,11 @@ export type LayerSpec =
 export function dialog(
   component: ComponentType,
   { closesOnBack = true }: { closesOnBack?: boolean } = {},
-): LayerSpec {
+): LayerEntry {
   return { kind: 'dialog', component, closesOnBack };
 }
 
 /** A full-screen page under a header with its title and a back arrow. */
-export function page(component: ComponentType, title: string): LayerSpec {
+export function page(component: ComponentType, title: string): LayerEntry {
   return { kind: 'page', component, title, closesOnBack: true };
 }
