@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export { exportWeb } from '../scripts/exportWeb.mjs';
+export { startPageScripts } from '../scripts/startPageScripts.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -59,36 +60,6 @@ export function exportPlatform(cwd, platform, outDir) {
         : fail(new Error(`export ${platform} in ${cwd} failed:\n${output}`)),
     );
   });
-}
-
-/**
- * The files of a web export that its start page loads at once: every script that index.html
- * names, and every script it preloads; as paths inside `webDir`.
- */
-export function startPageScripts(webDir) {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const urls = [];
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const src = attribute(tag, 'src');
-    if (src) urls.push(src);
-  }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const rel = (attribute(tag, 'rel') ?? '').toLowerCase().split(/\s+/);
-    const as = (attribute(tag, 'as') ?? 'script').toLowerCase();
-    const href = attribute(tag, 'href');
-    if (href && (rel.includes('modulepreload') || (rel.includes('preload') && as === 'script'))) {
-      urls.push(href);
-    }
-  }
-  return [...new Set(urls)].map((url) => {
-    const path = decodeURIComponent(new URL(url, 'http://127.0.0.1/').pathname).replace(/^\/+/, '');
-    return join(webDir, path);
-  });
-}
-
-function attribute(tag, name) {
-  const match = tag.match(new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i'));
-  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }
 
 /** Total bytes of the given files. */

@@ -12,6 +12,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { startPageScripts } from './startPageScripts.mjs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Int8Array(128).fill(-1);
@@ -112,14 +113,6 @@ function addInto(target, source) {
   for (const [name, size] of source) target.set(name, (target.get(name) ?? 0) + size);
 }
 
-/** The web chunks index.html loads eagerly, as paths inside `dir`. */
-function startScripts(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
-    join(dir, decodeURI(match[1]).replace(/^\//, '')),
-  );
-}
-
 function readMap(file) {
   const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) {
@@ -131,7 +124,7 @@ function readMap(file) {
 function webGroup(dir, keyOf) {
   const bytes = new Map();
   let total = 0;
-  for (const file of startScripts(dir)) {
+  for (const file of startPageScripts(dir)) {
     const text = readFileSync(file);
     const lineLengths = [];
     let start = 0;
