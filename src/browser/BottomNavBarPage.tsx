@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { afterFirstFrame } from '../app/afterFirstFrame';
 import { useAppContext } from '../app/AppContext';
 import { useScreenBackHandler } from '../app/dialogs/useScreenBackHandler';
 import { lazyComponent } from '../app/lazyComponent';
@@ -14,7 +15,7 @@ import { QueryBox } from './QueryBox';
 import { sizes } from './sizes';
 import { useBottomOffset } from './useBottomOffset';
 
-// What only browsing needs loads apart from the start screen, fetched as soon as it is drawn.
+// What only browsing needs loads apart from the start screen, fetched once it is drawn.
 const TabStrip = lazyComponent(() => import('../app/laterParts').then((m) => m.TabStrip));
 const BrowsingBody = lazyComponent(() => import('../app/laterParts').then((m) => m.BrowsingBody));
 
@@ -39,9 +40,9 @@ export function BottomNavBarPage() {
 
   useEffect(() => {
     state.initState();
-    preloadBrowsing();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => afterFirstFrame(preloadBrowsing), []);
 
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {

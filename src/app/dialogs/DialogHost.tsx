@@ -7,6 +7,7 @@ import { useBrowserBack } from './browserBack';
 import { useLayerFocus } from './focus';
 import { hiddenProps, LayerFrame, LayerTransition } from './frame';
 import { PageFrame } from './PageFrame';
+import { afterFirstFrame } from '../afterFirstFrame';
 import { preloadLayers } from './registry';
 import { ScreenFocus, ScreenFocusContext, type LayerNodes } from './screenFocus';
 import { LayerContext } from './useDialog';
@@ -36,15 +37,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
     );
     return () => subscription.remove();
   }, [navigator]);
-  // Once the first frame is on screen, so that the start screen never waits for later parts.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadLayers, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFirstFrame(preloadLayers), []);
   useBrowserBack(navigator);
   useLayerFocus(layers, nodes, screenFocus);
 
