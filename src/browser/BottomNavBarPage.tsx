@@ -114,7 +114,7 @@ export function BottomNavBarPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   appBar: {
     height: sizes.appBarHeight,
     backgroundColor: palette.primary,

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../app/navigation';
-import { parseCatalogue } from '../catalogue/catalogue';
+import { catalogueWarnings, parseCatalogue } from '../catalogue/catalogue';
 import { checkConnectivity, getConnectivity, showDialogBox } from '../connectivity/watch';
 import type { SiteEntry } from '../catalogue/types';
 import { confirmExit } from '../exit/confirmExit';
@@ -107,6 +107,7 @@ export class _BottomNavBarPageState {
       console.warn(`Site catalogue not loaded: ${(error as Error).message ?? String(error)}`);
       return;
     }
+    for (const warning of catalogueWarnings(items)) console.warn(warning);
     this.siteItems = items;
   }
 

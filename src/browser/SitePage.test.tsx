@@ -12,7 +12,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const queryBox = () => screen.getByLabelText('Ask Anything ...');
 
-function catalogue(entries: { tabName?: unknown; urlLink?: string }[]): string {
+function catalogue(
+  entries: { tabName?: unknown; urlLink?: string; maxUrlLength?: unknown }[],
+): string {
   return JSON.stringify({ items: entries.map((entry, i) => ({ link: `i${i}.png`, ...entry })) });
 }
 
@@ -27,7 +29,7 @@ async function transitionsEnd() {
 }
 
 /** The app with a question sent, showing the first page in a fake web view. */
-async function renderAsked(catalogueText = twoSites) {
+async function renderAsked(catalogueText = twoSites, question = 'a b') {
   const web = createFakeWebView();
   const launcher = new FakeUrlLauncher();
   const browser = new FakeBrowserOpener();
@@ -37,7 +39,7 @@ async function renderAsked(catalogueText = twoSites) {
     launcher,
     browser,
   });
-  fireEvent.changeText(queryBox(), 'a b');
+  fireEvent.changeText(queryBox(), question);
   fireEvent(queryBox(), 'submitEditing');
   await flush();
   await transitionsEnd();
@@ -290,4 +292,63 @@ describe('"Open in browser"', () => {
     const control = screen.getByLabelText('Open in browser');
     expect(control).toBeDisabled();
   });
+});
+
+describe('a question whose address is longer than a service takes', () => {
+  // "https://alpha.test/?q=" is 22 characters, so this question's address has 4,120.
+  const question = 'x'.repeat(4098);
+  const limited = (alphaLimit: unknown) =>
+    catalogue([
+      { tabName: 'Alpha', urlLink: 'https://alpha.test/?q=REPLACE_TEXT', maxUrlLength: alphaLimit },
+      { tabName: 'Beta', urlLink: 'https://beta.test/?q=REPLACE_TEXT' },
+    ]);
+
+  test('loads nothing there and says why, while a service that takes it loads the whole question', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { web } = await renderAsked(limited(3260), question);
+
+    expect(web.records).toHaveLength(0);
+    expect(
+      screen.getByText('This question is too long for Alpha: 4,120 of 3,260 characters'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Open Alpha in browser')).toBeDisabled();
+    expect(warn.mock.calls).toEqual([
+      [expect.stringMatching(/^Page 0 not loaded: .*4120 characters.* 3260 Alpha takes/)],
+    ]);
+
+    fireEvent.press(screen.getAllByRole('tab')[1]!);
+    await flush();
+    expect(screen.queryByText(/too long/)).toBeNull();
+    expect(web.records.map((record) => record.loaded)).toEqual([
+      [`https://beta.test/?q=${question}`],
+    ]);
+    expect(screen.getByLabelText('Open Beta in browser')).toBeEnabled();
+  });
+
+  test.each([
+    ['exactly the limit', 4120, true],
+    ['one character over it', 4119, false],
+  ])('an address of %s loads: %s', async (_name, limit, loads) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { web } = await renderAsked(limited(limit), question);
+    expect(web.records).toHaveLength(loads ? 1 : 0);
+    expect(screen.queryByText(/too long for Alpha/) === null).toBe(loads);
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['zero', 0],
+    ['negative', -3260],
+    ['a string', '3260'],
+  ])(
+    'a limit that is %s counts as the 8,000 characters of an entry without one',
+    async (_name, value) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { web } = await renderAsked(limited(value), 'x'.repeat(7979));
+      expect(web.records).toHaveLength(0);
+      expect(
+        screen.getByText('This question is too long for Alpha: 8,001 of 8,000 characters'),
+      ).toBeTruthy();
+    },
+  );
 });

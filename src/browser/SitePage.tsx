@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../app/AppContext';
 import type { SiteWebViewProps, WebViewController } from '../platform/types';
+import { colors, palette, typeScale } from '../ui/theme';
 import type { PageHistory } from './pageHistories';
-import type { PageDescription } from './pages';
+import { overLimitText, type AddressOverLimit, type PageDescription } from './pages';
 
 interface SitePageProps {
   page: PageDescription;
@@ -69,6 +71,43 @@ export function SitePage({ page }: SitePageProps) {
 
   useEffect(() => forgetView, []);
 
+  if (page.overLimit !== null) {
+    return <OverLimitNotice position={page.position} overLimit={page.overLimit} />;
+  }
   if (givenUp) return null;
   return <SiteWebView key={generation} {...handlers} />;
 }
+
+interface OverLimitNoticeProps {
+  position: number;
+  overLimit: AddressOverLimit;
+}
+
+/** Stands in for the web view of a page whose address its service can't take. */
+function OverLimitNotice({ position, overLimit }: OverLimitNoticeProps) {
+  const { service, length, limit } = overLimit;
+
+  useEffect(() => {
+    console.warn(
+      `Page ${position} not loaded: its address has ${length} characters, more than the ${limit} ${service} takes`,
+    );
+  }, [position, service, length, limit]);
+
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>{overLimitText(overLimit)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Opaque, so a spinner left by a page that was loading doesn't show through.
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.screen,
+  },
+  noticeText: { ...typeScale.bodyMedium, color: palette.onSurface, textAlign: 'center' },
+});

@@ -4,8 +4,9 @@ import type { _BottomNavBarPageState } from './BottomNavBarPageState';
 /** The address "Open in browser" opens for the page at `position`, or null when it has none. */
 export function browserAddressOf(state: _BottomNavBarPageState, position: number): string | null {
   if (state.siteItems[position] === undefined) return null;
-  const { address } = state.buildPage(position);
-  if (address === null) return null;
+  const { address, overLimit } = state.buildPage(position);
+  // The service would refuse the address in the browser just as it does here.
+  if (address === null || overLimit !== null) return null;
   try {
     const { href } = new URL(address);
     return isWebAddress(href) ? href : null;

@@ -1,4 +1,5 @@
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
+import { maxUrlLengthOf, tabNameOf } from '../catalogue/types';
 import { isWebAddress } from '../platform/navigationPolicy';
 import type { WebViewController } from '../platform/types';
 import type { _BottomNavBarPageState } from './BottomNavBarPageState';
@@ -10,6 +11,8 @@ export interface PageDescription {
   position: number;
   /** Null when the entry has no address template. */
   address: string | null;
+  /** Set when the address is longer than the service takes: the page then loads nothing. */
+  overLimit: AddressOverLimit | null;
   onCreated(controller: WebViewController): void;
   onLoadStart(): void;
   onLoadStop(): void;
@@ -19,13 +22,30 @@ export interface PageDescription {
   trackHistory(controller: WebViewController): PageHistory;
 }
 
+/** A page's address measured against the longest one its service takes. */
+export interface AddressOverLimit {
+  service: string;
+  length: number;
+  limit: number;
+}
+
 /** The page at `position` of the catalogue, with its address as of this redraw. */
 export function buildPage(state: _BottomNavBarPageState, position: number): PageDescription {
-  const address = buildSiteUrl(state.siteItems[position], state.queryText, position);
+  const entry = state.siteItems[position];
+  const address = buildSiteUrl(entry, state.queryText, position);
+  const limit = maxUrlLengthOf(entry);
+  const overLimit =
+    address !== null && address.length > limit
+      ? { service: tabNameOf(entry) ?? 'this service', length: address.length, limit }
+      : null;
   return {
     position,
     address,
-    onCreated: (controller) => loadPage(state, position, address, controller),
+    overLimit,
+    onCreated: (controller) => {
+      // Services answer a longer address with a server error or a silently cut question.
+      if (overLimit === null) loadPage(state, position, address, controller);
+    },
     onLoadStart: () =>
       state.setState(() => {
         state.isLoading = true;
@@ -64,4 +84,14 @@ function loadPage(
     return;
   }
   controller.loadUrl(url.href);
+}
+
+/** The line a page shows instead of loading an address its service can't take. */
+export function overLimitText({ service, length, limit }: AddressOverLimit): string {
+  return `This question is too long for ${service}: ${groupDigits(length)} of ${groupDigits(limit)} characters`;
+}
+
+/** 4120 as "4,120", the same on every engine whatever its locale data. */
+function groupDigits(value: number): string {
+  return String(value).replace(/\B(?=(\d{3})+$)/g, ',');
 }

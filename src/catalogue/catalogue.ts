@@ -1,4 +1,4 @@
-import type { SiteEntry } from './types';
+import { DEFAULT_MAX_URL_LENGTH, maxUrlLengthProblem, tabNameOf, type SiteEntry } from './types';
 
 /**
  * Decodes the catalogue text and returns its `items` list whole. Throws an Error naming the
@@ -18,4 +18,18 @@ export function parseCatalogue(text: string): SiteEntry[] {
   const items = (decoded as { items: unknown }).items;
   if (!Array.isArray(items)) throw new Error('"items" is not a list');
   return items;
+}
+
+/** One line for each entry whose optional fields hold a value that is used as if absent. */
+export function catalogueWarnings(items: readonly SiteEntry[]): string[] {
+  const warnings: string[] = [];
+  items.forEach((entry, position) => {
+    const problem = maxUrlLengthProblem(entry);
+    if (problem === null) return;
+    const name = tabNameOf(entry);
+    warnings.push(
+      `Site catalogue entry ${position}${name === null ? '' : ` (${name})`}: ${problem}; using ${DEFAULT_MAX_URL_LENGTH}`,
+    );
+  });
+  return warnings;
 }

@@ -22,6 +22,7 @@ export const palette = {
 
 /** Colours the screens use beyond the Material roles. */
 export const colors = {
+  screen: '#ffffff',
   onAppBar: '#ffffff',
   tabMarker: '#000000',
   queryBoxFill: '#ffffff',
