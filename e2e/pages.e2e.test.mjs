@@ -21,7 +21,8 @@ let browser;
 
 before(async () => {
   sites = await startSiteServer();
-  const siteList = writeSiteList(sites.origin);
+  // Site 0 takes shorter addresses than Site 1, as real services differ.
+  const siteList = writeSiteList(sites.origin, 3, { limits: [3000, 10000] });
   try {
     await exportWeb('dist/e2e-pages', { siteList });
   } finally {
@@ -185,6 +186,29 @@ test('"Open in browser" opens the page\'s address in a new tab that cannot reach
   assert.equal(tab.url(), `${sites.origin}/s1?q=two%20words`);
   assert.equal(await tab.evaluate(() => window.opener), null);
   assert.equal(page.url(), app.url);
+});
+
+test('a question too long for one service shows why there and loads whole in the next', async (t) => {
+  const page = await openApp(t);
+  const question = `${'word '.repeat(799)}words`;
+  sites.requests.length = 0;
+  await askWithEnter(page, question);
+
+  const expected = `${sites.origin}/s0?q=`.length + encodeURIComponent(question).length;
+  await page
+    .getByText(
+      `This question is too long for Site 0: ${expected.toLocaleString('en')} of 3,000 characters`,
+    )
+    .waitFor();
+  assert.equal(await page.locator('iframe').count(), 0);
+
+  await page.getByRole('tab', { name: 'Site 1' }).click();
+  const address = `${sites.origin}/s1?q=${encodeURIComponent(question)}`;
+  await page.waitForSelector('iframe');
+  assert.deepEqual(await frameAddresses(page), [address]);
+  await waitUntil(() => sites.requests.length > 0);
+  assert.deepEqual(sites.requests, [`/s1?q=${encodeURIComponent(question)}`]);
+  assert.equal(await page.getByText(/too long/).count(), 0);
 });
 
 async function waitUntil(condition, timeout = 5000) {

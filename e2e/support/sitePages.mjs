@@ -49,12 +49,16 @@ export async function startSiteServer() {
   };
 }
 
-/** Writes a catalogue of `count` sites on `origin` ("Site 0" at /s0?q=...) and returns its path. */
-export function writeSiteList(origin, count = 3) {
+/**
+ * Writes a catalogue of `count` sites on `origin` ("Site 0" at /s0?q=...) and returns its path;
+ * `limits[i]`, where given, is site i's `maxUrlLength`.
+ */
+export function writeSiteList(origin, count = 3, { limits = [] } = {}) {
   const items = Array.from({ length: count }, (_, i) => ({
     tabName: `Site ${i}`,
     link: `${origin}/icon${i}.png`,
     urlLink: `${origin}/s${i}?q=REPLACE_TEXT`,
+    ...(limits[i] === undefined ? {} : { maxUrlLength: limits[i] }),
   }));
   const path = join(mkdtempSync(join(tmpdir(), 'tavlora-sites-')), 'sitelist.json');
   writeFileSync(path, JSON.stringify({ items }));
