@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { newPhonePage } from './support/browser.mjs';
+import { askWithEnter } from './support/sitePages.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -68,9 +69,7 @@ test('no serious or critical axe findings on the start, browsing, menu, page and
   await page.waitForFunction(queryBoxFocused, undefined, { polling: 'raf' });
   await check(page, 'the start screen', { h1: ['   Tavlora '], buttons: ['Menu', 'Send'] });
 
-  const box = page.getByLabel('Ask Anything ...', { exact: true });
-  await box.fill('what is tea');
-  await box.press('Enter');
+  await askWithEnter(page, 'what is tea');
   await page.getByRole('tab').first().waitFor();
   const toggle = page.getByRole('button', { name: 'Show the query box' });
   await toggle.waitFor();
@@ -94,7 +93,7 @@ test('no serious or critical axe findings on the start, browsing, menu, page and
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Show the query box' }).click();
-  await box.fill('');
+  await page.getByLabel('Ask Anything ...', { exact: true }).fill('');
   await page.getByRole('button', { name: 'Send' }).click();
   await page.getByRole('dialog', { name: 'Type Something' }).waitFor();
   await check(page, 'the "Type Something" alert', { main: 0, h1: [], buttons: [] });

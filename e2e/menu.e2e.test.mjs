@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { newPhonePage } from './support/browser.mjs';
+import { askWithEnter } from './support/sitePages.mjs';
 import { menuTiles as tiles, webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -10,9 +11,7 @@ test('the menu and "About us" lie above the browsing screen and leave it as it w
   const { context, page, errors } = await newPhonePage(app.browser);
   await page.goto(app.server.url);
 
-  const box = page.getByLabel('Ask Anything ...', { exact: true });
-  await box.fill('what is tea');
-  await box.press('Enter');
+  await askWithEnter(page, 'what is tea');
   const tabs = page.getByRole('tab');
   // A tab well inside the strip, so that nothing of the app bar lies over it.
   await tabs.nth(3).waitFor();

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { newPhonePage } from './support/browser.mjs';
+import { askWithEnter } from './support/sitePages.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -39,9 +40,7 @@ test('the browsing screen and the menu, drawn for the README', async () => {
         : route.fulfill({ status: 404 }),
   );
   await page.goto(app.server.url);
-  const box = page.getByLabel('Ask Anything ...', { exact: true });
-  await box.fill('what is tea');
-  await box.press('Enter');
+  await askWithEnter(page, 'what is tea');
   await page.getByRole('tab').first().waitFor();
   const toggle = page.getByRole('button', { name: 'Show the query box' });
   await toggle.waitFor();
