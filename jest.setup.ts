@@ -1,4 +1,4 @@
-import { fakeShareIntentModule } from './src/platform/fakeShareIntentModule';
+import { fakeShareIntentModule } from './src/testing/fakeShareIntentModule';
 
 // Native modules with no native side under Jest get the mocks their packages ship.
 jest.mock(

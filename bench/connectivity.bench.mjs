@@ -16,8 +16,11 @@ const FASTEST_DELAY_MS = 40;
 
 async function loadChecker(folder) {
   const ts = createRequire(import.meta.url)('typescript');
-  for (const name of ['reachabilityChecker', 'tcpConnector.node']) {
-    const source = readFileSync(join(root, 'src/platform', `${name}.ts`), 'utf8');
+  for (const [dir, name] of [
+    ['platform', 'reachabilityChecker'],
+    ['testing', 'tcpConnector.node'],
+  ]) {
+    const source = readFileSync(join(root, 'src', dir, `${name}.ts`), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     });

@@ -5,5 +5,5 @@ export { BrowsingBody } from '../browser/BrowsingBody';
 export { OpenExternalDialog } from '../browser/OpenExternalDialog';
 export { TabStrip } from '../browser/TabStrip';
 export { ExitPopup } from '../exit/ExitPopup';
-export { CustomDialog } from '../menu/CustomDialog';
-export { fourth, privay, Thirdroute } from '../menu/InfoPages';
+export { MenuDialog } from '../menu/MenuDialog';
+export { AboutPage, ContactPage, PrivacyPage } from '../menu/InfoPages';

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './MyApp';
+import { App } from './App';
 
 /** Starts the toolkit with the root app and nothing else. */
 export function main(): void {
-  registerRootComponent(MyApp);
+  registerRootComponent(App);
 }

@@ -1,26 +1,36 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tabNameOf } from '../catalogue/types';
 import { Fab } from '../ui/Fab';
 import { Spinner } from '../ui/Spinner';
-import type { _BottomNavBarPageState } from './BottomNavBarPageState';
-import { browserAddressOf } from './openInBrowser';
+import { useServices } from '../platform/ServicesContext';
+import type { BrowserScreenState } from './BrowserScreenState';
+import { browserAddressOf, openInBrowser } from './openInBrowser';
 import { PageArea } from './PageArea';
+import { describePage, type PageHandlers } from './pages';
 import { SitePage } from './SitePage';
-import { sizes } from './sizes';
+import { sizes } from '../ui/theme';
 
-interface BrowsingBodyProps {
-  state: _BottomNavBarPageState;
-  currentTab: number;
-  onIndexChange(index: number): void;
+export interface BrowsingBodyProps {
+  state: BrowserScreenState;
 }
 
 /** The body while browsing: the spinner beneath the pages, the pages, the floating toggle. */
-export function BrowsingBody({ state, currentTab, onIndexChange }: BrowsingBodyProps) {
-  const entry = state.siteItems[currentTab];
-  const serviceName = entry === undefined ? null : tabNameOf(entry);
+export function BrowsingBody({ state }: BrowsingBodyProps) {
+  const { browser } = useServices();
+  const { pages, question } = state;
+  const entry = pages.currentEntry;
+  const serviceName = entry?.name ?? null;
   const browserLabel = serviceName ? `Open ${serviceName} in browser` : 'Open in browser';
-  const hasBrowserAddress = browserAddressOf(state, currentTab) !== null;
+  const hasBrowserAddress = entry !== undefined && browserAddressOf(entry, question) !== null;
+  const handlers: PageHandlers = {
+    onLoadingChange: (loading) => state.setLoading(loading),
+    onExternalAddress: (address, controller) => void state.externalApps.ask(address, controller),
+    trackHistory: (controller) => pages.histories.add(() => controller.goBack()),
+  };
+
+  function handleOpenInBrowser() {
+    if (entry !== undefined) void openInBrowser(browser, entry, question);
+  }
 
   return (
     <>
@@ -28,17 +38,19 @@ export function BrowsingBody({ state, currentTab, onIndexChange }: BrowsingBodyP
         {state.isLoading && <Spinner size={sizes.spinner} accessibilityLabel="Loading" />}
       </View>
       <PageArea
-        items={state.siteItems}
-        currentIndex={currentTab}
-        onIndexChange={onIndexChange}
-        renderPage={(index) => <SitePage page={state.buildPage(index)} />}
+        entries={pages.entries}
+        currentIndex={pages.current}
+        onIndexChange={(index) => state.selectPage(index)}
+        renderPage={(index) => (
+          <SitePage page={describePage(pages.entries[index]!, question, handlers)} />
+        )}
       />
       <Fab
         icon="magnify"
         size={sizes.toggle}
         iconSize={sizes.toggleIcon}
         style={styles.toggle}
-        onPress={() => state.onFloatingTogglePressed()}
+        onPress={() => state.toggleQueryBox()}
         accessibilityLabel="Show the query box"
       />
       {entry !== undefined && (
@@ -48,7 +60,7 @@ export function BrowsingBody({ state, currentTab, onIndexChange }: BrowsingBodyP
           iconSize={sizes.toggleIcon}
           style={styles.openInBrowser}
           disabled={!hasBrowserAddress}
-          onPress={() => void state.onOpenInBrowserPressed(currentTab)}
+          onPress={handleOpenInBrowser}
           accessibilityLabel={browserLabel}
         />
       )}

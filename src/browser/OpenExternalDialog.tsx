@@ -1,9 +1,15 @@
-import { AlertDialog } from '../app/dialogs/AlertDialog';
-import { useDialog } from '../app/dialogs/useDialog';
+import { AlertDialog } from '../dialogs/AlertDialog';
+import { useDialog } from '../dialogs/useDialog';
 import { OPEN } from './openExternal';
 
-interface OpenExternalProps {
+export interface OpenExternalProps {
   address: string;
+}
+
+declare module '../dialogs/names' {
+  interface DialogProps {
+    OpenExternal: OpenExternalProps;
+  }
 }
 
 // A page may ask for an address of any length; the dialog shows its start.

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { tabNameOf, type SiteEntry } from '../catalogue/types';
+import type { CatalogueEntry } from '../catalogue/types';
 import { isPageInView, nextReport, readPosition, type PositionReport } from './pagesInView';
 
 interface PageRoute {
@@ -11,7 +11,7 @@ interface PageRoute {
 }
 
 interface PageAreaProps {
-  items: SiteEntry[];
+  entries: readonly CatalogueEntry[];
   currentIndex: number;
   onIndexChange(index: number): void;
   /** Draws page i; called only while page i is in view. */
@@ -23,10 +23,10 @@ interface PageAreaProps {
  * content exists only while the page is in view: the settled page at rest, the two pages
  * involved while the area moves.
  */
-export function PageArea({ items, currentIndex, onIndexChange, renderPage }: PageAreaProps) {
+export function PageArea({ entries, currentIndex, onIndexChange, renderPage }: PageAreaProps) {
   const routes = useMemo<PageRoute[]>(
-    () => items.map((entry, index) => ({ key: String(index), title: tabNameOf(entry) ?? '' })),
-    [items],
+    () => entries.map((entry, index) => ({ key: String(index), title: entry.name ?? '' })),
+    [entries],
   );
   const settledIndex = Math.min(currentIndex, Math.max(routes.length - 1, 0));
   const [report, setReport] = useState<PositionReport | null>(null);

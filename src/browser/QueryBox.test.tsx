@@ -3,7 +3,6 @@ import { Profiler } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { QueryBox } from './QueryBox';
-import { TextEditingController } from './TextEditingController';
 
 // Under Jest the native views are mocks; their setNativeProps is one shared mock function.
 const setNativeProps = (Text.prototype as unknown as { setNativeProps: jest.Mock }).setNativeProps;
@@ -20,17 +19,15 @@ function hintOpacity(): number {
 }
 
 function renderBox(text = '') {
-  const controller = new TextEditingController();
-  controller.text = text;
   const handlers = {
-    onChangeText: jest.fn((changed: string) => (controller.text = changed)),
+    onChangeText: jest.fn(),
     onSubmitText: jest.fn(),
     onSendPress: jest.fn(),
   };
   const commits = { count: 0 };
   render(
     <Profiler id="query-box" onRender={() => (commits.count += 1)}>
-      <QueryBox controller={controller} {...handlers} />
+      <QueryBox initialText={text} {...handlers} />
     </Profiler>,
   );
   return { handlers, commits };

@@ -1,17 +1,16 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useFocusWhenUncovered } from '../app/dialogs/screenFocus';
+import { useFocusWhenUncovered } from '../dialogs/screenFocus';
 
-import { colors } from '../ui/theme';
+import { colors, sizes } from '../ui/theme';
 import { fieldFocusRing } from '../ui/focusRing';
 import { IconButton } from '../ui/IconButton';
 import { setHintShown } from './hintVisibility';
-import type { TextEditingController } from './TextEditingController';
-import { sizes } from './sizes';
 
 interface QueryBoxProps {
-  controller: TextEditingController;
+  /** The question the box shows when it is drawn; later typing doesn't redraw it. */
+  initialText: string;
   onChangeText(text: string): void;
   onSubmitText(text: string): void;
   onSendPress(): void;
@@ -21,11 +20,11 @@ interface QueryBoxProps {
  * The single-line question field. It is uncontrolled, so typing redraws nothing; the hint is
  * shown or hidden on its native view as the text becomes empty or not.
  */
-export function QueryBox({ controller, onChangeText, onSubmitText, onSendPress }: QueryBoxProps) {
+export function QueryBox({ initialText, onChangeText, onSubmitText, onSendPress }: QueryBoxProps) {
   const hintRef = useRef<Text>(null);
-  const textRef = useRef(controller.text);
+  const textRef = useRef(initialText);
   // A render (the box shown again, or any redraw) draws the hint from the text it holds then.
-  const hintHidden = controller.text.length > 0;
+  const hintHidden = initialText.length > 0;
   const inputRef = useRef<TextInput>(null);
   useFocusWhenUncovered(inputRef);
 
@@ -50,7 +49,7 @@ export function QueryBox({ controller, onChangeText, onSubmitText, onSendPress }
       <TextInput
         ref={inputRef}
         style={styles.input}
-        defaultValue={controller.text}
+        defaultValue={initialText}
         onChangeText={handleChangeText}
         onSubmitEditing={() => onSubmitText(textRef.current)}
         submitBehavior="blurAndSubmit"

@@ -1,32 +1,34 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   createFakeWebView,
   fakeAssets,
   FakeBrowserOpener,
   FakeUrlLauncher,
-} from '../platform/testing';
-import { flush, pressBack, renderApp } from '../testing/renderApp';
+} from '../testing/fakes';
+import {
+  flush,
+  layerNames,
+  pressBack,
+  queryBox,
+  renderApp,
+  transitionsEnd,
+} from '../testing/renderApp';
 
 afterEach(() => jest.restoreAllMocks());
-
-const queryBox = () => screen.getByLabelText('Ask Anything ...');
 
 function catalogue(
   entries: { tabName?: unknown; urlLink?: string; maxUrlLength?: unknown }[],
 ): string {
-  return JSON.stringify({ items: entries.map((entry, i) => ({ link: `i${i}.png`, ...entry })) });
+  return JSON.stringify({
+    items: entries.map((entry, i) => ({ link: `https://icons.test/i${i}.png`, ...entry })),
+  });
 }
 
 const twoSites = catalogue([
   { tabName: 'Alpha', urlLink: 'https://alpha.test/?q=REPLACE_TEXT' },
   { tabName: 'Beta', urlLink: 'https://beta.test/?q=REPLACE_TEXT' },
 ]);
-
-/** Lets the stack's route transitions, which the native animation mock ends after 16 ms, end. */
-async function transitionsEnd() {
-  await act(() => new Promise((done) => setTimeout(done, 50)));
-}
 
 /** The app with a question sent, showing the first page in a fake web view. */
 async function renderAsked(catalogueText = twoSites, question = 'a b') {
@@ -57,7 +59,7 @@ describe('an address only another app can open', () => {
     expect(screen.getByText('mailto:someone@example.com')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     await transitionsEnd();
-    expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
     expect(launcher.opened).toEqual([]);
 
     page().fireExternalAddress('tel:+15551234567');
@@ -77,7 +79,7 @@ describe('an address only another app can open', () => {
       if (how === 'the back key') await pressBack();
       else fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
       await transitionsEnd();
-      expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+      expect(layerNames(navigator)).toEqual(['BrowserScreen']);
       expect(launcher.opened).toEqual([]);
     },
   );
@@ -86,7 +88,7 @@ describe('an address only another app can open', () => {
     const { page, web, launcher, navigator } = await renderAsked();
     for (let i = 0; i < 5; i += 1) page().fireExternalAddress(`someapp://open/${i}`);
     await transitionsEnd();
-    expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'OpenExternal']);
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'OpenExternal']);
     expect(screen.getByText('someapp://open/0')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Open'));
@@ -95,7 +97,7 @@ describe('an address only another app can open', () => {
     // Once it has closed, the next request asks again.
     page().fireExternalAddress('someapp://open/again');
     await transitionsEnd();
-    expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'OpenExternal']);
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'OpenExternal']);
     expect(web.records).toHaveLength(1);
   });
 
@@ -148,27 +150,23 @@ describe('an address only another app can open', () => {
 
 describe('the back key', () => {
   test('goes back in a page that can, then brings the exit confirmation', async () => {
-    const { page, state, navigator } = await renderAsked();
-    const showExitPopup = jest.spyOn(state, 'showExitPopup');
+    const { page, navigator } = await renderAsked();
     page().fireCanGoBack(true);
 
     await pressBack();
     expect(page().backs).toBe(1);
-    expect(showExitPopup).not.toHaveBeenCalled();
-    expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
 
     // The web view reports its history after going back.
     page().fireCanGoBack(false);
     await pressBack();
     expect(page().backs).toBe(1);
-    expect(showExitPopup).toHaveBeenCalledTimes(1);
-    expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'ExitPopup']);
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
   });
 
   test('goes to a dialog first, and never back in a page while the query box is shown', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { page, state, navigator } = await renderAsked();
-    const showExitPopup = jest.spyOn(state, 'showExitPopup');
+    const { page, navigator } = await renderAsked();
     const first = page();
     first.fireCanGoBack(true);
 
@@ -176,25 +174,29 @@ describe('the back key', () => {
     await transitionsEnd();
     await pressBack();
     await transitionsEnd();
-    expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
     expect(first.backs).toBe(0);
 
     fireEvent.press(screen.getByLabelText('Show the query box'));
     await flush();
     await pressBack();
     expect(first.backs).toBe(0);
-    expect(showExitPopup).toHaveBeenCalledTimes(1);
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
   });
 
   test('follows the page in view: a page made anew starts with no history', async () => {
-    const { page, state, web } = await renderAsked();
+    const { page, web, navigator } = await renderAsked();
     page().fireCanGoBack(true);
     fireEvent.press(screen.getAllByRole('tab')[1]!);
     await flush();
     expect(web.alive()).toHaveLength(1);
-    expect(state.goBackInPage()).toBe(false);
+    await pressBack();
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
+    await pressBack();
+
     page().fireCanGoBack(true);
-    expect(state.goBackInPage()).toBe(true);
+    await pressBack();
+    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
     expect(web.records.map((record) => record.backs)).toEqual([0, 1]);
   });
 });
@@ -214,10 +216,10 @@ describe('a page whose web content process keeps dying', () => {
     );
     expect(web.alive()).toHaveLength(0);
     expect(warn.mock.calls.map(([line]) => line)).toEqual([
-      'Page 0: its web content process ended; reloading',
-      'Page 0: its web content process ended; reloading',
-      'Page 0: its web content process ended; reloading',
-      'Page 0: its web content process ended 4 times within a minute; left empty',
+      "Alpha: its page's web content process ended; reloading",
+      "Alpha: its page's web content process ended; reloading",
+      "Alpha: its page's web content process ended; reloading",
+      "Alpha: its page's web content process ended 4 times within a minute; left empty",
     ]);
 
     fireEvent.press(screen.getAllByRole('tab')[1]!);
@@ -283,14 +285,19 @@ describe('"Open in browser"', () => {
     browser.failing = true;
     fireEvent.press(screen.getByLabelText('Open Alpha in browser'));
     await flush();
-    expect(warn).toHaveBeenLastCalledWith(
-      expect.stringMatching(/^The browser did not open page 0/),
-    );
+    expect(warn).toHaveBeenLastCalledWith(expect.stringMatching(/^The browser did not open Alpha/));
 
     fireEvent.press(screen.getAllByRole('tab')[1]!);
     await flush();
     const control = screen.getByLabelText('Open in browser');
     expect(control).toBeDisabled();
+    // Its page says so in place of an empty web view, and the load named the entry once.
+    expect(screen.getByText("This service's address can't be used")).toBeTruthy();
+    expect(warn.mock.calls.filter(([line]) => String(line).includes("can't be used"))).toEqual([
+      [
+        "Site catalogue entry 1: its address can't be used: its scheme javascript: is not http or https",
+      ],
+    ]);
   });
 });
 
@@ -313,7 +320,7 @@ describe('a question whose address is longer than a service takes', () => {
     ).toBeTruthy();
     expect(screen.getByLabelText('Open Alpha in browser')).toBeDisabled();
     expect(warn.mock.calls).toEqual([
-      [expect.stringMatching(/^Page 0 not loaded: .*4120 characters.* 3260 Alpha takes/)],
+      [expect.stringMatching(/^Alpha not loaded: .*4120 characters.* 3260 it takes/)],
     ]);
 
     fireEvent.press(screen.getAllByRole('tab')[1]!);

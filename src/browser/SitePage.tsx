@@ -1,11 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
 import type { SiteWebViewProps, WebViewController } from '../platform/types';
 import { colors, palette, typeScale } from '../ui/theme';
 import type { PageHistory } from './pageHistories';
-import { overLimitText, type AddressOverLimit, type PageDescription } from './pages';
+import { useLatest } from '../ui/useLatest';
+import { loadPage, overLimitText, type AddressOverLimit, type PageDescription } from './pages';
+import { useServices } from '../platform/ServicesContext';
 
 interface SitePageProps {
   page: PageDescription;
@@ -21,9 +22,9 @@ const RECREATION_WINDOW_MS = 60_000;
  * `MOST_RECREATIONS` times a minute.
  */
 export function SitePage({ page }: SitePageProps) {
-  const { services } = useAppContext();
+  const services = useServices();
   const { SiteWebView } = services;
-  const latest = useRef(page);
+  const latest = useLatest(page);
   const controller = useRef<WebViewController | null>(null);
   const history = useRef<PageHistory | null>(null);
   const recreations = useRef<number[]>([]);
@@ -34,26 +35,26 @@ export function SitePage({ page }: SitePageProps) {
       controller.current = created;
       history.current?.remove();
       history.current = latest.current.trackHistory(created);
-      latest.current.onCreated(created);
+      loadPage(latest.current, created);
     },
-    onLoadStart: () => latest.current.onLoadStart(),
-    onLoadStop: () => latest.current.onLoadStop(),
+    onLoadStart: () => latest.current.onLoadingChange(true),
+    onLoadStop: () => latest.current.onLoadingChange(false),
     onExternalAddress: (address) => latest.current.onExternalAddress(address, controller.current),
     onCanGoBackChange: (canGoBack) => history.current?.report(canGoBack),
     onContentProcessGone: () => {
-      const { position } = latest.current;
+      const { service } = latest.current;
       forgetView();
       const now = Date.now();
       const recent = recreations.current.filter((time) => now - time < RECREATION_WINDOW_MS);
       if (recent.length >= MOST_RECREATIONS) {
         console.warn(
-          `Page ${position}: its web content process ended ${MOST_RECREATIONS + 1} times within a minute; left empty`,
+          `${service}: its page's web content process ended ${MOST_RECREATIONS + 1} times within a minute; left empty`,
         );
         setGivenUp(true);
         return;
       }
       recreations.current = [...recent, now];
-      console.warn(`Page ${position}: its web content process ended; reloading`);
+      console.warn(`${service}: its page's web content process ended; reloading`);
       setGeneration((value) => value + 1);
     },
   }));
@@ -64,38 +65,35 @@ export function SitePage({ page }: SitePageProps) {
     history.current = null;
   }
 
-  // Before any effect of the commit, so a web view made in it sees this redraw's page.
-  useLayoutEffect(() => {
-    latest.current = page;
-  });
-
   useEffect(() => forgetView, []);
 
-  if (page.overLimit !== null) {
-    return <OverLimitNotice position={page.position} overLimit={page.overLimit} />;
-  }
+  if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
+  if (page.overLimit !== null) return <OverLimitNotice overLimit={page.overLimit} />;
   if (givenUp) return null;
   return <SiteWebView key={generation} {...handlers} />;
 }
 
-interface OverLimitNoticeProps {
-  position: number;
-  overLimit: AddressOverLimit;
-}
+/** What the page of an entry whose address can't be used shows; the load logged why. */
+const UNUSABLE_ADDRESS = "This service's address can't be used";
 
 /** Stands in for the web view of a page whose address its service can't take. */
-function OverLimitNotice({ position, overLimit }: OverLimitNoticeProps) {
+function OverLimitNotice({ overLimit }: { overLimit: AddressOverLimit }) {
   const { service, length, limit } = overLimit;
 
   useEffect(() => {
     console.warn(
-      `Page ${position} not loaded: its address has ${length} characters, more than the ${limit} ${service} takes`,
+      `${service} not loaded: its address has ${length} characters, more than the ${limit} it takes`,
     );
-  }, [position, service, length, limit]);
+  }, [service, length, limit]);
 
+  return <PageNotice text={overLimitText(overLimit)} />;
+}
+
+/** One centred line in place of a page's web view. */
+function PageNotice({ text }: { text: string }) {
   return (
     <View style={styles.notice}>
-      <Text style={styles.noticeText}>{overLimitText(overLimit)}</Text>
+      <Text style={styles.noticeText}>{text}</Text>
     </View>
   );
 }

@@ -1,21 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, sizes } from '../ui/theme';
 import { NetworkImage } from '../platform/NetworkImage';
 import { focusRing } from '../ui/focusRing';
-import { iconAddressOf, tabNameOf, type SiteEntry } from '../catalogue/types';
-import { sizes } from './sizes';
+import type { CatalogueEntry } from '../catalogue/types';
 
-interface TabStripProps {
-  items: SiteEntry[];
+export interface TabStripProps {
+  entries: readonly CatalogueEntry[];
   /** The tab marked as current (the tab scope's selection). */
   currentIndex: number;
   onTabPress(index: number): void;
 }
 
 /** The scrollable strip of service tabs; the current one sits on a black pill. */
-export function TabStrip({ items, currentIndex, onTabPress }: TabStripProps) {
+export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
   const scrollRef = useRef<ScrollView>(null);
   const tabLayouts = useRef<LayoutRectangle[]>([]);
 
@@ -34,9 +33,9 @@ export function TabStrip({ items, currentIndex, onTabPress }: TabStripProps) {
       contentContainerStyle={styles.content}
       accessibilityRole="tablist"
     >
-      {items.map((entry, index) => {
-        const label = tabNameOf(entry);
-        const icon = iconAddressOf(entry);
+      {entries.map((entry, index) => {
+        const label = entry.name;
+        const icon = entry.iconUrl;
         const selected = index === currentIndex;
         return (
           <Pressable

@@ -1,5 +1,11 @@
-import { AlertDialog } from '../app/dialogs/AlertDialog';
-import { useDialog } from '../app/dialogs/useDialog';
+import { AlertDialog } from '../dialogs/AlertDialog';
+import { useDialog } from '../dialogs/useDialog';
+
+declare module '../dialogs/names' {
+  interface DialogProps {
+    TypeSomething: undefined;
+  }
+}
 
 /** Shown when a question is sent empty; closing it changes nothing. */
 export function TypeSomethingDialog() {

@@ -1,29 +1,33 @@
 import { parseIntentAddress, schemeOf } from '../platform/navigationPolicy';
+import type { AppNavigator } from '../dialogs/AppNavigator';
 import type { UrlLauncher, WebViewController } from '../platform/types';
-import type { _BottomNavBarPageState } from './BottomNavBarPageState';
 
 /** What the "Open in another app?" dialog settles with when the person chose "Open". */
 export const OPEN = 'open';
 
-/**
- * A page asked for an address that only another app can open. Nothing leaves the app unless
- * the person says "Open"; requests that come while the dialog is up are dropped.
- */
-export async function askToOpenExternal(
-  state: _BottomNavBarPageState,
-  address: string,
-  controller: WebViewController | null,
-): Promise<void> {
-  if (state.isOpenExternalShown) return;
-  state.isOpenExternalShown = true;
-  let answer: unknown;
-  try {
-    answer = await state.navigator.open('OpenExternal', { address });
-  } finally {
-    state.isOpenExternalShown = false;
+/** The pages' requests for addresses that only another app can open. */
+export class ExternalAppRequests {
+  /** An "Open in another app?" dialog is up; further requests are dropped. */
+  private asking = false;
+
+  constructor(
+    private readonly navigator: AppNavigator,
+    private readonly launcher: UrlLauncher,
+  ) {}
+
+  /** Nothing leaves the app unless the person says "Open". */
+  async ask(address: string, controller: WebViewController | null): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    let answer: unknown;
+    try {
+      answer = await this.navigator.open('OpenExternal', { address });
+    } finally {
+      this.asking = false;
+    }
+    if (answer !== OPEN) return;
+    await openExternal(this.launcher, address, controller);
   }
-  if (answer !== OPEN) return;
-  await openExternal(state.services.launcher, address, controller);
 }
 
 /**

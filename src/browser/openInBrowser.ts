@@ -1,10 +1,11 @@
+import type { CatalogueEntry } from '../catalogue/types';
 import { isWebAddress } from '../platform/navigationPolicy';
-import type { _BottomNavBarPageState } from './BottomNavBarPageState';
+import type { BrowserOpener } from '../platform/types';
+import { pageAddress } from './pages';
 
-/** The address "Open in browser" opens for the page at `position`, or null when it has none. */
-export function browserAddressOf(state: _BottomNavBarPageState, position: number): string | null {
-  if (state.siteItems[position] === undefined) return null;
-  const { address, overLimit } = state.buildPage(position);
+/** The address "Open in browser" opens for the entry's page, or null when it has none. */
+export function browserAddressOf(entry: CatalogueEntry, question: string): string | null {
+  const { address, overLimit } = pageAddress(entry, question);
   // The service would refuse the address in the browser just as it does here.
   if (address === null || overLimit !== null) return null;
   try {
@@ -17,17 +18,19 @@ export function browserAddressOf(state: _BottomNavBarPageState, position: number
 
 /** Opens the page's own address outside the app, for what the embedded view can't do. */
 export async function openInBrowser(
-  state: _BottomNavBarPageState,
-  position: number,
+  browser: BrowserOpener,
+  entry: CatalogueEntry,
+  question: string,
 ): Promise<void> {
-  const address = browserAddressOf(state, position);
+  const address = browserAddressOf(entry, question);
+  const page = entry.name ?? `Page ${entry.position}`;
   if (address === null) {
-    console.warn(`Page ${position} has no web address to open in the browser`);
+    console.warn(`${page} has no web address to open in the browser`);
     return;
   }
   try {
-    await state.services.browser.open(address);
+    await browser.open(address);
   } catch (error) {
-    console.warn(`The browser did not open page ${position}: ${String(error)}`);
+    console.warn(`The browser did not open ${page}: ${String(error)}`);
   }
 }

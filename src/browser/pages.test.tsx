@@ -1,20 +1,32 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createFakeWebView, fakeAssets } from '../platform/testing';
-import { flush, pressBack, renderApp } from '../testing/renderApp';
+import { createFakeWebView, fakeAssets } from '../testing/fakes';
+import { parseEntry } from '../catalogue/parseEntry';
+import {
+  flush,
+  layerNames,
+  pressBack,
+  queryBox,
+  renderApp,
+  transitionsEnd,
+} from '../testing/renderApp';
+import { describePage, loadPage } from './pages';
 
 type Submission = 'keyboard' | 'send button';
 
 afterEach(() => jest.restoreAllMocks());
 
-const queryBox = () => screen.getByLabelText('Ask Anything ...');
 const tabs = () => screen.queryAllByRole('tab');
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 
 function catalogue(urlLinks: (string | undefined)[]): string {
   return JSON.stringify({
-    items: urlLinks.map((urlLink, i) => ({ tabName: `Site ${i}`, link: `i${i}.png`, urlLink })),
+    items: urlLinks.map((urlLink, i) => ({
+      tabName: `Site ${i}`,
+      link: `https://icons.test/i${i}.png`,
+      urlLink,
+    })),
   });
 }
 
@@ -82,11 +94,6 @@ async function renderPages(catalogueText = threeSites) {
   return { ...app, web, ask, swipeTo, tapTab, mostAlive: () => mostAlive };
 }
 
-/** Lets the stack's route transitions, which the native animation mock ends after 16 ms, end. */
-async function transitionsEnd() {
-  await act(() => new Promise((done) => setTimeout(done, 50)));
-}
-
 // The native pager view, whose events a swipe fires.
 const PAGER = 'RNCViewPager' as unknown as React.ComponentType;
 
@@ -98,7 +105,7 @@ describe('a question', () => {
   test.each<Submission>(['keyboard', 'send button'])(
     'sent with the %s loads the current page only, with the question encoded',
     async (how) => {
-      const { web, ask, state } = await renderPages();
+      const { web, ask } = await renderPages();
       await ask('what is 1#2 & 3?', how);
 
       expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
@@ -108,7 +115,6 @@ describe('a question', () => {
       expect(web.records.map((record) => record.loaded)).toEqual([
         ['https://example.test/s0?q=what%20is%201%232%20%26%203%3F'],
       ]);
-      expect(state).toMatchObject({ visi: false, showTitle: false });
     },
   );
 
@@ -119,12 +125,12 @@ describe('a question', () => {
   });
 
   test('redraws never reload a web view that exists', async () => {
-    const { web, ask, state } = await renderPages();
+    const { web, ask, tapTab } = await renderPages();
     await ask('hello');
     const [page] = web.alive();
     page!.fireLoadStart();
     page!.fireLoadStop();
-    act(() => state.redraw());
+    await tapTab(0);
     expect(web.records).toHaveLength(1);
     expect(page!.loaded).toEqual(['https://example.test/s0?q=hello']);
   });
@@ -155,7 +161,7 @@ describe('a question', () => {
 
 describe('the page area', () => {
   test('swiping away from a page and back makes a new web view that loads again', async () => {
-    const { web, ask, swipeTo, state, mostAlive } = await renderPages();
+    const { web, ask, swipeTo, mostAlive } = await renderPages();
     await ask('q');
     await swipeTo(1);
     expect(web.alive().map((record) => record.address)).toEqual(['https://example.test/s1?q=q']);
@@ -166,7 +172,7 @@ describe('the page area', () => {
       ['https://example.test/s1?q=q', false],
       ['https://example.test/s0?q=q', true],
     ]);
-    expect(state.selectedIndex).toBe(0);
+    expect(tabs()[0]!.props.accessibilityState).toMatchObject({ selected: true });
     expect(mostAlive()).toBeLessThanOrEqual(2);
   });
 
@@ -197,7 +203,7 @@ describe('the page area', () => {
   });
 
   test('all pages share the one loading flag', async () => {
-    const { web, ask, swipeTo, state } = await renderPages();
+    const { web, ask, swipeTo } = await renderPages();
     await ask('q');
     expect(spinnerShown()).toBe(false);
     web.alive()[0]!.fireLoadStart();
@@ -209,59 +215,50 @@ describe('the page area', () => {
     const second = web.alive()[0]!;
     second.fireLoadStart();
     second.fireLoadStop();
-    expect([state.isLoading, spinnerShown()]).toEqual([false, false]);
+    expect(spinnerShown()).toBe(false);
     second.fireLoadStart();
     expect(spinnerShown()).toBe(true);
   });
 
-  test('a page whose address is not usable stays empty, says why once, and spares the others', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const sites = catalogue([
-      'https://example.test/a?q=REPLACE_TEXT',
-      'not an address?q=REPLACE_TEXT',
-      undefined,
-      'https://example.test/d?q=REPLACE_TEXT',
-    ]);
-    const { web, ask, swipeTo, tapTab } = await renderPages(sites);
-    await ask('q');
-    await swipeTo(1);
-    expect(web.alive()[0]!.loaded).toEqual([]);
-    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^Page 1 not loaded: .*not a valid/)]]);
-    await swipeTo(2);
-    expect(web.alive()[0]!.loaded).toEqual([]);
-    expect(warn).toHaveBeenLastCalledWith(expect.stringMatching(/^Page 2 not loaded: .*template/));
-    await tapTab(3);
-    expect(web.alive()[0]!.loaded).toEqual(['https://example.test/d?q=q']);
-    expect(warn).toHaveBeenCalledTimes(2);
-  });
-
-  test('a catalogue address that is not http or https loads nothing and says so once', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const sites = catalogue([
+  test.each([
+    ['not an address', 'not an address?q=REPLACE_TEXT', '"urlLink" is not an address'],
+    ['no template', undefined, 'it has no "urlLink"'],
+    [
+      'javascript:',
       'javascript:alert("REPLACE_TEXT")',
-      'file:///sdcard/REPLACE_TEXT',
-      'data:text/html,REPLACE_TEXT',
+      'its scheme javascript: is not http or https',
+    ],
+    ['file:', 'file:///sdcard/REPLACE_TEXT', 'its scheme file: is not http or https'],
+    ['data:', 'data:text/html,REPLACE_TEXT', 'its scheme data: is not http or https'],
+    [
+      'intent:',
       'intent://x?q=REPLACE_TEXT#Intent;scheme=app;end',
-      'HTTPS://example.test/ok?q=REPLACE_TEXT',
-    ]);
-    const { web, ask, tapTab } = await renderPages(sites);
-    await ask('q');
-    for (const tab of [1, 2, 3, 4]) await tapTab(tab);
-    expect(web.records.map((record) => record.loaded)).toEqual([
-      [],
-      [],
-      [],
-      [],
-      ['https://example.test/ok?q=q'],
-    ]);
-    expect(warn.mock.calls).toEqual(
-      [0, 1, 2, 3].map((page) => [
-        expect.stringMatching(
-          new RegExp(`^Page ${page} not loaded: .*not an http or https address`),
-        ),
-      ]),
-    );
-  });
+      'its scheme intent: is not http or https',
+    ],
+  ])(
+    'a page whose address is %s makes no web view, says so in its place, and spares the others',
+    async (_case, urlLink, why) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const sites = catalogue([
+        'https://example.test/a?q=REPLACE_TEXT',
+        urlLink,
+        'HTTPS://example.test/ok?q=REPLACE_TEXT',
+      ]);
+      const { web, ask, swipeTo, tapTab } = await renderPages(sites);
+      await ask('q');
+      await swipeTo(1);
+      expect(web.alive()).toHaveLength(0);
+      expect(screen.getByText("This service's address can't be used")).toBeTruthy();
+      await tapTab(2);
+      expect(web.records.map((record) => record.loaded)).toEqual([
+        ['https://example.test/a?q=q'],
+        ['https://example.test/ok?q=q'],
+      ]);
+      expect(warn.mock.calls).toEqual([
+        [`Site catalogue entry 1 (Site 1): its address can't be used: ${why}`],
+      ]);
+    },
+  );
 
   test('a web view whose content process died is replaced by one that loads again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -278,15 +275,22 @@ describe('the page area', () => {
 });
 
 describe('the creation handler', () => {
-  test('loads nothing while the query is empty', async () => {
-    const { state } = await renderApp();
+  test('loads nothing while the question is empty, and the normalised address once there is one', () => {
+    const entry = parseEntry(
+      { tabName: 'S', urlLink: 'HTTPS://Example.test/s?q=REPLACE_TEXT' },
+      1,
+    ).entry;
+    const handlers = {
+      onLoadingChange: jest.fn(),
+      onExternalAddress: jest.fn(),
+      trackHistory: jest.fn(),
+    };
     const controller = { loadUrl: jest.fn(), goBack: jest.fn() };
-    state.buildPage(1).onCreated(controller);
+    loadPage(describePage(entry, '', handlers), controller);
     expect(controller.loadUrl).not.toHaveBeenCalled();
 
-    state.onQueryChanged('x');
-    state.buildPage(1).onCreated(controller);
-    expect(controller.loadUrl).toHaveBeenCalledWith('https://example.test/s1?q=x');
+    loadPage(describePage(entry, 'x', handlers), controller);
+    expect(controller.loadUrl.mock.calls).toEqual([['https://example.test/s?q=x']]);
   });
 });
 
@@ -299,12 +303,11 @@ describe('"Type Something"', () => {
   ])(
     'an empty question sent with the %s brings it up; %s closes it and nothing changes',
     async (how, closing) => {
-      const { web, ask, state, navigator } = await renderPages();
-      const showExitPopup = jest.spyOn(state, 'showExitPopup');
+      const { web, ask, navigator } = await renderPages();
       await ask('', how);
       await transitionsEnd();
 
-      expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'TypeSomething']);
+      expect(layerNames(navigator)).toEqual(['BrowserScreen', 'TypeSomething']);
       expect(screen.getByText('Type Something')).toBeTruthy();
       // The screen beneath stays as it was, hidden from assistive technology under the dialog.
       const beneath = { includeHiddenElements: true };
@@ -318,11 +321,7 @@ describe('"Type Something"', () => {
       else await pressBack();
       await transitionsEnd();
 
-      expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
-      expect(showExitPopup).not.toHaveBeenCalled();
-      // A later redraw, such as a connectivity warning, still shows the query box.
-      act(() => state.redraw());
-      expect(state).toMatchObject({ visi: true, showTitle: true });
+      expect(layerNames(navigator)).toEqual(['BrowserScreen']);
       expect(screen.getByText('   Tavlora ')).toBeTruthy();
       expect(queryBox()).toBeTruthy();
       expect(web.records).toHaveLength(0);

@@ -1,25 +1,28 @@
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
-import { maxUrlLengthOf, tabNameOf } from '../catalogue/types';
-import { isWebAddress } from '../platform/navigationPolicy';
+import type { CatalogueEntry } from '../catalogue/types';
 import type { WebViewController } from '../platform/types';
-import type { _BottomNavBarPageState } from './BottomNavBarPageState';
-import { askToOpenExternal } from './openExternal';
 import type { PageHistory } from './pageHistories';
 
-/** One page as a redraw describes it: its address and the handlers of its web view. */
-export interface PageDescription {
-  position: number;
-  /** Null when the entry has no address template. */
-  address: string | null;
-  /** Set when the address is longer than the service takes: the page then loads nothing. */
-  overLimit: AddressOverLimit | null;
-  onCreated(controller: WebViewController): void;
-  onLoadStart(): void;
-  onLoadStop(): void;
+/** What a page's web view reports to the screen. */
+export interface PageHandlers {
+  onLoadingChange(loading: boolean): void;
   /** The page asked for an address that only another app can open. */
   onExternalAddress(address: string, controller: WebViewController | null): void;
   /** Follows the new web view's history for the back key. */
   trackHistory(controller: WebViewController): PageHistory;
+}
+
+/** One page as a redraw describes it: its address and the handlers of its web view. */
+export interface PageDescription extends PageHandlers {
+  position: number;
+  /** The service's name, or a stand-in for an entry without one. */
+  service: string;
+  /** Null when the entry's address can't be used. */
+  address: string | null;
+  /** Set when the address is longer than the service takes: the page then loads nothing. */
+  overLimit: AddressOverLimit | null;
+  /** Whether a question has been asked, so the page has something to load. */
+  hasQuestion: boolean;
 }
 
 /** A page's address measured against the longest one its service takes. */
@@ -29,58 +32,49 @@ export interface AddressOverLimit {
   limit: number;
 }
 
-/** The page at `position` of the catalogue, with its address as of this redraw. */
-export function buildPage(state: _BottomNavBarPageState, position: number): PageDescription {
-  const entry = state.siteItems[position];
-  const address = buildSiteUrl(entry, state.queryText, position);
-  const limit = maxUrlLengthOf(entry);
+/** The service's name as the app shows it in lines about its page. */
+export function serviceNameOf(entry: CatalogueEntry): string {
+  return entry.name ?? 'this service';
+}
+
+/** The entry's address for `question`, and whether it is longer than its service takes. */
+export function pageAddress(
+  entry: CatalogueEntry,
+  question: string,
+): { address: string | null; overLimit: AddressOverLimit | null } {
+  const address = buildSiteUrl(entry, question);
+  const limit = entry.maxUrlLength;
   const overLimit =
     address !== null && address.length > limit
-      ? { service: tabNameOf(entry) ?? 'this service', length: address.length, limit }
+      ? { service: serviceNameOf(entry), length: address.length, limit }
       : null;
+  return { address, overLimit };
+}
+
+/** The entry's page for `question`, as of this redraw. */
+export function describePage(
+  entry: CatalogueEntry,
+  question: string,
+  handlers: PageHandlers,
+): PageDescription {
   return {
-    position,
-    address,
-    overLimit,
-    onCreated: (controller) => {
-      // Services answer a longer address with a server error or a silently cut question.
-      if (overLimit === null) loadPage(state, position, address, controller);
-    },
-    onLoadStart: () =>
-      state.setState(() => {
-        state.isLoading = true;
-      }),
-    onLoadStop: () =>
-      state.setState(() => {
-        state.isLoading = false;
-      }),
-    onExternalAddress: (address, controller) => void askToOpenExternal(state, address, controller),
-    trackHistory: (controller) => state.pageHistories.add(() => controller.goBack()),
+    ...handlers,
+    ...pageAddress(entry, question),
+    position: entry.position,
+    service: serviceNameOf(entry),
+    hasQuestion: question.length > 0,
   };
 }
 
-/** The creation handler: a new web view loads the page's address when a query is present. */
-function loadPage(
-  state: _BottomNavBarPageState,
-  position: number,
-  address: string | null,
-  controller: WebViewController,
-): void {
-  if (state.queryLength <= 0) return;
-  if (address === null) {
-    console.warn(`Page ${position} not loaded: its entry has no address template`);
-    return;
-  }
+/** The creation handler: a new web view loads the page's address when a question is present. */
+export function loadPage(page: PageDescription, controller: WebViewController): void {
+  // Services answer a longer address with a server error or a silently cut question.
+  if (!page.hasQuestion || page.address === null || page.overLimit !== null) return;
   let url: URL;
   try {
-    url = new URL(address);
+    url = new URL(page.address);
   } catch {
-    console.warn(`Page ${position} not loaded: "${address}" is not a valid address`);
-    return;
-  }
-  // The catalogue names web services; any other scheme would run or open something else.
-  if (!isWebAddress(url.href)) {
-    console.warn(`Page ${position} not loaded: "${address}" is not an http or https address`);
+    console.warn(`${page.service}: its page's address is not a valid address`);
     return;
   }
   controller.loadUrl(url.href);

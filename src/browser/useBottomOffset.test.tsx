@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { flush, renderApp } from '../testing/renderApp';
+import { flush, queryBox, renderApp } from '../testing/renderApp';
 
 // A phone drawn edge to edge, with a 24-point gesture bar at the bottom.
 jest.mock('../platform/initialMetrics', () => ({
@@ -36,7 +36,6 @@ function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide', height: number) 
   });
 }
 
-const queryBox = () => screen.getByLabelText('Ask Anything ...');
 const pageArea = () => screen.UNSAFE_getByType(PAGER);
 
 test('the query box keeps clear of the gesture bar, and of the keyboard while it is up', async () => {

@@ -1,8 +1,11 @@
 import * as fc from 'fast-check';
 
 import { buildSiteUrl } from './buildSiteUrl';
+import { parseEntry } from './parseEntry';
 
-const entry = (urlLink: unknown) => ({ tabName: 'Site', link: 'https://a.test/i.png', urlLink });
+/** The entry at `position` of a catalogue file, as the load parses it. */
+const entry = (urlLink: unknown, position = 0) =>
+  parseEntry({ tabName: 'Site', link: 'https://a.test/i.png', urlLink }, position).entry;
 const SEARCH = 'https://a.test/search?q=REPLACE_TEXT';
 
 describe('buildSiteUrl', () => {
@@ -47,7 +50,7 @@ describe('buildSiteUrl', () => {
       'https://a.test/?q=replace_text',
     ],
   ])('%s', (_name, template, query, index, expected) => {
-    expect(buildSiteUrl(entry(template), query, index)).toBe(expected);
+    expect(buildSiteUrl(entry(template, index), query)).toBe(expected);
   });
 
   const spaced = 'https://a.test/ask me?q=REPLACE_TEXT';
@@ -56,35 +59,39 @@ describe('buildSiteUrl', () => {
     [9, 'https://a.test/askme?q=threelittlewords'],
     [10, 'https://a.test/askme?q=threelittlewords'],
     [11, 'https://a.test/ask me?q=three%20little%20words'],
-  ])('at position %i the spaces are removed only for 9 and 10', (index, expected) => {
-    expect(buildSiteUrl(entry(spaced), 'three little words', index)).toBe(expected);
-  });
+  ])(
+    'in the entry at position %i of the file the spaces go only at 9 and 10',
+    (index, expected) => {
+      expect(buildSiteUrl(entry(spaced, index), 'three little words')).toBe(expected);
+    },
+  );
 
   test('only U+0020 goes at positions 9 and 10; tabs, new lines and no-break spaces stay', () => {
-    expect(buildSiteUrl(entry(SEARCH), 'a b\tc\nd\u00a0e', 9)).toBe(
+    expect(buildSiteUrl(entry(SEARCH, 9), 'a b\tc\nd\u00a0e')).toBe(
       'https://a.test/search?q=ab%09c%0Ad%C2%A0e',
     );
   });
 
   test('a 5,000-character question is inserted whole', () => {
     const question = 'why '.repeat(1250);
-    const url = buildSiteUrl(entry(SEARCH), question, 0)!;
+    const url = buildSiteUrl(entry(SEARCH), question)!;
     expect(decodeURIComponent(new URL(url).search.slice(3))).toBe(question);
   });
 
   test.each([
     ['no urlLink', { tabName: 'x' }],
-    ['a number urlLink', entry(5)],
+    ['a number urlLink', { tabName: 'x', urlLink: 5 }],
+    ['a javascript: urlLink', { tabName: 'x', urlLink: 'javascript:alert(REPLACE_TEXT)' }],
     ['not an object', 'https://a.test/?q=REPLACE_TEXT'],
     ['null', null],
   ])('an entry with %s gives no address', (_name, broken) => {
-    expect(buildSiteUrl(broken, 'q', 0)).toBeNull();
+    expect(buildSiteUrl(parseEntry(broken, 0).entry, 'q')).toBeNull();
   });
 
   test('for any text and position the address parses and carries the text', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', maxLength: 200 }), fc.nat(20), (text, index) => {
-        const url = buildSiteUrl(entry(SEARCH), text, index)!;
+        const url = buildSiteUrl(entry(SEARCH, index), text)!;
         const parsed = new URL(url);
         expect(parsed.origin + parsed.pathname).toBe('https://a.test/search');
         const expected = index === 9 || index === 10 ? text.split(' ').join('') : text;

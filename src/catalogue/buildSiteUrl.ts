@@ -1,25 +1,23 @@
-import { templateOf, type SiteEntry } from './types';
-
-export const PLACEHOLDER = 'REPLACE_TEXT';
-
-/** Positions of the services whose addresses must carry no spaces. */
-const NO_SPACE_POSITIONS = new Set([9, 10]);
+import { PLACEHOLDER, type CatalogueEntry } from './types';
 
 /**
- * The address of the entry at catalogue position `index` for `queryText`: every
- * `REPLACE_TEXT` of its template replaced by the percent-encoded query. At positions 9 and 10
- * the spaces go from the template and the query first. Null when the entry has no template.
+ * The entry's address for `question`: every `REPLACE_TEXT` of its template replaced by the
+ * percent-encoded question. For a service that takes no spaces they go from the template and
+ * the question first. Null when the entry's address can't be used.
  */
-export function buildSiteUrl(entry: SiteEntry, queryText: string, index: number): string | null {
-  let template = templateOf(entry);
+export function buildSiteUrl(
+  entry: Pick<CatalogueEntry, 'template' | 'removesSpaces'>,
+  question: string,
+): string | null {
+  let template = entry.template;
   if (template === null) return null;
-  let query = queryText;
-  if (NO_SPACE_POSITIONS.has(index)) {
+  let text = question;
+  if (entry.removesSpaces) {
     template = removeSpaces(template);
-    query = removeSpaces(query);
+    text = removeSpaces(text);
   }
   // split/join inserts literally and never searches the inserted text again.
-  return template.split(PLACEHOLDER).join(encodeURIComponent(toWellFormed(query)));
+  return template.split(PLACEHOLDER).join(encodeURIComponent(toWellFormed(text)));
 }
 
 function removeSpaces(text: string): string {

@@ -1,13 +1,19 @@
 import { useCallback } from 'react';
 
-import { AlertDialog } from '../app/dialogs/AlertDialog';
-import { useDialog, useDialogBackPress } from '../app/dialogs/useDialog';
+import { AlertDialog } from '../dialogs/AlertDialog';
+import { useDialog, useDialogBackPress } from '../dialogs/useDialog';
 
 export interface NoConnectionProps {
   /** The back key while the dialog is up; the dialog stays. */
   onBackPress(): void;
   /** "OK", given the call that closes this dialog. */
   onOk(close: () => void): void;
+}
+
+declare module '../dialogs/names' {
+  interface DialogProps {
+    NoConnection: NoConnectionProps;
+  }
 }
 
 /** "No Connection": stays up until "OK"; a tap outside does nothing, the back key is kept. */

@@ -1,269 +1,428 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { FakeConnectivityMonitor, FakeReachabilityChecker } from '../platform/testing';
-import type { NetworkKind } from '../platform/types';
-import { flush, pressBack, renderApp } from '../testing/renderApp';
+import { AppNavigator } from '../dialogs/AppNavigator';
+import { dialog } from '../dialogs/layers';
+import type { NetworkKind, ReachabilityChecker } from '../platform/types';
+import { openNoConnection, renderAppWithConnectivity } from '../testing/connectivity';
+import { FakeConnectivityMonitor, FakeReachabilityChecker } from '../testing/fakes';
+import { flush, layerNames, pressBack } from '../testing/renderApp';
+import type { NoConnectionProps } from './NoConnectionDialog';
+import { ConnectivityWatch } from './watch';
 
-// What runs on timers (the query box taking the focus back after a dialog) runs inside act().
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => jest.restoreAllMocks());
 
-/** Lets promise callbacks, effects and route animations run to their end. */
-async function settle() {
-  await flush();
-  await act(() => jest.advanceTimersByTimeAsync(1000));
+/** A monitor whose start-up check answers only when the test says. */
+function heldStartUpCheck() {
+  const monitor = new FakeConnectivityMonitor();
+  let answer: (kind: NetworkKind) => void = () => {};
+  monitor.checkKind = () => new Promise((resolve) => (answer = resolve));
+  return { monitor, answerKind: (kind: NetworkKind) => answer(kind) };
 }
 
-async function startApp(kind: NetworkKind = 'wifi') {
-  const monitor = new FakeConnectivityMonitor();
-  monitor.kind = kind;
-  const checker = new FakeReachabilityChecker();
-  const app = await renderApp({ connectivity: monitor, reachability: checker });
-  await settle();
-  const { state, navigator } = app;
+describe('the watch', () => {
+  const Blank = () => null;
 
-  async function notify(next: NetworkKind = 'none') {
-    await act(async () => monitor.emit(next));
-    await settle();
+  /** Lets the queued promise callbacks of the watch run. */
+  async function turns() {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
   }
-  async function answer(connected: boolean) {
-    await act(async () => checker.answer(connected));
-    await settle();
-  }
-  async function pressOk() {
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-  }
-  /** The "No Connection" routes on the root stack and the flags, in one comparable value. */
-  function snapshot() {
+
+  /** A started watch over fakes, opening its dialog in a navigator that knows only that one. */
+  async function startWatch(
+    kind: NetworkKind = 'wifi',
+    {
+      monitor = new FakeConnectivityMonitor(),
+      reachability,
+    }: { monitor?: FakeConnectivityMonitor; reachability?: ReachabilityChecker } = {},
+  ) {
+    monitor.kind = kind;
+    const checker = new FakeReachabilityChecker();
+    const navigator = new AppNavigator({ NoConnection: dialog(Blank, { closesOnBack: false }) });
+    const services = { connectivity: monitor, reachability: reachability ?? checker };
+    const watch = new ConnectivityWatch(services, navigator);
+    watch.start();
+    await turns();
+
+    const dialogs = () => navigator.getLayers().filter((layer) => layer.name === 'NoConnection');
+    function topDialog() {
+      const layer = dialogs().at(-1);
+      if (!layer) throw new Error('"No Connection" is not up');
+      return { layer, props: layer.props as NoConnectionProps };
+    }
     return {
-      dialogs: navigator.routeNames().filter((name) => name === 'NoConnection').length,
-      isAlertSet: state.isAlertSet,
-      isDeviceConnected: state.isDeviceConnected,
+      monitor,
+      checker,
+      navigator,
+      watch,
+      dialogCount: () => dialogs().length,
+      async notify(next: NetworkKind = 'none') {
+        monitor.emit(next);
+        await turns();
+      },
+      async answer(connected: boolean) {
+        checker.answer(connected);
+        await turns();
+      },
+      async pressOk() {
+        const { layer, props } = topDialog();
+        props.onOk(() => navigator.close(layer.id));
+        await turns();
+      },
+      /** What the dialog does with the back key. */
+      pressBack: () => topDialog().props.onBackPress(),
     };
   }
-  return { ...app, monitor, checker, notify, answer, pressOk, snapshot };
-}
 
-/** Dialogs on the stack, `isAlertSet`, `isDeviceConnected`. */
-function shows(dialogs: number, isAlertSet: boolean, isDeviceConnected: boolean) {
-  return { dialogs, isAlertSet, isDeviceConnected };
-}
+  type Watch = Awaited<ReturnType<typeof startWatch>>;
+  type Step = 'start' | `notify ${NetworkKind}` | 'answer yes' | 'answer no' | 'OK';
 
-type Step =
-  'start' | `notify ${NetworkKind}` | 'answer yes' | 'answer no' | 'OK' | 'back' | 'tap outside';
-
-async function run(app: Awaited<ReturnType<typeof startApp>>, step: Step) {
-  if (step === 'start') return;
-  if (step.startsWith('notify ')) return app.notify(step.slice('notify '.length) as NetworkKind);
-  if (step === 'answer yes' || step === 'answer no') return app.answer(step === 'answer yes');
-  if (step === 'OK') return app.pressOk();
-  if (step === 'back') return pressBack().then(settle);
-  // The scrim is hidden from assistive tech beside the modal card, so it is found by its id.
-  fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
-  await settle();
-}
-
-test.each<[string, NetworkKind, [Step, ReturnType<typeof shows>][]]>([
-  [
-    'starting with no network opens one dialog through the guard; the watch adds none',
-    'none',
-    [
-      ['start', shows(1, true, false)],
-      ['notify none', shows(1, true, false)],
-      ['answer no', shows(1, true, false)],
-      ['OK', shows(0, false, false)],
-      ['answer no', shows(1, true, false)],
-    ],
-  ],
-  [
-    'a network without Internet passes the start; a change answering no opens the dialog',
-    'wifi',
-    [
-      ['start', shows(0, false, false)],
-      ['notify wifi', shows(0, false, false)],
-      ['answer no', shows(1, true, false)],
-    ],
-  ],
-  [
-    'a change answering yes opens nothing',
-    'wifi',
-    [
-      ['notify cellular', shows(0, false, false)],
-      ['answer yes', shows(0, false, true)],
-    ],
-  ],
-  [
-    'OK while still unreachable closes the dialog, which comes back when the re-check says no',
-    'wifi',
-    [
-      ['notify none', shows(0, false, false)],
-      ['answer no', shows(1, true, false)],
-      ['OK', shows(0, false, false)],
-      ['answer no', shows(1, true, false)],
-      ['OK', shows(0, false, false)],
-      ['answer no', shows(1, true, false)],
-    ],
-  ],
-  [
-    'OK after the connection is back closes the dialog for good',
-    'wifi',
-    [
-      ['notify none', shows(0, false, false)],
-      ['answer no', shows(1, true, false)],
-      ['notify wifi', shows(1, true, false)],
-      ['answer yes', shows(1, true, true)],
-      ['OK', shows(0, false, true)],
-      ['answer yes', shows(0, false, true)],
-    ],
-  ],
-  [
-    'the re-check after OK and a change arriving meanwhile open one dialog between them',
-    'wifi',
-    [
-      ['notify none', shows(0, false, false)],
-      ['answer no', shows(1, true, false)],
-      ['OK', shows(0, false, false)],
-      ['notify none', shows(0, false, false)],
-      ['answer no', shows(1, true, false)],
-      ['answer no', shows(1, true, false)],
-    ],
-  ],
-  [
-    'the back key and a tap outside leave the dialog and the flags as they are',
-    'none',
-    [
-      ['start', shows(1, true, false)],
-      ['back', shows(1, true, false)],
-      ['tap outside', shows(1, true, false)],
-      ['back', shows(1, true, false)],
-    ],
-  ],
-])('%s', async (_name, startKind, steps) => {
-  const app = await startApp(startKind);
-  for (const [step, expected] of steps) {
-    await run(app, step);
-    expect({ step, ...app.snapshot() }).toEqual({ step, ...expected });
+  /** "No Connection" dialogs up, and the checker's last answer. */
+  function shows(dialogs: number, isConnected: boolean | null) {
+    return { dialogs, isConnected };
   }
-});
 
-test('a late start-up answer of no network adds no dialog to the one the watch opened', async () => {
-  const monitor = new FakeConnectivityMonitor();
-  let answerKind: (kind: NetworkKind) => void = () => {};
-  monitor.checkKind = () => new Promise((resolve) => (answerKind = resolve));
-  const checker = new FakeReachabilityChecker();
-  const app = await renderApp({ connectivity: monitor, reachability: checker });
-  await settle();
-  await act(async () => monitor.emit('none'));
-  await act(async () => checker.answer(false));
-  await settle();
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'NoConnection']);
-
-  await act(async () => answerKind('none'));
-  await settle();
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'NoConnection']);
-  expect(app.state.isAlertSet).toBe(true);
-});
-
-test('the dialog shows its title, its text and one OK, above the browser screen', async () => {
-  const app = await startApp('none');
-  expect(screen.getByText('No Connection')).toBeTruthy();
-  expect(screen.getByText('Please check your internet connectivity')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'NoConnection']);
-});
-
-test('the start-up check asks only for the network kind, never the reachability checker', async () => {
-  for (const kind of ['none', 'wifi'] as const) {
-    const app = await startApp(kind);
-    expect(app.monitor.checks).toBe(1);
-    expect(app.checker.queries).toBe(0);
-    app.unmount();
+  async function run(watch: Watch, step: Step) {
+    if (step === 'start') return;
+    if (step.startsWith('notify '))
+      return watch.notify(step.slice('notify '.length) as NetworkKind);
+    if (step === 'answer yes' || step === 'answer no') return watch.answer(step === 'answer yes');
+    return watch.pressOk();
   }
-});
 
-test.each<NetworkKind>(['none', 'wifi', 'cellular', 'other'])(
-  'a change reporting %s runs one reachability query',
-  async (kind) => {
-    const app = await startApp();
-    await app.notify(kind);
-    expect(app.checker.queries).toBe(1);
-  },
-);
-
-test('a storm of changes while the dialog is up opens no second dialog', async () => {
-  const app = await startApp();
-  await app.notify();
-  await app.answer(false);
-  for (let i = 0; i < 100; i += 1) await act(async () => app.monitor.emit(i % 2 ? 'wifi' : 'none'));
-  await settle();
-  expect(app.checker.pendingCount).toBe(100);
-  // Each query goes on when its own answer arrives; the last to arrive is what stays.
-  for (let i = 0; i < 99; i += 1) await act(async () => app.checker.answer(i % 3 === 0));
-  await app.answer(true);
-  expect(app.snapshot()).toEqual(shows(1, true, true));
-  expect(screen.getAllByText('No Connection')).toHaveLength(1);
-});
-
-test('back presses on the dialog restart the watch and never reach the exit confirmation', async () => {
-  const app = await startApp('none');
-  const exitPopup = jest.spyOn(app.state, 'showExitPopup');
-  const subscribe = jest.spyOn(app.monitor, 'subscribe');
-  for (let i = 0; i < 50; i += 1) await pressBack();
-  await settle();
-  expect(subscribe).toHaveBeenCalledTimes(50);
-  expect(app.monitor.subscriberCount).toBe(1);
-  expect(exitPopup).not.toHaveBeenCalled();
-  expect(app.snapshot()).toEqual(shows(1, true, false));
-
-  await app.notify('wifi');
-  expect(app.checker.queries).toBe(1);
-});
-
-test('with the dialog closed the back key reaches the exit confirmation again', async () => {
-  const app = await startApp('none');
-  const exitPopup = jest.spyOn(app.state, 'showExitPopup').mockResolvedValue(false);
-  await app.pressOk();
-  await app.answer(true);
-  await pressBack();
-  expect(exitPopup).toHaveBeenCalledTimes(1);
-});
-
-test('answers that arrive after the screen state is destroyed change nothing', async () => {
-  const monitor = new FakeConnectivityMonitor();
-  let answerKind: (kind: NetworkKind) => void = () => {};
-  monitor.checkKind = () => new Promise((resolve) => (answerKind = resolve));
-  const checker = new FakeReachabilityChecker();
-  const app = await renderApp({ connectivity: monitor, reachability: checker });
-  await settle();
-  await act(async () => monitor.emit('none'));
-  const { state } = app;
-  const showDialogBox = jest.spyOn(state, 'showDialogBox');
-  const setState = jest.spyOn(state, 'setState');
-
-  app.unmount();
-  expect(monitor.subscriberCount).toBe(0);
-  await act(async () => {
-    answerKind('none');
-    checker.answer(true);
+  test.each<[string, NetworkKind, [Step, ReturnType<typeof shows>][]]>([
+    [
+      'starting with no network opens one dialog; the watch adds none while it is up',
+      'none',
+      [
+        ['start', shows(1, null)],
+        ['notify none', shows(1, null)],
+        ['answer no', shows(1, false)],
+        ['OK', shows(0, false)],
+        ['answer no', shows(1, false)],
+      ],
+    ],
+    [
+      'a network without Internet passes the start; a change answering no opens the dialog',
+      'wifi',
+      [
+        ['start', shows(0, null)],
+        ['notify wifi', shows(0, null)],
+        ['answer no', shows(1, false)],
+      ],
+    ],
+    [
+      'a change answering yes opens nothing',
+      'wifi',
+      [
+        ['notify cellular', shows(0, null)],
+        ['answer yes', shows(0, true)],
+      ],
+    ],
+    [
+      'OK while still unreachable closes the dialog, which comes back when the re-check says no',
+      'wifi',
+      [
+        ['notify none', shows(0, null)],
+        ['answer no', shows(1, false)],
+        ['OK', shows(0, false)],
+        ['answer no', shows(1, false)],
+        ['OK', shows(0, false)],
+        ['answer no', shows(1, false)],
+      ],
+    ],
+    [
+      'OK after the connection is back closes the dialog for good',
+      'wifi',
+      [
+        ['notify none', shows(0, null)],
+        ['answer no', shows(1, false)],
+        ['notify wifi', shows(1, false)],
+        ['answer yes', shows(1, true)],
+        ['OK', shows(0, true)],
+        ['answer yes', shows(0, true)],
+      ],
+    ],
+    [
+      'the re-check after OK and a change arriving meanwhile open one dialog between them',
+      'wifi',
+      [
+        ['notify none', shows(0, null)],
+        ['answer no', shows(1, false)],
+        ['OK', shows(0, false)],
+        ['notify none', shows(0, false)],
+        ['answer no', shows(1, false)],
+        ['answer no', shows(1, false)],
+      ],
+    ],
+  ])('%s', async (_name, startKind, steps) => {
+    const watch = await startWatch(startKind);
+    for (const [step, expected] of steps) {
+      await run(watch, step);
+      const seen = shows(watch.dialogCount(), watch.watch.isConnected);
+      expect({ step, ...seen }).toEqual({ step, ...expected });
+    }
   });
-  await settle();
-  expect(showDialogBox).not.toHaveBeenCalled();
-  expect(setState).not.toHaveBeenCalled();
-  expect(state.isDeviceConnected).toBe(false);
-  // A restart of the watch from a dialog that outlived the screen subscribes to nothing.
-  state.getConnectivity();
-  expect(monitor.subscriberCount).toBe(0);
-  expect(state.subscription).toBeNull();
+
+  test('the start-up check asks only for the network kind, never the reachability checker', async () => {
+    for (const kind of ['none', 'wifi'] as const) {
+      const watch = await startWatch(kind);
+      expect(watch.monitor.checks).toBe(1);
+      expect(watch.checker.queries).toBe(0);
+      watch.watch.stop();
+    }
+  });
+
+  test('a late start-up answer of no network adds no dialog to the one a change opened', async () => {
+    const { monitor, answerKind } = heldStartUpCheck();
+    const watch = await startWatch('wifi', { monitor });
+    await watch.notify('none');
+    await watch.answer(false);
+    expect(watch.dialogCount()).toBe(1);
+
+    answerKind('none');
+    await turns();
+    expect(watch.dialogCount()).toBe(1);
+  });
+
+  test('a storm of changes while the dialog is up runs a query each and opens no second dialog', async () => {
+    const watch = await startWatch();
+    await watch.notify();
+    await watch.answer(false);
+    for (let i = 0; i < 100; i += 1) watch.monitor.emit(i % 2 ? 'wifi' : 'none');
+    expect(watch.checker.pendingCount).toBe(100);
+    // Each query goes on when its own answer arrives; the last to arrive is what stays.
+    for (let i = 0; i < 99; i += 1) await watch.answer(i % 3 === 0);
+    await watch.answer(true);
+    expect(watch.dialogCount()).toBe(1);
+    expect(watch.watch.isConnected).toBe(true);
+  });
+
+  test('the back key on the dialog restarts the watch: one subscription, still heard', async () => {
+    const watch = await startWatch('none');
+    const subscribe = jest.spyOn(watch.monitor, 'subscribe');
+    for (let i = 0; i < 50; i += 1) watch.pressBack();
+    expect(subscribe).toHaveBeenCalledTimes(50);
+    expect(watch.monitor.subscriberCount).toBe(1);
+    expect(watch.dialogCount()).toBe(1);
+
+    await watch.notify('wifi');
+    expect(watch.checker.queries).toBe(1);
+  });
+
+  test('once stopped, late answers open nothing and record nothing', async () => {
+    const { monitor, answerKind } = heldStartUpCheck();
+    const watch = await startWatch('wifi', { monitor });
+    await watch.notify('none');
+
+    watch.watch.stop();
+    expect(watch.monitor.subscriberCount).toBe(0);
+    answerKind('none');
+    await watch.answer(false);
+    expect(watch.dialogCount()).toBe(0);
+    expect(watch.watch.isConnected).toBeNull();
+  });
+
+  test('a dialog that outlives the stopped watch restarts nothing and its OK opens nothing', async () => {
+    const watch = await startWatch('none');
+    watch.watch.stop();
+    watch.pressBack();
+    expect(watch.monitor.subscriberCount).toBe(0);
+
+    await watch.pressOk();
+    watch.checker.answerAll(false);
+    await turns();
+    expect(watch.dialogCount()).toBe(0);
+  });
+
+  test('a failing start-up check opens nothing and leaves a diagnostic', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const monitor = new FakeConnectivityMonitor();
+    monitor.checkKind = () => Promise.reject(new Error('no network service'));
+    const watch = await startWatch('wifi', { monitor });
+    expect(watch.dialogCount()).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no network service'));
+  });
+
+  test('a failing reachability query opens nothing, leaves a diagnostic, and the watch goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let failing = true;
+    const reachability = {
+      hasConnection: async () => {
+        if (failing) throw new Error('probe broke');
+        return false;
+      },
+    };
+    const watch = await startWatch('wifi', { reachability });
+    await watch.notify('none');
+    expect(watch.dialogCount()).toBe(0);
+    expect(watch.watch.isConnected).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('probe broke'));
+
+    failing = false;
+    await watch.notify('none');
+    expect(watch.dialogCount()).toBe(1);
+  });
 });
 
-test('a failing start-up check opens nothing and leaves a diagnostic', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const monitor = new FakeConnectivityMonitor();
-  monitor.checkKind = () => Promise.reject(new Error('no network service'));
-  const app = await renderApp({ connectivity: monitor });
-  await settle();
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage']);
-  expect(warn).toHaveBeenCalledWith(expect.stringContaining('no network service'));
-  warn.mockRestore();
+describe('"No Connection" in the app', () => {
+  let exitApp: jest.SpyInstance;
+
+  // What runs on timers (the query box taking the focus back after a dialog) runs inside act().
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets promise callbacks, effects and layer transitions run to their end. */
+  async function settle() {
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+  }
+
+  async function startApp(kind: NetworkKind = 'wifi', monitor?: FakeConnectivityMonitor) {
+    const app = await renderAppWithConnectivity({ kind, monitor });
+    await settle();
+    return {
+      ...app,
+      async notify(next: NetworkKind = 'none') {
+        await act(async () => app.monitor.emit(next));
+        await settle();
+      },
+      async answer(connected: boolean) {
+        await act(async () => app.checker.answer(connected));
+        await settle();
+      },
+      async pressOk() {
+        fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+        await settle();
+      },
+      /** The dialogs and pages above the browser screen, bottom first. */
+      layers: () => layerNames(app.navigator).slice(1),
+    };
+  }
+
+  test('shows its title, its text and one OK, above the browser screen', async () => {
+    const app = await startApp('none');
+    expect(screen.getByText('No Connection')).toBeTruthy();
+    expect(screen.getByText('Please check your internet connectivity')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
+    expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'NoConnection']);
+  });
+
+  /** What a person opens before "No Connection" comes up. */
+  const openings = {
+    'exit confirmation': () => pressBack(),
+    menu: async () => {
+      fireEvent.press(screen.getByLabelText('Menu'));
+      await flush();
+    },
+    'information page': async () => {
+      fireEvent.press(screen.getByLabelText('Menu'));
+      await flush();
+      fireEvent.press(screen.getByText('About us'));
+      await flush();
+    },
+  };
+  type Press = 'back key' | 'back key to the app' | 'tap outside' | 'back key while it opens';
+
+  /**
+   * `back key` comes as the system sends it while a modal's window is up; `back key to the app`
+   * reaches the app's own back handlers, as when it comes before that window is up.
+   */
+  async function press(how: Exclude<Press, 'back key while it opens'>) {
+    if (how === 'back key') await pressBack();
+    else if (how === 'back key to the app') {
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+    } else {
+      // The scrim is hidden from assistive tech beside the modal card, so it is found by its id.
+      fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
+    }
+    await settle();
+  }
+
+  // Each case: what lies beneath, how it is pressed (three times), then the layers after each
+  // back press once "OK" has closed it: down to the screen, whose back key asks "Exit App".
+  test.each<[string, (keyof typeof openings)[], Press, string[][]]>([
+    ['above the bare screen, the back key', [], 'back key', [['ExitPopup']]],
+    ['above the bare screen, the back key to the app', [], 'back key to the app', [['ExitPopup']]],
+    ['above the bare screen, a tap outside', [], 'tap outside', [['ExitPopup']]],
+    ['the back key while it is still being opened', [], 'back key while it opens', [['ExitPopup']]],
+    ['above the exit confirmation', ['exit confirmation'], 'back key', [[], ['ExitPopup']]],
+    ['above the menu', ['menu'], 'back key', [[], ['ExitPopup']]],
+    [
+      'above an information page above the menu',
+      ['information page'],
+      'back key',
+      [['Menu'], [], ['ExitPopup']],
+    ],
+  ])('survives the back key: %s', async (_name, beneath, how, afterOk) => {
+    const app = await startApp();
+    for (const opening of beneath) {
+      await openings[opening]();
+      await settle();
+    }
+    const below = app.layers();
+
+    if (how === 'back key while it opens') {
+      await act(async () => app.monitor.emit('none'));
+      await act(async () => {
+        app.checker.answer(false);
+        // The answer opens the dialog a turn later; the presses come before anything is drawn.
+        await Promise.resolve();
+        await Promise.resolve();
+        expect(app.layers()).toEqual([...below, 'NoConnection']);
+        DeviceEventEmitter.emit('hardwareBackPress');
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await settle();
+    } else {
+      await openNoConnection(app);
+      await settle();
+      for (let i = 0; i < 3; i += 1) await press(how);
+    }
+    expect(app.layers()).toEqual([...below, 'NoConnection']);
+    expect(screen.getByText('No Connection')).toBeTruthy();
+
+    // Still the one warning: a further unreachable answer opens no second one.
+    await app.notify('none');
+    await app.answer(false);
+    expect(app.layers()).toEqual([...below, 'NoConnection']);
+
+    await app.pressOk();
+    await app.answer(true);
+    expect(app.layers()).toEqual(below);
+    for (const layers of afterOk) {
+      await pressBack();
+      await settle();
+      expect(app.layers()).toEqual(layers);
+    }
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test("the dialog's back key restarts the screen's watch, never two subscriptions", async () => {
+    const app = await startApp('none');
+    const subscribe = jest.spyOn(app.monitor, 'subscribe');
+    for (let i = 0; i < 3; i += 1) await pressBack();
+    expect(subscribe).toHaveBeenCalledTimes(3);
+    expect(app.monitor.subscriberCount).toBe(1);
+  });
+
+  test('once the screen is gone its watch hears nothing and late answers open nothing', async () => {
+    const { monitor, answerKind } = heldStartUpCheck();
+    const app = await startApp('wifi', monitor);
+    await act(async () => app.monitor.emit('none'));
+
+    app.unmount();
+    expect(app.monitor.subscriberCount).toBe(0);
+    await act(async () => {
+      answerKind('none');
+      app.checker.answer(false);
+    });
+    await flush();
+    expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
+  });
 });

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { FakePreferenceStore, FakeReviewService } from '../platform/testing';
+import { FakePreferenceStore, FakeReviewService } from '../testing/fakes';
 import { applicationId } from '../settings';
 import { palette } from '../ui/theme';
-import { flush, pressBack, renderApp } from '../testing/renderApp';
+import { flush, pressBack, renderApp, layerNames } from '../testing/renderApp';
 
 let exitApp: jest.SpyInstance;
 
@@ -25,7 +25,7 @@ describe('the back key on the bare browser screen', () => {
   test('asks "Exit App" with its three buttons in order', async () => {
     const app = await renderApp();
     await pressBack();
-    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'ExitPopup']);
+    expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
     expect(screen.getByText('Exit App')).toBeTruthy();
     expect(screen.getByText('Do you want to exit an App?')).toBeTruthy();
     const actions = screen
@@ -46,7 +46,7 @@ describe('the back key on the bare browser screen', () => {
     fireEvent.press(screen.getByText('Yes'));
     await flush();
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage']);
+    expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
   });
 
   test.each([
@@ -63,7 +63,7 @@ describe('the back key on the bare browser screen', () => {
     await dismiss();
     await flush();
     expect(exitApp).not.toHaveBeenCalled();
-    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage']);
+    expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
     expect(screen.queryByText('Exit App')).toBeNull();
 
     // The next back key asks again, and the screen kept its query: sending it shows the tabs.
@@ -160,7 +160,7 @@ describe('"Rate this app"', () => {
     expect(review.availabilityQueries).toBe(expected.queries);
     expect(review.reviewRequests).toBe(expected.requests);
     expect(review.storeListings).toEqual(expected.listings);
-    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'ExitPopup']);
+    expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
     expect(screen.getByText('Exit App')).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -181,42 +181,5 @@ describe('"Rate this app"', () => {
     fireEvent.press(screen.getByText('Rate this app'));
     await flush();
     expect(review.storeListings).toEqual([applicationId]);
-  });
-});
-
-describe('"No Connection" above other routes', () => {
-  test.each([
-    ['the exit confirmation', ['ExitPopup'], async () => pressBack()],
-    [
-      'the menu',
-      ['CustomDialog'],
-      async () => {
-        fireEvent.press(screen.getByLabelText('Menu'));
-        await flush();
-      },
-    ],
-    [
-      'an information page',
-      ['CustomDialog', 'fourth'],
-      async () => {
-        fireEvent.press(screen.getByLabelText('Menu'));
-        await flush();
-        fireEvent.press(screen.getByText('About us'));
-        await flush();
-      },
-    ],
-  ])('opens above %s and takes the back key', async (_case, below, open) => {
-    const app = await renderApp();
-    await open();
-    act(() => app.state.showDialogBox());
-    await flush();
-    const expected = ['BottomNavBarPage', ...below, 'NoConnection'];
-    expect(app.navigator.routeNames()).toEqual(expected);
-
-    await pressBack();
-    await pressBack();
-    expect(app.navigator.routeNames()).toEqual(expected);
-    expect(screen.getByText('No Connection')).toBeTruthy();
-    expect(exitApp).not.toHaveBeenCalled();
   });
 });

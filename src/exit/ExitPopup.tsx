@@ -1,9 +1,15 @@
-import { AlertDialog } from '../app/dialogs/AlertDialog';
-import { useDialog } from '../app/dialogs/useDialog';
+import { AlertDialog } from '../dialogs/AlertDialog';
+import { useDialog } from '../dialogs/useDialog';
 
 export interface ExitPopupProps {
   /** "Rate this app"; the dialog stays up. */
   onRate(): void;
+}
+
+declare module '../dialogs/names' {
+  interface DialogProps {
+    ExitPopup: ExitPopupProps;
+  }
 }
 
 /** The exit confirmation: "Yes" closes with true, "No" with false, a tap outside with nothing. */

@@ -11,7 +11,7 @@ export const hasCanceledReviewKey = 'hasCanceledReview';
  */
 export async function rateThisApp(
   preferences: PreferenceStore,
-  inAppReview: ReviewService,
+  review: ReviewService,
 ): Promise<void> {
   let hasCanceledReview: boolean | null;
   try {
@@ -23,14 +23,14 @@ export async function rateThisApp(
   }
 
   if (hasCanceledReview === true) {
-    inAppReview
+    review
       .openStoreListing(applicationId)
       .catch((error: unknown) => console.warn(`Store listing not opened: ${String(error)}`));
     return;
   }
 
-  if (!(await isReviewAvailable(inAppReview))) return;
-  inAppReview
+  if (!(await isReviewAvailable(review))) return;
+  review
     .requestReview()
     .catch((error: unknown) => console.warn(`Review request failed: ${String(error)}`));
 }

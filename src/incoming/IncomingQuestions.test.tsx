@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { createFakeWebView, fakeShareIntentModule } from '../platform/testing';
-import { flush, pressBack, renderApp } from '../testing/renderApp';
+import { createFakeWebView, fakeShareIntentModule } from '../testing/fakes';
+import { flush, pressBack, renderApp, layerNames } from '../testing/renderApp';
 
 type UrlListener = (event: { url: string }) => void;
 
@@ -64,13 +64,12 @@ afterEach(() => {
 
 test('the link that started the app, delivered twice, is asked once in the current page', async () => {
   fakeLinks('tavlora://ask?q=what%20is%20tea%3F');
-  const { web, state } = await renderWithPages();
+  const { web } = await renderWithPages();
   await openLink('tavlora://ask?q=what%20is%20tea%3F');
 
   expect(tabs()).toHaveLength(3);
   expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
   expect(web.records.map((record) => record.loaded)).toEqual([[address('what is tea?')]]);
-  expect(state).toMatchObject({ queryText: 'what is tea?', queryLength: 12, visi: false });
   expect(lines).toEqual(['Question from a link ignored: its pages are already shown']);
 
   fireEvent.press(screen.getByLabelText('Show the query box'));
@@ -132,7 +131,7 @@ test('a question that arrives under the menu waits until the menu has closed', a
 
   await openLink('tavlora://ask?q=later');
   await share('later');
-  expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog']);
+  expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Menu']);
   expect(tabs()).toHaveLength(0);
   expect(web.records).toHaveLength(0);
 
@@ -165,17 +164,18 @@ test.each([
   ],
 ])('a link with %s changes nothing and says so in one line', async (_case, url, line) => {
   fakeLinks();
-  const { state } = await renderWithPages();
+  await renderWithPages();
   await openLink(url);
-  expect(state).toMatchObject({ visi: true, showTitle: true, queryText: '' });
-  expect(screen.getByLabelText('Ask Anything ...')).toBeTruthy();
+  expect(tabs()).toHaveLength(0);
+  expect(screen.getByLabelText('Ask Anything ...').props.defaultValue).toBe('');
   expect(lines).toEqual([line]);
 });
 
 test('a failure the share library reports is logged, and nothing is asked', async () => {
   fakeLinks();
-  const { state } = await renderWithPages();
+  await renderWithPages();
   await act(async () => fakeShareIntentModule.fail('Invalid action for text sharing'));
-  expect(state.visi).toBe(true);
+  expect(tabs()).toHaveLength(0);
+  expect(screen.getByLabelText('Ask Anything ...')).toBeTruthy();
   expect(lines).toEqual(['Shared item not received: Invalid action for text sharing']);
 });

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { useAppContext } from '../app/AppContext';
 import { QuestionDispatcher } from './dispatcher';
 import { QuestionSources } from './QuestionSources';
 import { askingScreen } from './screenSlot';
+import { useNavigator } from '../dialogs/NavigatorContext';
 
 /** Questions from outside the app, submitted on the browser screen; draws nothing. */
 export function IncomingQuestions() {
-  const { navigator } = useAppContext();
+  const navigator = useNavigator();
   const [dispatcher] = useState(() => new QuestionDispatcher(navigator, askingScreen));
 
   useEffect(() => {

@@ -1,3 +1,5 @@
+import { parseEntry } from '../catalogue/parseEntry';
+import type { CatalogueEntry } from '../catalogue/types';
 import { ADDRESS_LIMIT } from './prepareQuestion';
 import { QuestionDispatcher, type QuestionOrigin } from './dispatcher';
 import { ScreenSlot, type QuestionTarget } from './screenSlot';
@@ -23,9 +25,9 @@ class FakePosition {
 
 /** A browser screen that records what it was asked; its catalogue arrives when told. */
 class FakeScreen implements QuestionTarget {
-  siteItems: unknown[] = [];
-  queryText = '';
-  visi = true;
+  entries: CatalogueEntry[] = [];
+  question = '';
+  showingQueryBox = true;
   asked: string[] = [];
   readonly catalogueLoad: Promise<void>;
   loadCatalogue!: () => void;
@@ -33,7 +35,7 @@ class FakeScreen implements QuestionTarget {
   constructor(items: unknown[] = [{ urlLink: 'https://example.test/s?q=REPLACE_TEXT' }]) {
     this.catalogueLoad = new Promise((done) => {
       this.loadCatalogue = () => {
-        this.siteItems = items;
+        this.entries = items.map((item, position) => parseEntry(item, position).entry);
         done();
       };
     });
@@ -41,8 +43,8 @@ class FakeScreen implements QuestionTarget {
 
   askFromOutside(text: string) {
     this.asked.push(text);
-    this.queryText = text;
-    this.visi = false;
+    this.question = text;
+    this.showingQueryBox = false;
   }
 }
 
@@ -144,7 +146,7 @@ test.each<[string, Step[], string[], RegExp[]]>([
     [
       ({ deliver }) => deliver('hello'),
       ({ screen }) => {
-        screen.visi = true;
+        screen.showingQueryBox = true;
       },
       ({ deliver }) => deliver('hello'),
     ],

@@ -92,7 +92,7 @@ export class QuestionDispatcher {
   }
 
   private submit(target: QuestionTarget, { text, origin }: Waiting): void {
-    const fitted = fitQuestion(text, target.siteItems);
+    const fitted = fitQuestion(text, target.entries);
     if (fitted.text.length === 0) {
       console.warn(`Question from ${origin} ignored: no part of it fits in an address`);
       return;
@@ -103,7 +103,7 @@ export class QuestionDispatcher {
           `to keep every address under ${ADDRESS_LIMIT} characters`,
       );
     }
-    if (!target.visi && target.queryText === fitted.text) {
+    if (!target.showingQueryBox && target.question === fitted.text) {
       console.log(`Question from ${origin} ignored: its pages are already shown`);
       return;
     }

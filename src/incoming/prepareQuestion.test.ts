@@ -1,18 +1,21 @@
 import * as fc from 'fast-check';
 
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
+import { parseEntry } from '../catalogue/parseEntry';
 import { ADDRESS_LIMIT, fitQuestion, trimQuestion } from './prepareQuestion';
 
 const entry = (urlLink: unknown) => ({ tabName: 'Site', link: 'i.png', urlLink });
 const site = (path = 's') => entry(`https://example.test/${path}?q=REPLACE_TEXT`);
+/** Catalogue items as the load parses them, each at its place in the list. */
+const typed = (items: unknown[]) => items.map((item, position) => parseEntry(item, position).entry);
 
 /** The longest address any entry gets for `text`, at its own position and with spaces kept. */
 function longestAddress(entries: unknown[], text: string): number {
   return Math.max(
     0,
-    ...entries.flatMap((e, position) => [
-      buildSiteUrl(e, text, position)?.length ?? 0,
-      buildSiteUrl(e, text, 0)?.length ?? 0,
+    ...typed(entries).flatMap((e) => [
+      buildSiteUrl(e, text)?.length ?? 0,
+      buildSiteUrl({ ...e, removesSpaces: false }, text)?.length ?? 0,
     ]),
   );
 }
@@ -29,13 +32,13 @@ test.each([
 
 test('a question that fits is kept whole', () => {
   const text = 'word '.repeat(1000).trim();
-  expect(fitQuestion(text, [site()])).toEqual({ text, cut: false });
+  expect(fitQuestion(text, typed([site()]))).toEqual({ text, cut: false });
 });
 
 test('a long question is cut after a word, just short enough for the longest address', () => {
   const entries = [site(), site('a-much-longer-path-that-leaves-less-room')];
   const text = Array.from({ length: 3000 }, (_, i) => `w${i}`).join(' ');
-  const { text: fitted, cut } = fitQuestion(text, entries);
+  const { text: fitted, cut } = fitQuestion(text, typed(entries));
 
   expect(cut).toBe(true);
   expect(text.startsWith(fitted)).toBe(true);
@@ -46,15 +49,15 @@ test('a long question is cut after a word, just short enough for the longest add
 });
 
 test('the fit measures the encoded address: accented letters, six characters each, fit three times less', () => {
-  const plain = fitQuestion('ab '.repeat(4000), [site()]).text;
-  const accented = fitQuestion('éé '.repeat(4000), [site()]).text;
+  const plain = fitQuestion('ab '.repeat(4000), typed([site()])).text;
+  const accented = fitQuestion('éé '.repeat(4000), typed([site()])).text;
   expect(accented.length / plain.length).toBeCloseTo(1 / 3, 1);
   expect(longestAddress([site()], accented)).toBeLessThan(ADDRESS_LIMIT);
   expect(longestAddress([site()], `${accented} éé`)).toBeGreaterThanOrEqual(ADDRESS_LIMIT);
 });
 
 test('a first word too long to fit is cut between characters, never inside an emoji', () => {
-  const { text, cut } = fitQuestion('👋'.repeat(3000), [site()]);
+  const { text, cut } = fitQuestion('👋'.repeat(3000), typed([site()]));
   expect(cut).toBe(true);
   expect(text.length % 2).toBe(0);
   expect([...text].every((character) => character === '👋')).toBe(true);
@@ -64,19 +67,24 @@ test('a first word too long to fit is cut between characters, never inside an em
 test('the space rule of positions 9 and 10 does not let their addresses past the limit', () => {
   const entries = Array.from({ length: 11 }, (_, i) => site(`s${i}`));
   entries[9] = entry(`https://example.test/${'x'.repeat(3000)}?q=REPLACE_TEXT`);
-  const { text } = fitQuestion('a b '.repeat(3000), entries);
-  expect(buildSiteUrl(entries[9], text, 0)!.length).toBeLessThan(ADDRESS_LIMIT);
+  const { text } = fitQuestion('a b '.repeat(3000), typed(entries));
+  expect(buildSiteUrl({ ...typed(entries)[9]!, removesSpaces: false }, text)!.length).toBeLessThan(
+    ADDRESS_LIMIT,
+  );
 });
 
 test('entries without a template, or too long for any question, are left out of the fit', () => {
   const tooLong = entry(`https://example.test/${'x'.repeat(ADDRESS_LIMIT)}?q=REPLACE_TEXT`);
   const entries = [entry(42), { tabName: 'No link' }, null, tooLong, site()];
-  expect(fitQuestion('short question', entries)).toEqual({ text: 'short question', cut: false });
+  expect(fitQuestion('short question', typed(entries))).toEqual({
+    text: 'short question',
+    cut: false,
+  });
 });
 
 test('with no catalogue at all nothing is cut', () => {
   const text = 'x'.repeat(20000);
-  expect(fitQuestion(text, [])).toEqual({ text, cut: false });
+  expect(fitQuestion(text, typed([]))).toEqual({ text, cut: false });
 });
 
 test('every cut is the longest start of the question, ending at a word, whose addresses fit', () => {
@@ -91,7 +99,7 @@ test('every cut is the longest start of the question, ending at a word, whose ad
   fc.assert(
     fc.property(question, fc.array(template.map(entry), { maxLength: 4 }), (text, entries) => {
       const limit = 600;
-      const fitted = fitQuestion(text, entries, limit);
+      const fitted = fitQuestion(text, typed(entries), limit);
       expect(text.startsWith(fitted.text)).toBe(true);
       expect(fitted.cut).toBe(fitted.text !== text);
       expect(longestAddress(entries, fitted.text)).toBeLessThan(limit);

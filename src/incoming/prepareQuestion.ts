@@ -1,5 +1,5 @@
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
-import type { SiteEntry } from '../catalogue/types';
+import type { CatalogueEntry } from '../catalogue/types';
 
 /** Every address built from a question from outside stays shorter than this. */
 export const ADDRESS_LIMIT = 8000;
@@ -23,14 +23,12 @@ export interface FittedQuestion {
  */
 export function fitQuestion(
   text: string,
-  entries: readonly SiteEntry[],
+  entries: readonly CatalogueEntry[],
   limit = ADDRESS_LIMIT,
 ): FittedQuestion {
-  const measured = entries
-    .map((entry, position) => ({ entry, position }))
-    .filter(({ entry, position }) => longestAddress(entry, '', position) < limit);
+  const measured = entries.filter((entry) => longestAddress(entry, '') < limit);
   const fits = (candidate: string) =>
-    measured.every(({ entry, position }) => longestAddress(entry, candidate, position) < limit);
+    measured.every((entry) => longestAddress(entry, candidate) < limit);
   if (fits(text)) return { text, cut: false };
 
   const atWords = longestFitting(wordEnds(text), (end) => fits(text.slice(0, end)));
@@ -40,12 +38,12 @@ export function fitQuestion(
 }
 
 /**
- * The longer of the entry's address as its page builds it and with every space kept: which tab
- * the no-space rule follows must not let an address slip past the limit.
+ * The longer of the entry's address as its page builds it and with every space kept: wherever
+ * the no-space services stand, no address may slip past the limit.
  */
-function longestAddress(entry: SiteEntry, text: string, position: number): number {
-  const own = buildSiteUrl(entry, text, position)?.length ?? 0;
-  const spacesKept = buildSiteUrl(entry, text, -1)?.length ?? 0;
+function longestAddress(entry: CatalogueEntry, text: string): number {
+  const own = buildSiteUrl(entry, text)?.length ?? 0;
+  const spacesKept = buildSiteUrl({ ...entry, removesSpaces: false }, text)?.length ?? 0;
   return Math.max(own, spacesKept);
 }
 

@@ -1,10 +1,10 @@
-import type { SiteEntry } from '../catalogue/types';
+import type { CatalogueEntry } from '../catalogue/types';
 
 /** The browser screen as the questions from outside see it. */
 export interface QuestionTarget {
-  readonly siteItems: readonly SiteEntry[];
-  readonly queryText: string;
-  readonly visi: boolean;
+  readonly entries: readonly CatalogueEntry[];
+  readonly question: string;
+  readonly showingQueryBox: boolean;
   /** Settles when the catalogue load has ended, whether or not it loaded. */
   readonly catalogueLoad: Promise<void>;
   askFromOutside(text: string): void;

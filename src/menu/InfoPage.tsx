@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, sizes } from '../ui/theme';
 import { makerAvatarUrl } from '../settings';
 import { NetworkImage } from '../platform/NetworkImage';
-import { sizes } from './sizes';
 import type { InfoPageContent } from './texts';
 
 interface InfoPageProps {

@@ -1,17 +1,25 @@
 import { InfoPage } from './InfoPage';
 import { aboutPage, contactPage, privacyPage } from './texts';
 
+declare module '../dialogs/names' {
+  interface DialogProps {
+    About: undefined;
+    Contact: undefined;
+    Privacy: undefined;
+  }
+}
+
 /** "About us". */
-export function fourth() {
+export function AboutPage() {
   return <InfoPage content={aboutPage} />;
 }
 
 /** "Contact us". */
-export function Thirdroute() {
+export function ContactPage() {
   return <InfoPage content={contactPage} />;
 }
 
 /** "Privacy and policy". */
-export function privay() {
+export function PrivacyPage() {
   return <InfoPage content={privacyPage} />;
 }

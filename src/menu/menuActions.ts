@@ -7,9 +7,9 @@ function warnOf(what: string) {
 }
 
 /** "Rate & share App": this app's store listing, when the review service is available. */
-export async function _openAppReview(inAppReview: ReviewService): Promise<void> {
-  if (!(await isReviewAvailable(inAppReview))) return;
-  inAppReview.openStoreListing(applicationId).catch(warnOf('Store listing not opened'));
+export async function openStoreListing(review: ReviewService): Promise<void> {
+  if (!(await isReviewAvailable(review))) return;
+  review.openStoreListing(applicationId).catch(warnOf('Store listing not opened'));
 }
 
 /** "More Apps": the maker's page on the store, if something on the device can open it. */

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { frameSandbox } from './frameSandbox';
 import type { SiteWebViewProps, WebViewController } from './types';
 import { useCreationReport } from './useCreationReport';
+import { useLatest } from '../ui/useLatest';
 
 /**
  * A service's page as a transparent, sandboxed frame filling its page. The address is set on
@@ -14,10 +15,7 @@ export function SiteWebView(props: SiteWebViewProps) {
   // An empty frame fires `load` for its blank document; only loads asked for are reported.
   const requested = useRef<string | null>(null);
   // Reports go to the handlers of the latest redraw.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -27,7 +25,7 @@ export function SiteWebView(props: SiteWebViewProps) {
     }
     frame.addEventListener('load', handleLoad);
     return () => frame.removeEventListener('load', handleLoad);
-  }, []);
+  }, [latest]);
 
   useCreationReport(() => {
     const controller: WebViewController = {

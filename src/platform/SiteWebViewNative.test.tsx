@@ -155,22 +155,15 @@ describe('the view', () => {
 });
 
 describe('what a page may make the view load', () => {
+  // One row per decision of the navigation policy (its own table has every scheme), and the
+  // spellings the library's own origin list would hand to the system unasked.
   test.each<[string, boolean, boolean]>([
     ['https://a.test/next', true, false],
     ['HTTP://a.test/', true, false],
-    ['about:srcdoc', true, false],
     ['about:blank', true, false],
-    ['data:text/html,<p>hi</p>', true, false],
-    ['blob:https://a.test/1-2', true, false],
     ['javascript:alert(1)', false, false],
-    ['file:///sdcard/a.txt', false, false],
-    ['content://contacts/1', false, false],
     ['mailto:a@b.test', false, true],
-    ['tel:+15551234567', false, true],
-    ['sms:+15551234567', false, true],
-    ['market://details?id=x', false, true],
     ['intent://x#Intent;scheme=app;end', false, true],
-    ['someapp://open', false, true],
   ])('%s: loads %s, asked about %s, never opened', (url, loads, asked) => {
     return (async () => {
       jest.spyOn(console, 'warn').mockImplementation(() => {});

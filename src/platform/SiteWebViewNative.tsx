@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type {
@@ -9,6 +9,7 @@ import type {
 import { decideNavigation, isWebAddress } from './navigationPolicy';
 import type { SiteWebViewProps, WebViewController } from './types';
 import { useCreationReport } from './useCreationReport';
+import { useLatest } from '../ui/useLatest';
 
 /** What a web view shows before anything is loaded; its own reports are not page loads. */
 const EMPTY_PAGE = 'about:blank';
@@ -26,10 +27,7 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
   const viewRef = useRef<WebView>(null);
   const sourceUri = useRef<string | null>(null);
   // Reports go to the handlers of the latest redraw.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useCreationReport(() => {
     const controller: WebViewController = {

@@ -6,7 +6,7 @@ import {
   type Connector,
   type ProbeTarget,
 } from './reachabilityChecker';
-import { nodeTcpConnector } from './tcpConnector.node';
+import { nodeTcpConnector } from '../testing/tcpConnector.node';
 
 type Host = '127.0.0.1' | '::1';
 

@@ -1,7 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { reviewAvailable } from './reviewAvailable';
 import type { ReviewService } from './types';
 
 /** The App Store page for a numeric App Store id, else app.json's `ios.appStoreUrl`, if any. */
@@ -12,7 +11,7 @@ export function appStorePageUrl(appStoreId: string): string | null {
 
 /** The review service on iOS: StoreKit's review prompt, and the App Store page. */
 export const reviewService: ReviewService = {
-  isAvailable: reviewAvailable,
+  isAvailable: () => StoreReview.isAvailableAsync(),
   requestReview: () => StoreReview.requestReview(),
   async openStoreListing(appStoreId) {
     const url = appStorePageUrl(appStoreId);

@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { reviewService } from './review';
 // eslint-disable-next-line import/no-duplicates
 import { appStorePageUrl, reviewService as iosReviewService } from './review.ios';
+import { isReviewAvailable } from './reviewAvailability';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(),
@@ -29,8 +30,8 @@ describe('availability', () => {
     ['the query fails', () => Promise.reject(new Error('no play services')), false],
   ])('when %s it answers %s', async (_case, answer, expected) => {
     storeReview.isAvailableAsync.mockImplementation(answer);
-    await expect(reviewService.isAvailable()).resolves.toBe(expected);
-    await expect(iosReviewService.isAvailable()).resolves.toBe(expected);
+    await expect(isReviewAvailable(reviewService)).resolves.toBe(expected);
+    await expect(isReviewAvailable(iosReviewService)).resolves.toBe(expected);
   });
 });
 

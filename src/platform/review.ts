@@ -2,12 +2,11 @@ import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
 import { storeDetailsUrl } from '../settings';
-import { reviewAvailable } from './reviewAvailable';
 import type { ReviewService } from './types';
 
 /** The review service on Android: the Play in-app review, and the Play Store app's listing. */
 export const reviewService: ReviewService = {
-  isAvailable: reviewAvailable,
+  isAvailable: () => StoreReview.isAvailableAsync(),
   requestReview: () => StoreReview.requestReview(),
   async openStoreListing(appStoreId) {
     try {

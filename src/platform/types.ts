@@ -25,6 +25,7 @@ export interface ReachabilityChecker {
 }
 
 export interface ReviewService {
+  /** May reject; `isReviewAvailable` takes a failure as no. */
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
   openStoreListing(appStoreId: string): Promise<void>;

@@ -1,19 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 /**
  * Calls `report` once for a mounted view, just after it is mounted. A mount undone at once, as
  * React's development double effects do, reports nothing, so its page is not asked twice.
  */
 export function useCreationReport(report: () => void): void {
-  const latest = useRef(report);
-  useEffect(() => {
-    latest.current = report;
-  });
+  const reportCreation = useEffectEvent(report);
 
   useEffect(() => {
     let mounted = true;
     queueMicrotask(() => {
-      if (mounted) latest.current();
+      if (mounted) reportCreation();
     });
     return () => {
       mounted = false;

@@ -66,3 +66,37 @@ export const typeScale = {
     fontWeight: '500',
   },
 } as const satisfies Record<string, TextStyle>;
+
+/** Sizes of the app's layout, in logical pixels. */
+export const sizes = {
+  // The browser screen
+  appBarHeight: 80,
+  menuIcon: 50,
+  bigTitle: 40,
+  tabIcon: 30,
+  tabMarkerHeight: 74,
+  tabMarkerOverhang: 8,
+  queryBoxWidth: 350,
+  queryText: 20,
+  queryHint: 18,
+  spinner: 70,
+  /** The floating toggle's diameter, and the gap it keeps from the body's corner. */
+  toggle: 40,
+  toggleInset: 16,
+  toggleIcon: 20,
+  // The menu dialog and the information pages
+  dialogSide: 600,
+  /** Space kept between the dialog and the screen's edges. */
+  dialogInsetHorizontal: 40,
+  dialogInsetVertical: 24,
+  dialogPadding: 16,
+  dialogRadius: 28,
+  circle: 100,
+  tileGap: 8,
+  itemGap: 8,
+  appName: 22,
+  pagePadding: 12,
+  pageGap: 20,
+  pageText: 16,
+  pageHeading: 24,
+} as const;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headingLevel } from '../../ui/headingLevel';
-import { IconButton } from '../../ui/IconButton';
+import { headingLevel } from '../ui/headingLevel';
+import { IconButton } from '../ui/IconButton';
 
 const HEADER_HEIGHT = 56;
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { FakeReviewService, FakeShareSheet, FakeUrlLauncher } from '../platform/testing';
+import { FakeReviewService, FakeShareSheet, FakeUrlLauncher } from '../testing/fakes';
 import type { Services } from '../platform/types';
 import { applicationId, contactEmailAddress, developerPageUrl, storeListingUrl } from '../settings';
-import { flush, pressBack, renderApp } from '../testing/renderApp';
+import { flush, pressBack, renderApp, layerNames } from '../testing/renderApp';
 
 const verbatim = { normalizer: (text: string) => text };
 
@@ -55,7 +55,7 @@ afterEach(() => {
 
 test('the menu button opens the menu: a close button, the name and the six tiles in order', async () => {
   const app = await openMenu();
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog']);
+  expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
   expect(screen.getByLabelText('Close')).toBeTruthy();
   expect(visibleTexts()).toEqual(menuTexts);
 });
@@ -63,26 +63,26 @@ test('the menu button opens the menu: a close button, the name and the six tiles
 test('back keys close a page, then the menu, and never ask to exit until the screen is alone', async () => {
   const app = await openMenu();
   await press('About us');
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog', 'fourth']);
+  expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu', 'About']);
 
   await pressBack();
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog']);
+  expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
   expect(visibleTexts()).toEqual(menuTexts);
 
   await pressBack();
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage']);
+  expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
   expect(exitApp).not.toHaveBeenCalled();
   await expectScreenKeptItsQuery();
 
   await pressBack();
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'ExitPopup']);
+  expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
 });
 
 test('the close button returns to the screen as it was', async () => {
   const app = await openMenu();
   fireEvent.press(screen.getByLabelText('Close'));
   await flush();
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage']);
+  expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
   await expectScreenKeptItsQuery();
 });
 
@@ -99,7 +99,7 @@ test('the menu opened over the tab strip leaves the selected tab and the pages a
   await pressBack();
   fireEvent.press(screen.getByLabelText('Close'));
   await flush();
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage']);
+  expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
   const selected = screen
     .getAllByRole('tab')
     .filter((tab) => tab.props.accessibilityState?.selected)
@@ -124,7 +124,7 @@ describe('"Rate & share App"', () => {
     expect(review.storeListings).toEqual(listings);
     expect(review.reviewRequests).toBe(0);
     expect(share.calls).toEqual([]);
-    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog']);
+    expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
     expect(visibleTexts()).toEqual(menuTexts);
   });
 });
@@ -140,7 +140,7 @@ describe('"More Apps"', () => {
     await press('More Apps');
     expect(launcher.asked).toEqual([developerPageUrl]);
     expect(launcher.opened).toEqual(opened);
-    expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog']);
+    expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
   });
 });
 
@@ -151,7 +151,7 @@ test('"Share App" hands the share sheet the store address and nothing else', asy
   await press('Share App');
   expect(share.calls).toEqual([[storeListingUrl]]);
   expect(launcher.asked).toEqual([]);
-  expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog']);
+  expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
 });
 
 describe('the information pages', () => {
@@ -159,7 +159,7 @@ describe('the information pages', () => {
   test.each([
     [
       'About us',
-      'fourth',
+      'About',
       'About us',
       [
         'Features :-',
@@ -171,13 +171,13 @@ describe('the information pages', () => {
     ],
     [
       'Contact Us',
-      'Thirdroute',
+      'Contact',
       'Contact us',
       ['Appversion : 1.0', `EmailId : ${contactEmailAddress}`],
     ],
     [
       'Privacy and policy ',
-      'privay',
+      'Privacy',
       'Privacy and policy',
       [
         'Appversion : 1.0',
@@ -192,14 +192,12 @@ describe('the information pages', () => {
     async (tile, route, title, items) => {
       const app = await openMenu();
       await press(tile);
-      expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog', route]);
+      expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu', route]);
       expect(visibleTexts()).toEqual([title, ...header, ...items]);
 
       // The header's back control pops on the next animation frame.
       fireEvent.press(screen.getByLabelText('Back'));
-      await waitFor(() =>
-        expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'CustomDialog']),
-      );
+      await waitFor(() => expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']));
       expect(visibleTexts()).toEqual(menuTexts);
     },
   );

@@ -14,7 +14,7 @@ import type {
   SiteWebViewProps,
   Subscription,
   UrlLauncher,
-} from './types';
+} from '../platform/types';
 
 /** An asset source that hands out the given text, or fails with the given error. */
 export function fakeAssets(text: string | Error): AssetSource {

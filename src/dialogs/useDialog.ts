@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect } from 'react';
 
-import { useAppContext } from '../AppContext';
 import type { Layer } from './AppNavigator';
+import { useNavigator } from './NavigatorContext';
 
 /** The layer that a dialog or page is drawn in. */
 export const LayerContext = createContext<Layer | null>(null);
@@ -21,7 +21,7 @@ export function useDialog<Props extends object>(): {
   props: Props | undefined;
   close(result?: unknown): void;
 } {
-  const { navigator } = useAppContext();
+  const navigator = useNavigator();
   const layer = useLayer();
   const close = useCallback(
     (result?: unknown) => navigator.close(layer.id, result),
@@ -32,7 +32,7 @@ export function useDialog<Props extends object>(): {
 
 /** For a dialog that stays up on the back key: what the press does instead. */
 export function useDialogBackPress(handler: () => void): void {
-  const { navigator } = useAppContext();
+  const navigator = useNavigator();
   const { id } = useLayer();
   useEffect(() => {
     navigator.setBackHandler(id, handler);

@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../AppContext';
 import type { AppNavigator, Layer } from './AppNavigator';
 import { useBrowserBack } from './browserBack';
 import { useLayerFocus } from './focus';
 import { hiddenProps, LayerFrame, LayerTransition } from './frame';
 import { PageFrame } from './PageFrame';
-import { afterFirstFrame } from '../afterFirstFrame';
-import { preloadLayers } from './registry';
 import { ScreenFocus, ScreenFocusContext, type LayerNodes } from './screenFocus';
 import { LayerContext } from './useDialog';
+import { useNavigator } from './NavigatorContext';
 
 /**
  * The browser screen with the dialogs and pages above it, bottom first. While any is up, what
@@ -18,7 +16,7 @@ import { LayerContext } from './useDialog';
  * on the web) goes to the top one.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
-  const { navigator } = useAppContext();
+  const navigator = useNavigator();
   const subscribe = useCallback(
     (listener: () => void) => {
       const subscription = navigator.subscribe(listener);
@@ -37,7 +35,6 @@ export function DialogHost({ children }: { children: ReactNode }) {
     );
     return () => subscription.remove();
   }, [navigator]);
-  useEffect(() => afterFirstFrame(preloadLayers), []);
   useBrowserBack(navigator);
   useLayerFocus(layers, nodes, screenFocus);
 

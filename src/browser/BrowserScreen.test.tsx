@@ -2,23 +2,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import { FakeConnectivityMonitor } from '../testing/fakes';
+import { flush, layerNames, pressBack, queryBox, renderApp } from '../testing/renderApp';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
-import { flush, pressBack, renderApp } from '../testing/renderApp';
+import type { BrowsingParts } from './BrowserScreen';
 
 // Counts the screen's own renders; the rest of the module is the real one.
 const screenRenders = { count: 0 };
-jest.mock('./BottomNavBarPage', () => {
-  const actual = jest.requireActual('./BottomNavBarPage');
+jest.mock('./BrowserScreen', () => {
+  const actual = jest.requireActual('./BrowserScreen');
   return {
     ...actual,
-    BottomNavBarPage: () => {
+    BrowserScreen: (props: { parts: BrowsingParts }) => {
       screenRenders.count += 1;
-      return actual.BottomNavBarPage();
+      return actual.BrowserScreen(props);
     },
   };
 });
 
-const queryBox = () => screen.getByLabelText('Ask Anything ...');
 const tabs = () => screen.queryAllByRole('tab');
 const selectedTab = () =>
   tabs().findIndex((tab) => tab.props.accessibilityState?.selected === true);
@@ -30,32 +31,37 @@ async function submit(text: string) {
 }
 
 test('the start screen shows the big title and the query box, even after the catalogue arrived', async () => {
-  const { state } = await renderApp();
-  expect(state.siteItems).toHaveLength(3);
+  const { services } = await renderApp();
+  await expect(services.assets.readSiteList()).resolves.toContain('Site 2');
+  await flush();
   expect(screen.getByText('   Tavlora ')).toBeTruthy();
   expect(queryBox()).toBeTruthy();
   expect(tabs()).toHaveLength(0);
   expect(screen.queryByLabelText('Show the query box')).toBeNull();
-  expect(state).toMatchObject({ visi: true, showTitle: true, selectedIndex: 0, isLoading: false });
+  expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
-test('typing records the text and its UTF-16 length and redraws nothing', async () => {
-  const { state } = await renderApp();
+test('typing redraws nothing, and Send sends the text typed last', async () => {
+  const { navigator } = await renderApp();
   const before = screenRenders.count;
-  for (const text of ['h', 'hi', 'hi 👋', '']) {
-    fireEvent.changeText(queryBox(), text);
-    expect([state.queryText, state.queryLength]).toEqual([text, text.length]);
-  }
-  expect(state.queryLength).toBe(0);
-  fireEvent.changeText(queryBox(), 'hi 👋');
-  expect(state.queryLength).toBe(5);
+  for (const text of ['h', 'hi', 'hi 👋', '']) fireEvent.changeText(queryBox(), text);
   expect(screenRenders.count).toBe(before);
   expect(before).toBeGreaterThan(0);
+
+  fireEvent.press(screen.getByLabelText('Send'));
+  await flush();
+  expect(layerNames(navigator)).toEqual(['BrowserScreen', 'TypeSomething']);
+  await pressBack();
+
+  fireEvent.changeText(queryBox(), '👋');
+  fireEvent.press(screen.getByLabelText('Send'));
+  await flush();
+  expect(tabs()).toHaveLength(3);
 });
 
 test('the floating toggle prints its line and brings back the query box with its text', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const { state } = await renderApp();
+  await renderApp();
   await submit('first question');
   expect(tabs()).toHaveLength(3);
   expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
@@ -64,7 +70,6 @@ test('the floating toggle prints its line and brings back the query box with its
   await flush();
 
   expect(log).toHaveBeenCalledWith('Floating icon tapped!');
-  expect(state.visi).toBe(true);
   expect(queryBox().props.defaultValue).toBe('first question');
   expect(queryBox().props.autoFocus).toBe(true);
   expect(tabs()).toHaveLength(3);
@@ -92,67 +97,65 @@ test('while browsing, the floating toggle is a 40-unit circle in the top right-h
   });
 });
 
-test('a tab tap selects the service; a swipe moves only the marker', async () => {
-  const { state } = await renderApp();
+test('a tab tap and a swipe both select the service', async () => {
+  await renderApp();
   await submit('question');
   expect(selectedTab()).toBe(0);
 
   fireEvent.press(tabs()[2]!);
   await flush();
-  expect([state.selectedIndex, selectedTab()]).toEqual([2, 2]);
+  expect(selectedTab()).toBe(2);
 
   await act(async () => {
     screen.UNSAFE_getByType(PagerView).props.onPageSelected({ nativeEvent: { position: 1 } });
   });
   await flush();
-  expect([state.selectedIndex, selectedTab()]).toEqual([2, 1]);
+  expect(selectedTab()).toBe(1);
 });
 
 test('a tab tapped while the query is recalled is the page shown after the next question', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const { state } = await renderApp();
+  await renderApp();
   await submit('question');
   fireEvent.press(screen.getByLabelText('Show the query box'));
   await flush();
 
   fireEvent.press(tabs()[1]!);
   await flush();
-  expect([state.selectedIndex, selectedTab(), state.visi]).toEqual([1, 1, true]);
+  expect(selectedTab()).toBe(1);
+  expect(queryBox()).toBeTruthy();
 
   await submit('another question');
-  expect(state.visi).toBe(false);
+  expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
   expect(selectedTab()).toBe(1);
   expect(screen.UNSAFE_getByType(PagerView).props.initialPage).toBe(1);
   log.mockRestore();
 });
 
 test('the back key reaches the screen only when nothing lies above it, in every state', async () => {
-  const { state, navigator } = await renderApp();
-  const showExitPopup = jest.spyOn(state, 'showExitPopup');
+  const { navigator } = await renderApp();
 
   await pressBack();
-  expect(showExitPopup).toHaveBeenCalledTimes(1);
-  expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'ExitPopup']);
+  expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
 
+  // The exit confirmation takes this press and closes; the screen doesn't ask again.
   await pressBack();
-  expect(showExitPopup).toHaveBeenCalledTimes(1);
-  expect(navigator.routeNames()).toEqual(['BottomNavBarPage']);
+  expect(layerNames(navigator)).toEqual(['BrowserScreen']);
 
   fireEvent.press(screen.getByLabelText('Menu'));
   await flush();
   await pressBack();
-  expect(showExitPopup).toHaveBeenCalledTimes(1);
+  expect(layerNames(navigator)).toEqual(['BrowserScreen']);
 
   await submit('question');
   await pressBack();
-  expect(showExitPopup).toHaveBeenCalledTimes(2);
+  expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
 });
 
 test('the screen cancels its connectivity subscription when it is destroyed', async () => {
-  const { state, unmount } = await renderApp();
-  const subscription = { remove: jest.fn() };
-  state.subscription = subscription;
+  const connectivity = new FakeConnectivityMonitor();
+  const { unmount } = await renderApp({ connectivity });
+  expect(connectivity.subscriberCount).toBe(1);
   unmount();
-  expect(subscription.remove).toHaveBeenCalledTimes(1);
-  expect(state.mounted).toBe(false);
+  expect(connectivity.subscriberCount).toBe(0);
 });

@@ -4,13 +4,6 @@ import { AccessibilityInfo, Keyboard } from 'react-native';
 import type { Layer } from './AppNavigator';
 import type { LayerNodes, ScreenFocus } from './screenFocus';
 
-/** Phones don't move a focus between controls on a tap; nothing to give back. */
-export type FocusTarget = null;
-
-export function captureFocus(): FocusTarget {
-  return null;
-}
-
 // The dialog's window must be gone before the query box asks for the keyboard again.
 const REFOCUS_DELAY_MS = 100;
 

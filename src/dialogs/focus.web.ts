@@ -3,16 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { Layer } from './AppNavigator';
 import type { LayerNodes, ScreenFocus } from './screenFocus';
 
-/** The element that had the focus, or null when only the page as a whole had it. */
-export type FocusTarget = HTMLElement | null;
-
 const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-export function captureFocus(): FocusTarget {
-  if (typeof document === 'undefined') return null;
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
-}
 
 /** The controls of a layer, in its dialog when it has one (not the scrim around it). */
 function controlsIn(root: unknown): HTMLElement[] {

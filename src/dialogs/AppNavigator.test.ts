@@ -1,14 +1,16 @@
 import { AppNavigator } from './AppNavigator';
 import { dialog, page } from './layers';
-import { registry } from './registry';
 
 const Blank = () => null;
 const entries = {
-  ...registry,
-  TypeSomething: dialog(Blank),
+  ExitPopup: dialog(Blank),
   NoConnection: dialog(Blank, { closesOnBack: false }),
-  fourth: page(Blank, 'About us'),
+  About: page(Blank, 'About us'),
 };
+
+function layerNames(navigator: AppNavigator): string[] {
+  return navigator.getLayers().map((layer) => layer.name);
+}
 
 function layerIds(navigator: AppNavigator): number[] {
   return navigator.getLayers().map((layer) => layer.id);
@@ -16,10 +18,11 @@ function layerIds(navigator: AppNavigator): number[] {
 
 test('open settles with the result of its own close, once; a dismissal settles with undefined', async () => {
   const navigator = new AppNavigator(entries);
-  const first = navigator.open<string>('TypeSomething', { a: 1 });
-  const second = navigator.open<string>('fourth');
+  const rate = () => {};
+  const first = navigator.open<string>('ExitPopup', { onRate: rate });
+  const second = navigator.open<string>('About');
   const [lower, upper] = navigator.getLayers();
-  expect(lower!.props).toEqual({ a: 1 });
+  expect(lower!.props).toEqual({ onRate: rate });
 
   // Closing the lower one leaves the upper one in place.
   navigator.close(lower!.id, 'done');
@@ -35,21 +38,21 @@ test('listeners hear every open and close until removed; isScreenOnTop follows',
   const navigator = new AppNavigator(entries);
   const seen: boolean[] = [];
   const subscription = navigator.subscribe(() => seen.push(navigator.isScreenOnTop()));
-  void navigator.open('TypeSomething');
-  void navigator.open('fourth');
+  void navigator.open('ExitPopup');
+  void navigator.open('About');
   navigator.handleBack();
   navigator.handleBack();
   expect(seen).toEqual([false, false, false, true]);
   expect(navigator.handleBack()).toBe(false);
 
   subscription.remove();
-  void navigator.open('TypeSomething');
+  void navigator.open('ExitPopup');
   expect(seen).toHaveLength(4);
 });
 
 test('a layer that stays up hands the back key to its handler and ignores Escape', () => {
   const navigator = new AppNavigator(entries);
-  void navigator.open('fourth');
+  void navigator.open('About');
   void navigator.open('NoConnection');
   const top = navigator.getLayers().at(-1)!;
   expect(navigator.handleBack()).toBe(true);
@@ -59,7 +62,7 @@ test('a layer that stays up hands the back key to its handler and ignores Escape
   expect(navigator.handleBack()).toBe(true);
   expect(navigator.handleDismissKey()).toBe(true);
   expect(onBack).toHaveBeenCalledTimes(1);
-  expect(navigator.routeNames()).toEqual(['BottomNavBarPage', 'fourth', 'NoConnection']);
+  expect(layerNames(navigator)).toEqual(['About', 'NoConnection']);
   expect(navigator.closableCount()).toBe(1);
 
   navigator.close(top.id);

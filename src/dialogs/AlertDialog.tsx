@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AlertCard, type AlertAction, type AlertLook } from '../../ui/AlertCard';
-import { colors } from '../../ui/theme';
+import { AlertCard, type AlertAction, type AlertLook } from '../ui/AlertCard';
+import { colors } from '../ui/theme';
 
 export type { AlertAction };
 

@@ -1,22 +1,29 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../app/AppContext';
-import { useDialog } from '../app/dialogs/useDialog';
+import { useDialog } from '../dialogs/useDialog';
 import { NetworkImage } from '../platform/NetworkImage';
 import { menuIconUrl } from '../settings';
 import { IconButton } from '../ui/IconButton';
 import { TextButton } from '../ui/TextButton';
-import { colors, palette, raisedShadow } from '../ui/theme';
+import { colors, palette, raisedShadow, sizes } from '../ui/theme';
 import { typeface } from '../ui/typeface';
-import { _openAppReview, openMoreApps, shareApp } from './menuActions';
-import { sizes } from './sizes';
+import { openStoreListing, openMoreApps, shareApp } from './menuActions';
+import { useNavigator } from '../dialogs/NavigatorContext';
+import { useServices } from '../platform/ServicesContext';
 
-type InfoPageName = 'fourth' | 'Thirdroute' | 'privay';
+type InfoPageName = 'About' | 'Contact' | 'Privacy';
+
+declare module '../dialogs/names' {
+  interface DialogProps {
+    Menu: undefined;
+  }
+}
 
 /** The menu: rating, the three information pages, the maker's other apps and sharing. */
-export function CustomDialog() {
-  const { services, navigator } = useAppContext();
+export function MenuDialog() {
+  const services = useServices();
+  const navigator = useNavigator();
   const { close } = useDialog();
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
@@ -31,10 +38,10 @@ export function CustomDialog() {
   }
 
   const tiles: { label: string; onPress(): void }[] = [
-    { label: 'Rate & share App', onPress: () => void _openAppReview(services.review) },
-    { label: 'About us', onPress: () => handleOpenPage('fourth') },
-    { label: 'Contact Us', onPress: () => handleOpenPage('Thirdroute') },
-    { label: 'Privacy and policy ', onPress: () => handleOpenPage('privay') },
+    { label: 'Rate & share App', onPress: () => void openStoreListing(services.review) },
+    { label: 'About us', onPress: () => handleOpenPage('About') },
+    { label: 'Contact Us', onPress: () => handleOpenPage('Contact') },
+    { label: 'Privacy and policy ', onPress: () => handleOpenPage('Privacy') },
     { label: 'More Apps', onPress: () => void openMoreApps(services.launcher) },
     { label: 'Share App', onPress: () => shareApp(services.share) },
   ];

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
-
-import { useAppContext } from '../AppContext';
+import { useNavigator } from './NavigatorContext';
 
 /**
  * The browser screen's back-key interceptor: `handler` runs only while nothing lies above the
@@ -9,15 +8,12 @@ import { useAppContext } from '../AppContext';
  * lets it go on to the system, which closes the app.
  */
 export function useScreenBackHandler(handler: () => boolean): void {
-  const { navigator } = useAppContext();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const navigator = useNavigator();
+  const onBack = useEffectEvent(handler);
   useEffect(() => {
     const subscription = BackHandler.addEventListener(
       'hardwareBackPress',
-      () => navigator.isScreenOnTop() && latest.current(),
+      () => navigator.isScreenOnTop() && onBack(),
     );
     return () => subscription.remove();
   }, [navigator]);

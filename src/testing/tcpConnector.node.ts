@@ -1,7 +1,7 @@
 // The connector over node:net, for tests and the benchmark; the app never imports it.
 import { connect, type Socket } from 'node:net';
 
-import type { Connector } from './reachabilityChecker';
+import type { Connector } from '../platform/reachabilityChecker';
 
 export const nodeTcpConnector: Connector = (host, port, timeoutMs) =>
   new Promise<boolean>((resolve) => {

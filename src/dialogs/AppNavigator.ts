@@ -1,6 +1,6 @@
-import { captureFocus, type FocusTarget } from './focus';
+import { captureFocus, type FocusTarget } from './focusTarget';
 import type { LayerEntry } from './layers';
-import { registry, type DialogName } from './registry';
+import type { DialogName, DialogProps } from './names';
 
 /** One dialog or page above the browser screen. */
 export interface Layer {
@@ -23,9 +23,12 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private sequence = 0;
 
-  constructor(private readonly entries: Readonly<Record<DialogName, LayerEntry>> = registry) {}
+  constructor(private readonly entries: Readonly<Partial<Record<DialogName, LayerEntry>>>) {}
 
-  open<Result = undefined>(name: DialogName, props: object = {}): Promise<Result | undefined> {
+  open<Result = undefined, Name extends DialogName = DialogName>(
+    name: Name,
+    props: DialogProps[Name] | Record<string, never> = {},
+  ): Promise<Result | undefined> {
     const entry = this.entries[name];
     if (!entry) {
       console.warn(`Dialog ${String(name)} not opened: no such dialog`);
@@ -90,11 +93,6 @@ export class AppNavigator {
   setBackHandler(id: number, handler: (() => void) | null): void {
     if (handler && this.layers.some((layer) => layer.id === id)) this.backHandlers.set(id, handler);
     else this.backHandlers.delete(id);
-  }
-
-  /** The browser screen, then the names of the layers above it (for diagnostics and tests). */
-  routeNames(): string[] {
-    return ['BottomNavBarPage', ...this.layers.map((layer) => layer.name)];
   }
 
   private notify(): void {

@@ -1,0 +1,42 @@
+import type { BrowsingParts } from '../browser/BrowserScreen';
+import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
+import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
+import { dialog, page, type LayerEntry } from '../dialogs/layers';
+import type { DialogName } from '../dialogs/names';
+import { lazyComponent } from '../ui/lazyComponent';
+
+// Only the dialogs that must show offline ("Type Something", "No Connection") load with the
+// app; the rest, and what only browsing draws, load right after the start screen is drawn.
+const later = () => import('./laterParts');
+const ExitPopup = lazyComponent(() => later().then((m) => m.ExitPopup));
+const MenuDialog = lazyComponent(() => later().then((m) => m.MenuDialog));
+const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialog));
+const AboutPage = lazyComponent(() => later().then((m) => m.AboutPage));
+const ContactPage = lazyComponent(() => later().then((m) => m.ContactPage));
+const PrivacyPage = lazyComponent(() => later().then((m) => m.PrivacyPage));
+const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
+const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
+
+/** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
+export const registry: Readonly<Record<DialogName, LayerEntry>> = {
+  TypeSomething: dialog(TypeSomethingDialog),
+  NoConnection: dialog(NoConnectionDialog, { closesOnBack: false }),
+  ExitPopup: dialog(ExitPopup),
+  Menu: dialog(MenuDialog),
+  OpenExternal: dialog(OpenExternal),
+  About: page(AboutPage, 'About us'),
+  Contact: page(ContactPage, 'Contact us'),
+  Privacy: page(PrivacyPage, 'Privacy and policy'),
+};
+
+export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody };
+
+/** Fetches the code of every later part, so that it is there before it is needed. */
+export function preloadLaterParts(): void {
+  const parts = [ExitPopup, MenuDialog, OpenExternal, AboutPage, ContactPage, PrivacyPage];
+  for (const part of [...parts, TabStrip, BrowsingBody]) {
+    part
+      .preload()
+      .catch((error: unknown) => console.warn('A part of the app failed to load:', error));
+  }
+}

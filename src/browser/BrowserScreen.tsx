@@ -1,0 +1,111 @@
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWatch } from '../connectivity/watch';
+import { useNavigator } from '../dialogs/NavigatorContext';
+import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
+import { confirmExit } from '../exit/confirmExit';
+import { useServices } from '../platform/ServicesContext';
+import { headingLevel } from '../ui/headingLevel';
+import { HiddenHeading } from '../ui/HiddenHeading';
+import { IconButton } from '../ui/IconButton';
+import { colors, palette, sizes } from '../ui/theme';
+import type { BrowsingBodyProps } from './BrowsingBody';
+import { BrowserScreenState } from './BrowserScreenState';
+import { QueryBox } from './QueryBox';
+import type { TabStripProps } from './TabStrip';
+import { useBottomOffset } from './useBottomOffset';
+
+/** What only browsing draws: it loads apart from the start screen, in the app's later chunk. */
+export interface BrowsingParts {
+  TabStrip: ComponentType<TabStripProps>;
+  BrowsingBody: ComponentType<BrowsingBodyProps>;
+}
+
+/** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
+export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const [state] = useState(() => new BrowserScreenState(services, navigator));
+  const [watch] = useState(() => new ConnectivityWatch(services, navigator));
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const bottomOffset = useBottomOffset();
+  const { TabStrip, BrowsingBody } = parts;
+
+  useEffect(() => {
+    state.start();
+    watch.start();
+    return () => {
+      state.stop();
+      watch.stop();
+    };
+  }, [state, watch]);
+
+  // The back key, heard only while nothing lies above the screen.
+  useScreenBackHandler(() => {
+    if (state.goBackInPage()) return true;
+    void confirmExit(navigator, services).then((mayExit) => {
+      if (mayExit) BackHandler.exitApp();
+    });
+    return true;
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.appBar} role="banner">
+        <IconButton
+          icon="menu"
+          size={sizes.menuIcon}
+          color={colors.onAppBar}
+          background="primary"
+          onPress={() => void navigator.open('Menu')}
+          accessibilityLabel="Menu"
+        />
+        <View style={styles.appBarTitle}>
+          {state.showTitle ? (
+            <Text style={styles.bigTitle} accessibilityRole="header" {...headingLevel(1)}>
+              {'   Tavlora '}
+            </Text>
+          ) : (
+            <>
+              <HiddenHeading text="Tavlora" />
+              <TabStrip
+                entries={state.pages.entries}
+                currentIndex={state.pages.current}
+                onTabPress={(index) => state.selectPage(index)}
+              />
+            </>
+          )}
+        </View>
+      </View>
+      <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
+        {!state.showingQueryBox && <BrowsingBody key={state.pageAreaRevision} state={state} />}
+        {state.showingQueryBox && (
+          <View style={styles.queryLayer}>
+            <QueryBox
+              initialText={state.question}
+              onChangeText={(text) => state.setQuestion(text)}
+              onSubmitText={(text) => state.submitFromKeyboard(text)}
+              onSendPress={() => state.submitFromSendButton()}
+            />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  appBar: {
+    height: sizes.appBarHeight,
+    backgroundColor: palette.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
+  body: { flex: 1 },
+  queryLayer: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+});

@@ -1,0 +1,149 @@
+import { Keyboard } from 'react-native';
+
+import { loadCatalogue } from '../catalogue/loadCatalogue';
+import type { CatalogueEntry } from '../catalogue/types';
+import type { AppNavigator } from '../dialogs/AppNavigator';
+import { askingScreen, type QuestionTarget } from '../incoming/screenSlot';
+import type { Services } from '../platform/types';
+import { ExternalAppRequests } from './openExternal';
+import { PageSet } from './PageSet';
+
+type Listener = () => void;
+
+/**
+ * The browser screen's own state: the question, which of the query box and the pages shows, the
+ * loading flag and the pages. A change that the screen draws goes through `update`.
+ */
+export class BrowserScreenState implements QuestionTarget {
+  /** The query box's text; typing changes it without a redraw. */
+  question = '';
+  showingQueryBox = true;
+  showTitle = true;
+  isLoading = false;
+  /** Changes when the page area must be made anew although it is shown. */
+  pageAreaRevision = 0;
+  readonly pages = new PageSet();
+  readonly externalApps: ExternalAppRequests;
+  /** Settles when the catalogue load started by `start` has ended. */
+  catalogueLoad: Promise<void> = Promise.resolve();
+
+  private mounted = false;
+  private outsideQuestions: { remove(): void } | null = null;
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  constructor(
+    private readonly services: Pick<Services, 'assets' | 'launcher'>,
+    private readonly navigator: AppNavigator,
+  ) {
+    this.externalApps = new ExternalAppRequests(navigator, services.launcher);
+  }
+
+  /** Starts the catalogue load, without waiting for it, and takes questions from outside. */
+  start(): void {
+    this.mounted = true;
+    this.catalogueLoad = loadCatalogue(this.services.assets).then((entries) => {
+      // Drawn at the next redraw: the start screen shows no entry.
+      if (this.mounted) this.pages.entries = entries;
+    });
+    this.outsideQuestions = askingScreen.attach(this);
+  }
+
+  stop(): void {
+    this.mounted = false;
+    this.outsideQuestions?.remove();
+    this.outsideQuestions = null;
+  }
+
+  get entries(): readonly CatalogueEntry[] {
+    return this.pages.entries;
+  }
+
+  // Redraws
+
+  /** Makes the change, if any, then redraws the screen. */
+  update(change?: () => void): void {
+    change?.();
+    if (!this.mounted) return;
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes at every redraw; the screen draws again when it does. */
+  readonly getSnapshot = (): number => this.version;
+
+  // The query box
+
+  /** The query box's change handler: records the text, redraws nothing. */
+  setQuestion(text: string): void {
+    this.question = text;
+  }
+
+  /**
+   * The keyboard's send key, with the box's text. An empty text only brings up "Type
+   * Something": the layout stays as it is shown.
+   */
+  submitFromKeyboard(text: string): void {
+    if (text.length === 0) this.showTypeSomething();
+    else this.showPages();
+  }
+
+  /** The send button inside the query box, with the question as last recorded. */
+  submitFromSendButton(): void {
+    if (this.question.length < 1) this.showTypeSomething();
+    else this.showPages();
+  }
+
+  /**
+   * A question from outside the app (a share, a link, the web address): put in the query box
+   * and sent as the send button sends it. Pages already shown are made anew for it.
+   */
+  askFromOutside(text: string): void {
+    this.setQuestion(text);
+    if (!this.showingQueryBox) this.pageAreaRevision += 1;
+    this.submitFromSendButton();
+  }
+
+  // Browsing
+
+  /** The floating toggle: the query box in place of the pages, or back. */
+  toggleQueryBox(): void {
+    console.log('Floating icon tapped!');
+    this.update(() => {
+      this.showingQueryBox = !this.showingQueryBox;
+    });
+  }
+
+  selectPage(position: number): void {
+    this.update(() => this.pages.select(position));
+  }
+
+  setLoading(loading: boolean): void {
+    this.update(() => {
+      this.isLoading = loading;
+    });
+  }
+
+  /** While the pages are shown, goes back in the page in view if it can; says whether it did. */
+  goBackInPage(): boolean {
+    return !this.showingQueryBox && this.pages.histories.goBack();
+  }
+
+  private showPages(): void {
+    this.showingQueryBox = false;
+    this.showTitle = false;
+    // Takes the focus from the query box, which closes the on-screen keyboard.
+    Keyboard.dismiss();
+    this.update();
+  }
+
+  /** Its closing changes nothing, so nobody waits for it. */
+  private showTypeSomething(): void {
+    void this.navigator.open('TypeSomething');
+  }
+}

@@ -1,0 +1,216 @@
+import shipped from '../../assets/sitelist.json';
+import { fakeAssets } from '../testing/fakes';
+import { loadCatalogue, parseCatalogue } from './loadCatalogue';
+import { parseEntry } from './parseEntry';
+import { PLACEHOLDER } from './types';
+
+const catalogueOf = (items: unknown[]) => JSON.stringify({ items });
+
+describe('the shipped catalogue', () => {
+  const items: unknown[] = (shipped as { items: unknown[] }).items;
+  const rows = items.map((item) => {
+    const { tabName, link, urlLink, maxUrlLength } = item as Record<string, unknown>;
+    return [tabName, { link, urlLink, maxUrlLength }] as const;
+  });
+
+  test('is an object with entries', () => {
+    expect(Array.isArray(items)).toBe(true);
+    expect(items.length).toBeGreaterThan(0);
+  });
+
+  test.each(rows)(
+    '%s: an https icon, an https template with one placeholder, a positive limit',
+    (tabName, { link, urlLink, maxUrlLength }) => {
+      expect(typeof tabName).toBe('string');
+      expect(new URL(link as string).protocol).toBe('https:');
+      expect(new URL(urlLink as string).protocol).toBe('https:');
+      expect((urlLink as string).split(PLACEHOLDER)).toHaveLength(2);
+      expect(Number.isSafeInteger(maxUrlLength)).toBe(true);
+      expect(maxUrlLength).toBeGreaterThan(0);
+    },
+  );
+
+  test('uses the addresses that send the question, within what each service takes', () => {
+    const byName = Object.fromEntries(rows);
+    expect(byName.HuggingChat).toMatchObject({
+      urlLink: 'https://huggingface.co/chat/?q=REPLACE_TEXT',
+      maxUrlLength: 8192,
+    });
+    expect(byName.ChatGPT).toMatchObject({
+      urlLink: 'https://chatgpt.com/?prompt=REPLACE_TEXT',
+      maxUrlLength: 14140,
+    });
+    const limits = rows.map(([name, { maxUrlLength }]) => [name, maxUrlLength]);
+    expect(limits).toEqual(
+      expect.arrayContaining([
+        ['Claude', 15020],
+        ['Copilot', 3260],
+        ['Le Chat', 3680],
+      ]),
+    );
+    expect(parseCatalogue(JSON.stringify(shipped)).warnings).toEqual([]);
+  });
+
+  test('keeps positions 9 and 10, the no-space services, free', () => {
+    expect(items.length).toBeLessThanOrEqual(9);
+  });
+});
+
+describe('maxUrlLength', () => {
+  test.each([
+    ['absent', undefined, 8000, null],
+    ['a positive integer', 3260, 3260, null],
+    ['zero', 0, 8000, '"maxUrlLength" must be a positive integer, got 0; using 8000'],
+    ['negative', -1, 8000, '"maxUrlLength" must be a positive integer, got -1; using 8000'],
+    ['a string', '3260', 8000, '"maxUrlLength" must be a positive integer, got "3260"; using 8000'],
+    [
+      'a fraction',
+      3260.5,
+      8000,
+      '"maxUrlLength" must be a positive integer, got 3260.5; using 8000',
+    ],
+    ['null', null, 8000, '"maxUrlLength" must be a positive integer, got null; using 8000'],
+    ['at the cap', 100_000, 100_000, null],
+    [
+      'above the cap',
+      250_000,
+      100_000,
+      '"maxUrlLength" 250000 is more than any service takes; using 100000',
+    ],
+  ])('%s gives the limit used and at most one line', (_name, value, limit, line) => {
+    const item = {
+      tabName: 'Alpha',
+      urlLink: 'https://a.test/?q=REPLACE_TEXT',
+      maxUrlLength: value,
+    };
+    const { entries, warnings } = parseCatalogue(catalogueOf([{ tabName: 'Other' }, item]));
+    expect(entries[1]!.maxUrlLength).toBe(limit);
+    expect(warnings.filter((warning) => warning.includes('maxUrlLength'))).toEqual(
+      line === null ? [] : [`Site catalogue entry 1 (Alpha): ${line}`],
+    );
+  });
+});
+
+describe('one parse of each entry', () => {
+  test('gives the typed entry the app uses, spaces removed only for the 10th and 11th', () => {
+    const items = Array.from({ length: 12 }, (_, i) => ({
+      tabName: `S${i}`,
+      link: `https://a.test/${i}.png`,
+      urlLink: `https://a.test/${i}?q=REPLACE_TEXT`,
+    }));
+    const { entries } = parseCatalogue(catalogueOf(items));
+    expect(entries[0]).toEqual({
+      position: 0,
+      name: 'S0',
+      iconUrl: 'https://a.test/0.png',
+      template: 'https://a.test/0?q=REPLACE_TEXT',
+      maxUrlLength: 8000,
+      removesSpaces: false,
+    });
+    expect(entries.filter((entry) => entry.removesSpaces).map((entry) => entry.name)).toEqual([
+      'S9',
+      'S10',
+    ]);
+  });
+
+  test.each([
+    ['not an object', 'https://a.test/?q=REPLACE_TEXT', 'it is not an object'],
+    ['no template', { tabName: 'B' }, 'it has no "urlLink"'],
+    ['a template that is not text', { tabName: 'B', urlLink: 7 }, '"urlLink" is not text'],
+    [
+      'a template that is no address',
+      { tabName: 'B', urlLink: 'REPLACE_TEXT' },
+      '"urlLink" is not an address',
+    ],
+    [
+      'a javascript: template',
+      { tabName: 'B', urlLink: 'javascript:alert(1)' },
+      'its scheme javascript: is not http or https',
+    ],
+    [
+      'a file: template',
+      { tabName: 'B', urlLink: 'file:///etc/passwd?REPLACE_TEXT' },
+      'its scheme file: is not http or https',
+    ],
+  ])(
+    'an entry with %s keeps its place, has no template, and the load says why',
+    (_name, item, why) => {
+      const { entry, warnings } = parseEntry(item, 4);
+      expect(entry.template).toBeNull();
+      expect(entry.position).toBe(4);
+      expect(warnings).toEqual([
+        expect.stringMatching(
+          new RegExp(
+            `^Site catalogue entry 4.*: its address can't be used: ${why.replace(/[.()]/g, '\\$&')}$`,
+          ),
+        ),
+      ]);
+    },
+  );
+
+  test('an http icon and a name used twice are said once each at load; the entries stay', () => {
+    const { entries, warnings } = parseCatalogue(
+      catalogueOf([
+        { tabName: 'A', link: 'http://a.test/i.png', urlLink: 'https://a.test/?q=REPLACE_TEXT' },
+        { tabName: 'A', link: 'https://b.test/i.png', urlLink: 'https://b.test/?q=REPLACE_TEXT' },
+      ]),
+    );
+    expect(entries.map((entry) => entry.iconUrl)).toEqual([
+      'http://a.test/i.png',
+      'https://b.test/i.png',
+    ]);
+    expect(warnings).toEqual([
+      'Site catalogue entry 0 (A): its icon is not an https address',
+      'Site catalogue entry 1: the name A is taken',
+    ]);
+  });
+});
+
+describe('loadCatalogue', () => {
+  test("keeps every entry, in order, and logs each entry's problem once", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const items = [
+      { tabName: 'A', urlLink: 'https://a.test/?q=REPLACE_TEXT', maxUrlLength: 'long' },
+      'not an entry',
+      { tabName: 'C', urlLink: 'https://c.test/?q=REPLACE_TEXT' },
+    ];
+    const entries = await loadCatalogue(fakeAssets(JSON.stringify({ items, other: 1 })));
+    expect(entries.map((entry) => [entry.name, entry.template !== null])).toEqual([
+      ['A', true],
+      [null, false],
+      ['C', true],
+    ]);
+    expect(warn.mock.calls).toEqual([
+      [expect.stringMatching(/^Site catalogue entry 0 \(A\): .*got "long"/)],
+      [
+        expect.stringMatching(
+          /^Site catalogue entry 1: its address can't be used: it is not an object/,
+        ),
+      ],
+    ]);
+    warn.mockRestore();
+  });
+
+  test('an empty items list loads as no entries, without a diagnostic', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(loadCatalogue(fakeAssets('{"items": []}'))).resolves.toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['a missing asset', new Error('asset not found'), 'asset not found'],
+    ['text that is not JSON', '{"items": [', 'not valid JSON'],
+    ['a top-level list', '[{"tabName": "A"}]', 'top-level value is not an object'],
+    ['a top-level null', 'null', 'top-level value is not an object'],
+    ['no items', '{"sites": []}', 'no "items"'],
+    ['items that is an object', '{"items": {"0": {}}}', '"items" is not a list'],
+    ['items that is null', '{"items": null}', '"items" is not a list'],
+  ])('%s gives no entries and logs one line naming the cause', async (_name, text, cause) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(loadCatalogue(fakeAssets(text))).resolves.toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toContain(cause);
+    warn.mockRestore();
+  });
+});
