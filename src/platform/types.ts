@@ -72,6 +72,8 @@ export interface SiteWebViewProps {
   onExternalAddress?(address: string): void;
   /** Whether the view can go back in its own history, after every navigation. */
   onCanGoBackChange?(canGoBack: boolean): void;
+  /** The page started a download that can't be saved here (blob:, data:, any on iOS). */
+  onDownloadRefused?(): void;
 }
 
 export interface Services {
