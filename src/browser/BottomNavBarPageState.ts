@@ -6,6 +6,7 @@ import { confirmExit } from '../exit/confirmExit';
 import { askingScreen } from '../incoming/screenSlot';
 import { openMenu } from '../menu/openMenu';
 import type { ReviewService, Services, Subscription } from '../platform/types';
+import { ExternalRequestGate } from './externalRequestGate';
 import { openInBrowser } from './openInBrowser';
 import { PageHistories } from './pageHistories';
 import { buildPage, type PageDescription } from './pages';
@@ -32,8 +33,8 @@ export class _BottomNavBarPageState {
   readonly inAppReview: ReviewService;
   showTitle = true;
 
-  /** An "Open in another app?" dialog is up; further requests from pages are dropped. */
-  isOpenExternalShown = false;
+  /** Whether a page's request for another app may raise "Open in another app?". */
+  readonly externalRequests = new ExternalRequestGate();
   /** The pages' web views that exist, for the back key. */
   readonly pageHistories = new PageHistories();
 

@@ -1,5 +1,6 @@
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
 import { maxUrlLengthOf, tabNameOf } from '../catalogue/types';
+import { describeAddress } from '../platform/logSafe';
 import { isWebAddress } from '../platform/navigationPolicy';
 import type { WebViewController } from '../platform/types';
 import type { _BottomNavBarPageState } from './BottomNavBarPageState';
@@ -18,6 +19,8 @@ export interface PageDescription {
   onLoadStop(): void;
   /** The page asked for an address that only another app can open. */
   onExternalAddress(address: string, controller: WebViewController | null): void;
+  /** The person touched the page. */
+  onTouched(): void;
   /** Follows the new web view's history for the back key. */
   trackHistory(controller: WebViewController): PageHistory;
 }
@@ -54,7 +57,9 @@ export function buildPage(state: _BottomNavBarPageState, position: number): Page
       state.setState(() => {
         state.isLoading = false;
       }),
-    onExternalAddress: (address, controller) => void askToOpenExternal(state, address, controller),
+    onExternalAddress: (address, controller) =>
+      void askToOpenExternal(state, position, tabNameOf(entry), address, controller),
+    onTouched: () => state.externalRequests.touched(position),
     trackHistory: (controller) => state.pageHistories.add(() => controller.goBack()),
   };
 }
@@ -75,12 +80,14 @@ function loadPage(
   try {
     url = new URL(address);
   } catch {
-    console.warn(`Page ${position} not loaded: "${address}" is not a valid address`);
+    console.warn(`Page ${position} not loaded: ${describeAddress(address)} is not a valid address`);
     return;
   }
   // The catalogue names web services; any other scheme would run or open something else.
   if (!isWebAddress(url.href)) {
-    console.warn(`Page ${position} not loaded: "${address}" is not an http or https address`);
+    console.warn(
+      `Page ${position} not loaded: ${describeAddress(address)} is not an http or https address`,
+    );
     return;
   }
   controller.loadUrl(url.href);
