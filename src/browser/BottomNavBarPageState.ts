@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../app/navigation';
 import { catalogueWarnings, parseCatalogue } from '../catalogue/catalogue';
+import { LatestCheck } from '../connectivity/latestCheck';
 import { checkConnectivity, getConnectivity, showDialogBox } from '../connectivity/watch';
 import type { SiteEntry } from '../catalogue/types';
 import { confirmExit } from '../exit/confirmExit';
@@ -26,6 +27,8 @@ export class _BottomNavBarPageState {
   selectedIndex = 0;
   siteItems: SiteEntry[] = [];
   subscription: Subscription | null = null;
+  /** Orders the connectivity checks so that the newest answer alone counts. */
+  readonly connectivityChecks = new LatestCheck();
   isDeviceConnected = false;
   isAlertSet = false;
   isLoading = false;
@@ -71,6 +74,7 @@ export class _BottomNavBarPageState {
     this.mounted = false;
     this.subscription?.remove();
     this.subscription = null;
+    this.connectivityChecks.stop();
     this.outsideQuestions?.remove();
     this.outsideQuestions = null;
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createReachabilityChecker, type Connector } from '../platform/reachabilityChecker';
 import { FakeConnectivityMonitor, FakeReachabilityChecker } from '../platform/testing';
 import type { NetworkKind } from '../platform/types';
 import { flush, pressBack, renderApp } from '../testing/renderApp';
@@ -118,14 +119,14 @@ test.each<[string, NetworkKind, [Step, ReturnType<typeof shows>][]]>([
     ],
   ],
   [
-    'the re-check after OK and a change arriving meanwhile open one dialog between them',
+    'a change after OK overtakes its re-check: the older answer is dropped, the newer counts',
     'wifi',
     [
       ['notify none', shows(0, false, false)],
       ['answer no', shows(1, true, false)],
       ['OK', shows(0, false, false)],
       ['notify none', shows(0, false, false)],
-      ['answer no', shows(1, true, false)],
+      ['answer no', shows(0, false, false)],
       ['answer no', shows(1, true, false)],
     ],
   ],
@@ -155,6 +156,7 @@ test('a late start-up answer of no network adds no dialog to the one the watch o
   const app = await renderApp({ connectivity: monitor, reachability: checker });
   await settle();
   await act(async () => monitor.emit('none'));
+  await settle();
   await act(async () => checker.answer(false));
   await settle();
   expect(app.navigator.routeNames()).toEqual(['BottomNavBarPage', 'NoConnection']);
@@ -191,19 +193,69 @@ test.each<NetworkKind>(['none', 'wifi', 'cellular', 'other'])(
   },
 );
 
-test('a storm of changes while the dialog is up opens no second dialog', async () => {
+test('a newer yes and then an older no: no dialog, and the older check was told to stop', async () => {
+  const app = await startApp();
+  await app.notify('none');
+  await app.notify('wifi');
+  expect(app.checker.pendingCount).toBe(2);
+  expect(app.checker.signals.map((signal) => signal?.aborted)).toEqual([true, false]);
+  await act(async () => app.checker.answerNewest(true));
+  await app.answer(false);
+  expect(app.snapshot()).toEqual(shows(0, false, true));
+});
+
+test('a storm of changes while the dialog is up starts one check and opens no second dialog', async () => {
   const app = await startApp();
   await app.notify();
   await app.answer(false);
-  for (let i = 0; i < 100; i += 1) await act(async () => app.monitor.emit(i % 2 ? 'wifi' : 'none'));
+  for (let i = 0; i < 100; i += 1) {
+    await act(async () => app.monitor.emit(i % 2 ? 'wifi' : 'none'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+  }
   await settle();
-  expect(app.checker.pendingCount).toBe(100);
-  // Each query goes on when its own answer arrives; the last to arrive is what stays.
-  for (let i = 0; i < 99; i += 1) await act(async () => app.checker.answer(i % 3 === 0));
+  expect(app.checker.queries).toBe(2);
   await app.answer(true);
   expect(app.snapshot()).toEqual(shows(1, true, true));
   expect(screen.getAllByText('No Connection')).toHaveLength(1);
 });
+
+test.each([
+  ['100 ms', 1, 100],
+  ['600 ms', 50, 600],
+])(
+  '50 changes %s apart start %i checks with at most 6 probe sockets open at a time',
+  async (_gap, checks, gap) => {
+    const open = new Set<object>();
+    let mostOpen = 0;
+    let dialed = 0;
+    // Probes that hang as on a dead network, until overtaken or timed out.
+    const connect: Connector = (_host, _port, timeoutMs, signal) =>
+      new Promise((resolve) => {
+        const socket = {};
+        open.add(socket);
+        dialed += 1;
+        mostOpen = Math.max(mostOpen, open.size);
+        const close = () => {
+          open.delete(socket);
+          resolve(false);
+        };
+        setTimeout(close, timeoutMs);
+        signal?.addEventListener('abort', close);
+      });
+    const monitor = new FakeConnectivityMonitor();
+    await renderApp({
+      connectivity: monitor,
+      reachability: createReachabilityChecker({ connect }),
+    });
+    await settle();
+    for (let i = 0; i < 50; i += 1) {
+      await act(async () => monitor.emit(i % 2 ? 'wifi' : 'none'));
+      await act(() => jest.advanceTimersByTimeAsync(gap));
+    }
+    await settle();
+    expect({ checks: dialed / 6, mostOpen }).toEqual({ checks, mostOpen: 6 });
+  },
+);
 
 test('back presses on the dialog restart the watch and never reach the exit confirmation', async () => {
   const app = await startApp('none');
@@ -237,6 +289,7 @@ test('answers that arrive after the screen state is destroyed change nothing', a
   const app = await renderApp({ connectivity: monitor, reachability: checker });
   await settle();
   await act(async () => monitor.emit('none'));
+  await settle();
   const { state } = app;
   const showDialogBox = jest.spyOn(state, 'showDialogBox');
   const setState = jest.spyOn(state, 'setState');
@@ -251,6 +304,7 @@ test('answers that arrive after the screen state is destroyed change nothing', a
   expect(showDialogBox).not.toHaveBeenCalled();
   expect(setState).not.toHaveBeenCalled();
   expect(state.isDeviceConnected).toBe(false);
+  expect(checker.signals.map((signal) => signal?.aborted)).toEqual([true]);
   // A restart of the watch from a dialog that outlived the screen subscribes to nothing.
   state.getConnectivity();
   expect(monitor.subscriberCount).toBe(0);

@@ -20,8 +20,11 @@ export interface ConnectivityMonitor {
 }
 
 export interface ReachabilityChecker {
-  /** Whether the Internet can be reached; never rejects. */
-  hasConnection(): Promise<boolean>;
+  /**
+   * Whether the Internet can be reached; never rejects. Once `signal` aborts, the probes stop
+   * (their sockets close) and the answer is no.
+   */
+  hasConnection(signal?: AbortSignal): Promise<boolean>;
 }
 
 export interface ReviewService {
