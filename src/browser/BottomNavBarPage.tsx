@@ -9,7 +9,7 @@ import { lazyComponent } from '../app/lazyComponent';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { IconButton } from '../ui/IconButton';
-import { colors, palette } from '../ui/theme';
+import { colors, palette, typeScale } from '../ui/theme';
 import { _BottomNavBarPageState } from './BottomNavBarPageState';
 import { QueryBox } from './QueryBox';
 import { sizes } from './sizes';
@@ -91,16 +91,17 @@ export function BottomNavBarPage() {
       </View>
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         {!state.visi && (
-          <BrowsingBody
-            key={state.pageAreaRevision}
-            state={state}
-            currentTab={currentTab}
-            onIndexChange={setTabIndex}
-          />
+          <BrowsingBody state={state} currentTab={currentTab} onIndexChange={setTabIndex} />
         )}
         {state.visi && (
           <View style={styles.queryLayer}>
+            {state.outsideNote !== null && (
+              <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
+                {state.outsideNote}
+              </Text>
+            )}
             <QueryBox
+              key={state.queryBoxRevision}
               controller={state.queryController}
               onChangeText={(text) => state.onQueryChanged(text)}
               onSubmitText={(text) => state.onKeyboardSubmit(text)}
@@ -125,4 +126,10 @@ const styles = StyleSheet.create({
   bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
   body: { flex: 1 },
   queryLayer: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  outsideNote: {
+    ...typeScale.bodyMedium,
+    color: palette.onSurfaceVariant,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
 });

@@ -45,8 +45,10 @@ export class _BottomNavBarPageState {
   mounted = false;
   /** Settles when the catalogue load started by the creation hook has ended. */
   catalogueLoad: Promise<void> = Promise.resolve();
-  /** Changes when the page area must be made anew although it is shown. */
-  pageAreaRevision = 0;
+  /** Changes when the query box must be made anew to show a text it didn't type. */
+  queryBoxRevision = 0;
+  /** Where the question in the box came from, while it came from outside the app. */
+  outsideNote: string | null = null;
   private outsideQuestions: Subscription | null = null;
   private readonly listeners = new Set<Listener>();
   private version = 0;
@@ -182,13 +184,16 @@ export class _BottomNavBarPageState {
   }
 
   /**
-   * A question from outside the app (a share, a link, the web address): put in the query box
-   * and sent as the send button sends it. Pages already shown are made anew for it.
+   * A question from outside the app (a share, a link, the web address): shown in the query
+   * box, focused, with a line saying where it came from; only the person's Send asks.
    */
-  askFromOutside(text: string): void {
-    this.onQueryChanged(text);
-    if (!this.visi) this.pageAreaRevision += 1;
-    void this.onSendPressed();
+  fillFromOutside(text: string, note: string): void {
+    this.setState(() => {
+      this.onQueryChanged(text);
+      this.outsideNote = note;
+      this.visi = true;
+      this.queryBoxRevision += 1;
+    });
   }
 
   // Pages

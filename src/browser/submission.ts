@@ -27,6 +27,7 @@ export async function submitFromSendButton(state: _BottomNavBarPageState): Promi
 function showPages(state: _BottomNavBarPageState): void {
   state.visi = false;
   state.showTitle = false;
+  state.outsideNote = null;
   // Takes the focus from the query box, which closes the on-screen keyboard.
   Keyboard.dismiss();
   state.redraw();

@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, Keyboard, TextInput } from 'react-nati
 
 import { FakeConnectivityMonitor, FakeReachabilityChecker } from '../../platform/testing';
 import { flush, pressBack, renderApp } from '../../testing/renderApp';
+import { CHANGE_SETTLE_MS } from '../../connectivity/latestCheck';
 
 let exitApp: jest.SpyInstance;
 
@@ -29,6 +30,11 @@ function spyOnQueryBoxFocus(): jest.Mock {
 
 type App = Awaited<ReturnType<typeof startApp>>;
 
+/** Waits until a network change has started its reachability check. */
+async function changesSettled() {
+  await act(() => new Promise((done) => setTimeout(done, CHANGE_SETTLE_MS + 10)));
+}
+
 /** What a person does before the back presses: each step opens something on top. */
 const open = {
   menu: async () => {
@@ -46,6 +52,7 @@ const open = {
   exitPopup: () => pressBack(),
   noConnection: async (app: App) => {
     await act(async () => app.monitor.emit('none'));
+    await changesSettled();
     await act(async () => app.checker.answer(false));
     await flush();
   },
@@ -113,6 +120,7 @@ describe('"No Connection" goes only through "OK"', () => {
   test('a back press while the dialog is still being opened leaves it up and the flag true', async () => {
     const app = await startApp();
     await act(async () => app.monitor.emit('none'));
+    await changesSettled();
     await act(async () => {
       app.checker.answer(false);
       // The answer opens the dialog a turn later; the press comes before anything is drawn.
