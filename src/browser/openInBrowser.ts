@@ -1,3 +1,4 @@
+import { describeError } from '../platform/logSafe';
 import { isWebAddress } from '../platform/navigationPolicy';
 import type { _BottomNavBarPageState } from './BottomNavBarPageState';
 
@@ -28,6 +29,6 @@ export async function openInBrowser(
   try {
     await state.services.browser.open(address);
   } catch (error) {
-    console.warn(`The browser did not open page ${position}: ${String(error)}`);
+    console.warn(`The browser did not open page ${position}: ${describeError(error)}`);
   }
 }

@@ -198,7 +198,7 @@ test.each([
   [
     'another host',
     'tavlora://open?q=x',
-    'Link tavlora://open?q=x ignored: it is not a tavlora://ask link',
+    'Link tavlora://open (18 characters) ignored: it is not a tavlora://ask link',
   ],
 ])('a link with %s changes nothing and says so in one line', async (_case, url, line) => {
   fakeLinks();

@@ -1,4 +1,4 @@
-import { describeAddress } from './logSafe';
+import { describeAddress, describeError } from './logSafe';
 
 test.each([
   ['https://chat.example/?q=my+blood+test', 'https://chat.example (37 characters)'],
@@ -14,4 +14,14 @@ test.each([
   ['https://', 'https: (8 characters)'],
 ])('%j is logged as %j', (address, described) => {
   expect(describeAddress(address)).toBe(described);
+});
+
+test.each<[unknown, string]>([
+  [new Error('Unable to open URL: https://chat.example/?q=secret'), 'Error'],
+  [Object.assign(new TypeError('x'), { code: 'E_NO_BROWSER' }), 'TypeError E_NO_BROWSER'],
+  [{ code: 404 }, 'Error 404'],
+  ['https://chat.example/?q=secret', 'string'],
+  [undefined, 'undefined'],
+])('the error %p is logged as %j', (error, described) => {
+  expect(describeError(error)).toBe(described);
 });

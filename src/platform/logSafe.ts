@@ -24,3 +24,11 @@ function hostOf(address: string): string | null {
   // A host is letters, digits, dots and hyphens; anything else may be part of a question.
   return /^(\[[0-9a-fA-F:.]+\]|[a-zA-Z0-9.-]+)$/.test(host) ? host.toLowerCase() : '?';
 }
+
+/** An error as a log line may show it: its name and code, never its message (which may quote an address). */
+export function describeError(error: unknown): string {
+  if (typeof error !== 'object' || error === null) return typeof error;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  const label = typeof name === 'string' && name ? name : 'Error';
+  return typeof code === 'string' || typeof code === 'number' ? `${label} ${code}` : label;
+}
