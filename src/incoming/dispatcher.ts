@@ -1,9 +1,8 @@
-import { originNote } from './originNote';
+import { originNote, type QuestionOrigin } from './originNote';
 import { fitQuestion, trimQuestion, ADDRESS_LIMIT } from './prepareQuestion';
 import type { QuestionTarget, ScreenSlot } from './screenSlot';
 
-/** Where a question from outside came from, as the log names it. */
-export type QuestionOrigin = 'a link' | 'the share sheet' | 'the page address';
+export type { QuestionOrigin };
 
 /** The two things the dispatcher asks of the navigation above the screen. */
 export interface ScreenPosition {

@@ -1,4 +1,5 @@
-import type { QuestionOrigin } from './dispatcher';
+/** Where a question from outside came from, as the log names it. */
+export type QuestionOrigin = 'a link' | 'the share sheet' | 'the page address';
 
 const LABELS: Record<QuestionOrigin, string> = {
   'a link': 'From a link',
