@@ -50,7 +50,7 @@ async function openPage(t) {
 
 async function waitUntil(condition, timeout = 5000) {
   const deadline = Date.now() + timeout;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('timed out waiting');
     await new Promise((done) => setTimeout(done, 20));
   }
@@ -58,24 +58,39 @@ async function waitUntil(condition, timeout = 5000) {
 
 const siteAddress = (question) => `${sites.origin}/s0?q=${encodeURIComponent(question)}`;
 
-test('?q= at start asks exactly that question in the current page and leaves the address', async (t) => {
+const queryBox = (page) => page.getByLabel('Ask Anything ...', { exact: true });
+
+test('?q= at start fills the box, asks no service until Enter, then asks; the address drops it', async (t) => {
   const { page } = await openPage(t);
+  const question = 'what is 1#2 & 3? é';
   // Something before the app put state in the history entry; it must survive.
   await page.addInitScript(() => window.history.replaceState({ marker: 'kept' }, ''));
   sites.requests.length = 0;
   await page.goto(`${app.url}?lang=en&q=what+is+1%232+%26+3%3F%20%C3%A9&x#top`);
 
-  await page.waitForSelector('iframe');
-  assert.deepEqual(await frameAddresses(page), [siteAddress('what is 1#2 & 3? é')]);
-  await waitUntil(() => sites.requests.length > 0);
-  assert.deepEqual(sites.requests, [`/s0?q=${encodeURIComponent('what is 1#2 & 3? é')}`]);
+  const box = queryBox(page);
+  await box.waitFor();
+  await waitUntil(async () => (await box.inputValue()) === question);
+  assert.ok(await page.getByText('From the page address', { exact: true }).isVisible());
+  assert.ok(await box.evaluate((element) => element === document.activeElement));
   assert.equal(page.url(), `${app.url}?lang=en&x#top`);
   assert.deepEqual(await page.evaluate(() => window.history.state), { marker: 'kept' });
+  // Nothing was sent, and nothing is sent while the person reads.
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator('iframe').count(), 0);
+  assert.deepEqual(sites.requests, []);
+
+  await box.press('Enter');
+  await page.waitForSelector('iframe');
+  assert.deepEqual(await frameAddresses(page), [siteAddress(question)]);
+  await waitUntil(() => sites.requests.length > 0);
+  assert.deepEqual(sites.requests, [`/s0?q=${encodeURIComponent(question)}`]);
   assert.equal(await page.getByRole('tab').count(), 3);
-  assert.equal(await page.getByLabel('Ask Anything ...', { exact: true }).count(), 0);
+  assert.equal(await queryBox(page).count(), 0);
 
   await page.reload();
-  await page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
+  await queryBox(page).waitFor();
+  assert.equal(await queryBox(page).inputValue(), '');
   assert.equal(await page.locator('iframe').count(), 0);
   assert.equal(sites.requests.length, 1);
 });
@@ -114,9 +129,13 @@ test('the page links its OpenSearch description, whose template a browser can us
   const terms = 'C++ or Rust?';
   const search = template.replace('{searchTerms}', encodeURIComponent(terms).replace(/%20/g, '+'));
   await page.goto(search);
+  // A browser search lands in the box, one Enter away from the services.
+  await waitUntil(async () => (await queryBox(page).inputValue()) === terms);
+  assert.equal(page.url(), `${origin}/`);
+  assert.equal(await page.locator('iframe').count(), 0);
+  await queryBox(page).press('Enter');
   await page.waitForSelector('iframe');
   assert.deepEqual(await frameAddresses(page), [siteAddress(terms)]);
-  assert.equal(page.url(), `${origin}/`);
 });
 
 const originSet = process.env.TAVLORA_WEB_ORIGIN ? 'TAVLORA_WEB_ORIGIN is set here' : false;

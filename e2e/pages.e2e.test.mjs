@@ -173,6 +173,64 @@ test('a framed page runs its scripts but cannot navigate the app away, even on a
   assert.match(await page.locator('iframe').getAttribute('sandbox'), /allow-scripts/);
 });
 
+// A framed page that asks before it acts, and copies an answer, as the services' pages do.
+const CONFIRM_AND_COPY_PAGE = `<!doctype html><title>answers</title>
+<button id="delete" onclick="result.textContent = String(confirm('Delete this chat?'))">Delete</button>
+<button id="copy" onclick="copy()">Copy</button>
+<output id="result">none</output>
+<script>
+  const result = document.getElementById('result');
+  function copy() {
+    navigator.clipboard.writeText('the answer').then(
+      () => (result.textContent = 'copied'),
+      (error) => (result.textContent = error.name),
+    );
+  }
+</script>`;
+
+async function framedSite(page, path) {
+  let frame;
+  await waitUntil(
+    () => (frame = page.frames().find((f) => f.url().startsWith(`${sites.origin}${path}`))),
+  );
+  return frame;
+}
+
+test("a framed page's confirm() shows the browser's dialog, and its answer reaches the page", async (t) => {
+  const page = await openApp(t);
+  sites.pages.set('/s0', CONFIRM_AND_COPY_PAGE);
+  t.after(() => sites.pages.delete('/s0'));
+  await askWithEnter(page, 'confirm');
+  const frame = await framedSite(page, '/s0');
+
+  const dialogs = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.accept();
+  });
+  await frame.locator('#delete').click();
+  await waitUntil(async () => (await frame.locator('#result').textContent()) !== 'none');
+  assert.deepEqual(dialogs, ['confirm: Delete this chat?']);
+  assert.equal(await frame.locator('#result').textContent(), 'true');
+});
+
+test('a framed page can copy to the clipboard', async (t) => {
+  const page = await openApp(t);
+  const app = new URL(page.url()).origin;
+  for (const origin of [sites.origin, app]) {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  }
+  sites.pages.set('/s0', CONFIRM_AND_COPY_PAGE);
+  t.after(() => sites.pages.delete('/s0'));
+  await askWithEnter(page, 'copy');
+  const frame = await framedSite(page, '/s0');
+
+  await frame.locator('#copy').click();
+  await waitUntil(async () => (await frame.locator('#result').textContent()) !== 'none');
+  assert.equal(await frame.locator('#result').textContent(), 'copied');
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'the answer');
+});
+
 test('"Open in browser" opens the page\'s address in a new tab that cannot reach the app', async (t) => {
   const page = await openApp(t);
   await askWithEnter(page, 'two words');

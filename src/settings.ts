@@ -3,6 +3,9 @@
 
 export const applicationId = 'com.brenvikapps.tavlora';
 
+/** The app's own link scheme (app.json's `scheme`); development builds add `exp+` before it. */
+export const appScheme = 'tavlora';
+
 /** The maker's developer id on the Play Store. */
 export const developerId = '6120548736125034512';
 

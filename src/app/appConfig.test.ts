@@ -85,6 +85,21 @@ test('the Android manifest that prebuild makes shares text in, opens the scheme,
     'android.permission.ACCESS_NETWORK_STATE',
     'android.permission.INTERNET',
   ]);
+  // Libraries ask for these in their own manifests; the merge must drop them.
+  const removed = manifest['uses-permission']
+    .filter((permission: { $: Record<string, string> }) => permission.$['tools:node'] === 'remove')
+    .map((permission: { $: Record<string, string> }) => permission.$['android:name']);
+  expect(removed).toEqual(
+    expect.arrayContaining([
+      'android.permission.CHANGE_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ]),
+  );
+  expect(manifest.application[0].$).toMatchObject({
+    'android:allowBackup': 'false',
+    'android:dataExtractionRules': '@xml/data_extraction_rules',
+    'android:fullBackupContent': '@xml/full_backup_content',
+  });
 }, 60000);
 test("the services' logins stay out of device backups", () => {
   expect(appJson.expo.android.allowBackup).toBe(false);

@@ -10,7 +10,7 @@ import { useServices } from '../platform/ServicesContext';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { IconButton } from '../ui/IconButton';
-import { colors, palette, sizes } from '../ui/theme';
+import { colors, palette, sizes, typeScale } from '../ui/theme';
 import type { BrowsingBodyProps } from './BrowsingBody';
 import { BrowserScreenState } from './BrowserScreenState';
 import { QueryBox } from './QueryBox';
@@ -80,10 +80,16 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
         </View>
       </View>
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
-        {!state.showingQueryBox && <BrowsingBody key={state.pageAreaRevision} state={state} />}
+        {!state.showingQueryBox && <BrowsingBody state={state} />}
         {state.showingQueryBox && (
           <View style={styles.queryLayer}>
+            {state.outsideNote !== null && (
+              <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
+                {state.outsideNote}
+              </Text>
+            )}
             <QueryBox
+              key={state.queryBoxRevision}
               initialText={state.question}
               onChangeText={(text) => state.setQuestion(text)}
               onSubmitText={(text) => state.submitFromKeyboard(text)}
@@ -108,4 +114,10 @@ const styles = StyleSheet.create({
   bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
   body: { flex: 1 },
   queryLayer: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  outsideNote: {
+    ...typeScale.bodyMedium,
+    color: palette.onSurfaceVariant,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
 });

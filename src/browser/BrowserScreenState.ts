@@ -20,8 +20,10 @@ export class BrowserScreenState implements QuestionTarget {
   showingQueryBox = true;
   showTitle = true;
   isLoading = false;
-  /** Changes when the page area must be made anew although it is shown. */
-  pageAreaRevision = 0;
+  /** Changes when the query box must be made anew to show a text it didn't type. */
+  queryBoxRevision = 0;
+  /** Where the question in the box came from, while it came from outside the app. */
+  outsideNote: string | null = null;
   readonly pages = new PageSet();
   readonly externalApps: ExternalAppRequests;
   /** Settles when the catalogue load started by `start` has ended. */
@@ -100,13 +102,16 @@ export class BrowserScreenState implements QuestionTarget {
   }
 
   /**
-   * A question from outside the app (a share, a link, the web address): put in the query box
-   * and sent as the send button sends it. Pages already shown are made anew for it.
+   * A question from outside the app (a share, a link, the web address): shown in the query
+   * box, focused, with a line saying where it came from; only the person's Send asks.
    */
-  askFromOutside(text: string): void {
-    this.setQuestion(text);
-    if (!this.showingQueryBox) this.pageAreaRevision += 1;
-    this.submitFromSendButton();
+  fillFromOutside(text: string, note: string): void {
+    this.update(() => {
+      this.setQuestion(text);
+      this.outsideNote = note;
+      this.showingQueryBox = true;
+      this.queryBoxRevision += 1;
+    });
   }
 
   // Browsing
@@ -137,6 +142,7 @@ export class BrowserScreenState implements QuestionTarget {
   private showPages(): void {
     this.showingQueryBox = false;
     this.showTitle = false;
+    this.outsideNote = null;
     // Takes the focus from the query box, which closes the on-screen keyboard.
     Keyboard.dismiss();
     this.update();

@@ -22,11 +22,14 @@ export function BrowsingBody({ state }: BrowsingBodyProps) {
   const serviceName = entry?.name ?? null;
   const browserLabel = serviceName ? `Open ${serviceName} in browser` : 'Open in browser';
   const hasBrowserAddress = entry !== undefined && browserAddressOf(entry, question) !== null;
-  const handlers: PageHandlers = {
+  // Each page's reports, named by its place in the strip.
+  const handlersOf = (index: number): PageHandlers => ({
     onLoadingChange: (loading) => state.setLoading(loading),
-    onExternalAddress: (address, controller) => void state.externalApps.ask(address, controller),
+    onExternalAddress: (address, controller) =>
+      void state.externalApps.ask(index, pages.entries[index]?.name ?? null, address, controller),
+    onTouched: () => state.externalApps.touched(index),
     trackHistory: (controller) => pages.histories.add(() => controller.goBack()),
-  };
+  });
 
   function handleOpenInBrowser() {
     if (entry !== undefined) void openInBrowser(browser, entry, question);
@@ -42,7 +45,7 @@ export function BrowsingBody({ state }: BrowsingBodyProps) {
         currentIndex={pages.current}
         onIndexChange={(index) => state.selectPage(index)}
         renderPage={(index) => (
-          <SitePage page={describePage(pages.entries[index]!, question, handlers)} />
+          <SitePage page={describePage(pages.entries[index]!, question, handlersOf(index))} />
         )}
       />
       <Fab

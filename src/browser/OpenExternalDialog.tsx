@@ -1,10 +1,10 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
 import { AlertDialog } from '../dialogs/AlertDialog';
 import { useDialog } from '../dialogs/useDialog';
-import { OPEN } from './openExternal';
-
-export interface OpenExternalProps {
-  address: string;
-}
+import { palette, typeScale } from '../ui/theme';
+import { reveal, externalTargetSummary } from './externalTarget';
+import { OPEN, type OpenExternalProps } from './openExternal';
 
 declare module '../dialogs/names' {
   interface DialogProps {
@@ -12,19 +12,35 @@ declare module '../dialogs/names' {
   }
 }
 
-// A page may ask for an address of any length; the dialog shows its start.
-const SHOWN_LENGTH = 300;
-
-/** Asks before an address that a page asked for leaves the app; only "Open" lets it go. */
+/**
+ * Asks before an address that a page asked for leaves the app; only "Open" lets it go. Who
+ * asked and what will open come first and whole; the full address scrolls below them.
+ */
 export function OpenExternalDialog() {
   const { props, close } = useDialog<OpenExternalProps>();
   const address = props?.address ?? '';
-  const shown = address.length > SHOWN_LENGTH ? `${address.slice(0, SHOWN_LENGTH)}…` : address;
+  const asker = props?.service ? reveal(props.service) : 'A page';
 
   return (
     <AlertDialog
       title="Open in another app?"
-      content={shown}
+      content={
+        <>
+          {`${asker} asks to open:\n`}
+          <Text style={styles.target}>{externalTargetSummary(address)}</Text>
+        </>
+      }
+      body={
+        <ScrollView
+          style={styles.addressBox}
+          accessibilityLabel="The full address"
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.address} selectable>
+            {reveal(address)}
+          </Text>
+        </ScrollView>
+      }
       actions={[
         { label: 'Cancel', onPress: () => close() },
         { label: 'Open', onPress: () => close(OPEN) },
@@ -33,3 +49,14 @@ export function OpenExternalDialog() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  target: { fontWeight: 'bold' },
+  addressBox: {
+    maxHeight: 120,
+    marginBottom: 16,
+    borderRadius: 8,
+    backgroundColor: palette.surface,
+  },
+  address: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, padding: 8 },
+});

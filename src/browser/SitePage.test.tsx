@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   createFakeWebView,
@@ -50,24 +50,62 @@ async function renderAsked(catalogueText = twoSites, question = 'a b') {
 }
 
 describe('an address only another app can open', () => {
-  test('asks first; "Cancel" opens nothing and "Open" hands the address to the launcher', async () => {
+  test('asks first, naming the service; "Open" hands the address to the launcher', async () => {
     const { page, launcher, navigator } = await renderAsked();
     page().fireExternalAddress('mailto:someone@example.com');
     await transitionsEnd();
 
     expect(screen.getByText('Open in another app?')).toBeTruthy();
+    expect(screen.getByText(/^Alpha asks to open:/)).toBeTruthy();
+    expect(screen.getByText('mailto:')).toBeTruthy();
     expect(screen.getByText('mailto:someone@example.com')).toBeTruthy();
-    fireEvent.press(screen.getByText('Cancel'));
-    await transitionsEnd();
-    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
-    expect(launcher.opened).toEqual([]);
-
-    page().fireExternalAddress('tel:+15551234567');
-    await transitionsEnd();
     fireEvent.press(screen.getByText('Open'));
     await transitionsEnd();
-    expect(launcher.opened).toEqual(['tel:+15551234567']);
+    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+    expect(launcher.opened).toEqual(['mailto:someone@example.com']);
     expect(launcher.asked).toEqual([]);
+
+    // "Open" quiets nothing: the next request asks again.
+    page().fireExternalAddress('tel:+15551234567');
+    await transitionsEnd();
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'OpenExternal']);
+  });
+
+  test('after "Cancel" the page gets no dialog for 10 s, and then only once it is touched', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { page, launcher, navigator } = await renderAsked();
+    const ask = async (address: string) => {
+      page().fireExternalAddress(address);
+      await transitionsEnd();
+      return layerNames(navigator).includes('OpenExternal');
+    };
+    const touchPage = () => fireEvent(screen.getByTestId('site-web-view'), 'touchStart');
+
+    expect(await ask('tel:+15551234567')).toBe(true);
+    fireEvent.press(screen.getByText('Cancel'));
+    await transitionsEnd();
+
+    expect(await ask('tel:+15551234567')).toBe(false);
+    touchPage();
+    now += 9_999;
+    expect(await ask('tel:+15551234567')).toBe(false);
+    now += 1;
+    expect(await ask('tel:+15551234567')).toBe(true);
+    fireEvent.press(screen.getByText('Cancel'));
+    await transitionsEnd();
+
+    // Time alone is not enough: the person must touch the page again.
+    now += 60_000;
+    expect(await ask('tel:+15551234567')).toBe(false);
+    touchPage();
+    expect(await ask('tel:+15551234567')).toBe(true);
+    expect(launcher.opened).toEqual([]);
+    expect(log.mock.calls).toEqual([
+      ['Alpha asks for another app again after a Cancel; ignored for now'],
+      ['Alpha asks for another app again after a Cancel; ignored for now'],
+    ]);
   });
 
   test.each(['the back key', 'a tap outside'])(
@@ -101,12 +139,14 @@ describe('an address only another app can open', () => {
     expect(web.records).toHaveLength(1);
   });
 
-  test('a very long address shows its start only', async () => {
+  test('a 320-character intent shows its scheme and package whole, above the full address', async () => {
     const { page } = await renderAsked();
-    const address = `sms:+1?body=${'x'.repeat(5000)}`;
+    const address = `intent://ask?x=${'a'.repeat(320)}#Intent;scheme=other;package=com.example.other;end`;
     page().fireExternalAddress(address);
     await transitionsEnd();
-    expect(screen.getByText(`${address.slice(0, 300)}…`)).toBeTruthy();
+    expect(screen.getByText('App link other:, package com.example.other')).toBeTruthy();
+    expect(screen.getByText(address)).toBeTruthy();
+    expect(screen.getByLabelText('The full address')).toBeTruthy();
   });
 
   const zoom =
@@ -143,9 +183,16 @@ describe('an address only another app can open', () => {
     await transitionsEnd();
     expect(page().loaded).toEqual(['https://alpha.test/?q=a%20b']);
     expect(warn.mock.calls).toEqual([
-      [expect.stringMatching(/^No app opened the intent: address/)],
+      ['No app opened the address a page asked for: intent://x (77 characters)'],
     ]);
   });
+});
+
+test("a download the page can't save here is told to the person, not dropped", async () => {
+  const { page } = await renderAsked();
+  expect(screen.queryByText("This download can't be saved here; use Open in browser")).toBeNull();
+  act(() => page().props.onDownloadRefused?.());
+  expect(screen.getByText("This download can't be saved here; use Open in browser")).toBeTruthy();
 });
 
 describe('the back key', () => {

@@ -16,6 +16,10 @@ interface SitePageProps {
 const MOST_RECREATIONS = 3;
 const RECREATION_WINDOW_MS = 60_000;
 
+const DOWNLOAD_REFUSED_TEXT = "This download can't be saved here; use Open in browser";
+/** How long the line about a download that can't be saved stays up. */
+const NOTICE_MS = 6_000;
+
 /**
  * A page's web view. Its reports run the handlers of the latest redraw; a view whose content
  * process died is replaced by a new one, which loads the page's address again, at most
@@ -30,6 +34,7 @@ export function SitePage({ page }: SitePageProps) {
   const recreations = useRef<number[]>([]);
   const [generation, setGeneration] = useState(0);
   const [givenUp, setGivenUp] = useState(false);
+  const [downloadRefused, setDownloadRefused] = useState(0);
   const [handlers] = useState<SiteWebViewProps>(() => ({
     onCreated: (created) => {
       controller.current = created;
@@ -41,6 +46,7 @@ export function SitePage({ page }: SitePageProps) {
     onLoadStop: () => latest.current.onLoadingChange(false),
     onExternalAddress: (address) => latest.current.onExternalAddress(address, controller.current),
     onCanGoBackChange: (canGoBack) => history.current?.report(canGoBack),
+    onDownloadRefused: () => setDownloadRefused(Date.now()),
     onContentProcessGone: () => {
       const { service } = latest.current;
       forgetView();
@@ -67,10 +73,28 @@ export function SitePage({ page }: SitePageProps) {
 
   useEffect(() => forgetView, []);
 
+  useEffect(() => {
+    if (downloadRefused === 0) return;
+    const timer = setTimeout(() => setDownloadRefused(0), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [downloadRefused]);
+
   if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
   if (page.overLimit !== null) return <OverLimitNotice overLimit={page.overLimit} />;
   if (givenUp) return null;
-  return <SiteWebView key={generation} {...handlers} />;
+  return (
+    // Touches reach the web view as before; the page only learns that the person touched it.
+    <View style={styles.page} onTouchStart={() => latest.current.onTouched()}>
+      <SiteWebView key={generation} {...handlers} />
+      {downloadRefused !== 0 && (
+        <View style={styles.downloadNotice} pointerEvents="none" accessibilityLiveRegion="polite">
+          <Text style={styles.downloadNoticeText} role="status">
+            {DOWNLOAD_REFUSED_TEXT}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
 }
 
 /** What the page of an entry whose address can't be used shows; the load logged why. */
@@ -99,6 +123,17 @@ function PageNotice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  downloadNotice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    borderRadius: 8,
+    padding: 12,
+    backgroundColor: palette.onSurface,
+  },
+  downloadNoticeText: { ...typeScale.bodyMedium, color: palette.surface, textAlign: 'center' },
   // Opaque, so a spinner left by a page that was loading doesn't show through.
   notice: {
     flex: 1,

@@ -1,32 +1,60 @@
-import { parseIntentAddress, schemeOf } from '../platform/navigationPolicy';
 import type { AppNavigator } from '../dialogs/AppNavigator';
+import { describeAddress } from '../platform/logSafe';
+import { parseIntentAddress } from '../platform/navigationPolicy';
 import type { UrlLauncher, WebViewController } from '../platform/types';
+import { ExternalRequestGate } from './externalRequestGate';
 
 /** What the "Open in another app?" dialog settles with when the person chose "Open". */
 export const OPEN = 'open';
 
+/** What the "Open in another app?" dialog shows. */
+export interface OpenExternalProps {
+  address: string;
+  /** The service whose page asked, or null when its entry has no name. */
+  service: string | null;
+}
+
 /** The pages' requests for addresses that only another app can open. */
 export class ExternalAppRequests {
-  /** An "Open in another app?" dialog is up; further requests are dropped. */
-  private asking = false;
+  /** Drops requests while the dialog is up and after a Cancel. */
+  private readonly gate: ExternalRequestGate;
 
   constructor(
     private readonly navigator: AppNavigator,
     private readonly launcher: UrlLauncher,
-  ) {}
+    now?: () => number,
+  ) {
+    this.gate = new ExternalRequestGate(now);
+  }
 
-  /** Nothing leaves the app unless the person says "Open". */
-  async ask(address: string, controller: WebViewController | null): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    let answer: unknown;
-    try {
-      answer = await this.navigator.open('OpenExternal', { address });
-    } finally {
-      this.asking = false;
+  /** The page at `position` asked; nothing leaves the app unless the person says "Open". */
+  async ask(
+    position: number,
+    service: string | null,
+    address: string,
+    controller: WebViewController | null,
+  ): Promise<void> {
+    const answer = this.gate.request(position);
+    // One line per quiet period: a page on a timer would fill the log.
+    if (answer === 'quiet' && this.gate.droppedSinceCancel(position) === 1) {
+      console.log(
+        `${service ?? `Page ${position}`} asks for another app again after a Cancel; ignored for now`,
+      );
     }
-    if (answer !== OPEN) return;
-    await openExternal(this.launcher, address, controller);
+    if (answer !== 'ask') return;
+    let opened = false;
+    try {
+      const props: OpenExternalProps = { address, service };
+      opened = (await this.navigator.open('OpenExternal', props)) === OPEN;
+    } finally {
+      this.gate.settle(position, opened);
+    }
+    if (opened) await openExternal(this.launcher, address, controller);
+  }
+
+  /** The person touched the page at `position`. */
+  touched(position: number): void {
+    this.gate.touched(position);
   }
 }
 
@@ -46,7 +74,7 @@ async function openExternal(
     controller?.loadUrl(intent.fallbackUrl);
     return;
   }
-  console.warn(`No app opened the ${schemeOf(address) ?? ''}: address a page asked for`);
+  console.warn(`No app opened the address a page asked for: ${describeAddress(address)}`);
 }
 
 async function tryOpen(launcher: UrlLauncher, target: string): Promise<boolean> {

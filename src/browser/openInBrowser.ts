@@ -1,4 +1,5 @@
 import type { CatalogueEntry } from '../catalogue/types';
+import { describeError } from '../platform/logSafe';
 import { isWebAddress } from '../platform/navigationPolicy';
 import type { BrowserOpener } from '../platform/types';
 import { pageAddress } from './pages';
@@ -31,6 +32,6 @@ export async function openInBrowser(
   try {
     await browser.open(address);
   } catch (error) {
-    console.warn(`The browser did not open ${page}: ${String(error)}`);
+    console.warn(`The browser did not open ${page}: ${describeError(error)}`);
   }
 }

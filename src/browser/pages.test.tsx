@@ -283,6 +283,7 @@ describe('the creation handler', () => {
     const handlers = {
       onLoadingChange: jest.fn(),
       onExternalAddress: jest.fn(),
+      onTouched: jest.fn(),
       trackHistory: jest.fn(),
     };
     const controller = { loadUrl: jest.fn(), goBack: jest.fn() };

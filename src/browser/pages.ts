@@ -8,6 +8,8 @@ export interface PageHandlers {
   onLoadingChange(loading: boolean): void;
   /** The page asked for an address that only another app can open. */
   onExternalAddress(address: string, controller: WebViewController | null): void;
+  /** The person touched the page. */
+  onTouched(): void;
   /** Follows the new web view's history for the back key. */
   trackHistory(controller: WebViewController): PageHistory;
 }

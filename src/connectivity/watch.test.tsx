@@ -3,10 +3,16 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { AppNavigator } from '../dialogs/AppNavigator';
 import { dialog } from '../dialogs/layers';
+import { createReachabilityChecker, type Connector } from '../platform/reachabilityChecker';
 import type { NetworkKind, ReachabilityChecker } from '../platform/types';
-import { openNoConnection, renderAppWithConnectivity } from '../testing/connectivity';
+import {
+  changesSettled,
+  openNoConnection,
+  renderAppWithConnectivity,
+} from '../testing/connectivity';
 import { FakeConnectivityMonitor, FakeReachabilityChecker } from '../testing/fakes';
-import { flush, layerNames, pressBack } from '../testing/renderApp';
+import { flush, layerNames, pressBack, renderApp } from '../testing/renderApp';
+import { CHANGE_SETTLE_MS } from './latestCheck';
 import type { NoConnectionProps } from './NoConnectionDialog';
 import { ConnectivityWatch } from './watch';
 
@@ -22,6 +28,9 @@ function heldStartUpCheck() {
 
 describe('the watch', () => {
   const Blank = () => null;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   /** Lets the queued promise callbacks of the watch run. */
   async function turns() {
@@ -58,6 +67,7 @@ describe('the watch', () => {
       dialogCount: () => dialogs().length,
       async notify(next: NetworkKind = 'none') {
         monitor.emit(next);
+        jest.advanceTimersByTime(CHANGE_SETTLE_MS);
         await turns();
       },
       async answer(connected: boolean) {
@@ -144,14 +154,14 @@ describe('the watch', () => {
       ],
     ],
     [
-      'the re-check after OK and a change arriving meanwhile open one dialog between them',
+      'a change after OK overtakes its re-check: the older answer is dropped, the newer counts',
       'wifi',
       [
         ['notify none', shows(0, null)],
         ['answer no', shows(1, false)],
         ['OK', shows(0, false)],
         ['notify none', shows(0, false)],
-        ['answer no', shows(1, false)],
+        ['answer no', shows(0, false)],
         ['answer no', shows(1, false)],
       ],
     ],
@@ -185,16 +195,32 @@ describe('the watch', () => {
     expect(watch.dialogCount()).toBe(1);
   });
 
-  test('a storm of changes while the dialog is up runs a query each and opens no second dialog', async () => {
+  test('a storm of changes while the dialog is up starts one check and opens no second dialog', async () => {
     const watch = await startWatch();
     await watch.notify();
     await watch.answer(false);
-    for (let i = 0; i < 100; i += 1) watch.monitor.emit(i % 2 ? 'wifi' : 'none');
-    expect(watch.checker.pendingCount).toBe(100);
-    // Each query goes on when its own answer arrives; the last to arrive is what stays.
-    for (let i = 0; i < 99; i += 1) await watch.answer(i % 3 === 0);
+    for (let i = 0; i < 100; i += 1) {
+      watch.monitor.emit(i % 2 ? 'wifi' : 'none');
+      jest.advanceTimersByTime(100);
+    }
+    jest.advanceTimersByTime(CHANGE_SETTLE_MS);
+    await turns();
+    expect(watch.checker.queries).toBe(2);
     await watch.answer(true);
     expect(watch.dialogCount()).toBe(1);
+    expect(watch.watch.isConnected).toBe(true);
+  });
+
+  test('a newer yes and then an older no: no dialog, and the older check was told to stop', async () => {
+    const watch = await startWatch();
+    await watch.notify('none');
+    await watch.notify('wifi');
+    expect(watch.checker.pendingCount).toBe(2);
+    expect(watch.checker.signals.map((signal) => signal?.aborted)).toEqual([true, false]);
+    watch.checker.answerNewest(true);
+    await turns();
+    await watch.answer(false);
+    expect(watch.dialogCount()).toBe(0);
     expect(watch.watch.isConnected).toBe(true);
   });
 
@@ -369,6 +395,7 @@ describe('"No Connection" in the app', () => {
 
     if (how === 'back key while it opens') {
       await act(async () => app.monitor.emit('none'));
+      await changesSettled();
       await act(async () => {
         app.checker.answer(false);
         // The answer opens the dialog a turn later; the presses come before anything is drawn.
@@ -411,13 +438,54 @@ describe('"No Connection" in the app', () => {
     expect(app.monitor.subscriberCount).toBe(1);
   });
 
+  test.each([
+    ['100 ms', 1, 100],
+    ['600 ms', 50, 600],
+  ])(
+    '50 changes %s apart start %i checks with at most 6 probe sockets open at a time',
+    async (_gap, checks, gap) => {
+      const open = new Set<object>();
+      let mostOpen = 0;
+      let dialed = 0;
+      // Probes that hang as on a dead network, until overtaken or timed out.
+      const connect: Connector = (_host, _port, timeoutMs, signal) =>
+        new Promise((resolve) => {
+          const socket = {};
+          open.add(socket);
+          dialed += 1;
+          mostOpen = Math.max(mostOpen, open.size);
+          const close = () => {
+            open.delete(socket);
+            resolve(false);
+          };
+          setTimeout(close, timeoutMs);
+          signal?.addEventListener('abort', close);
+        });
+      const monitor = new FakeConnectivityMonitor();
+      await renderApp({
+        connectivity: monitor,
+        reachability: createReachabilityChecker({ connect }),
+      });
+      await settle();
+      for (let i = 0; i < 50; i += 1) {
+        await act(async () => monitor.emit(i % 2 ? 'wifi' : 'none'));
+        await act(() => jest.advanceTimersByTimeAsync(gap));
+      }
+      await settle();
+      expect({ checks: dialed / 6, mostOpen }).toEqual({ checks, mostOpen: 6 });
+    },
+  );
+
   test('once the screen is gone its watch hears nothing and late answers open nothing', async () => {
     const { monitor, answerKind } = heldStartUpCheck();
     const app = await startApp('wifi', monitor);
     await act(async () => app.monitor.emit('none'));
+    await changesSettled();
 
     app.unmount();
     expect(app.monitor.subscriberCount).toBe(0);
+    // The check under way was told to stop.
+    expect(app.checker.signals.map((signal) => signal?.aborted)).toEqual([true]);
     await act(async () => {
       answerKind('none');
       app.checker.answer(false);

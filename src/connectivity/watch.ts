@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../dialogs/AppNavigator';
 import type { Services, Subscription } from '../platform/types';
+import { LatestCheck } from './latestCheck';
 import type { NoConnectionProps } from './NoConnectionDialog';
 
 /**
@@ -13,6 +14,8 @@ export class ConnectivityWatch {
   /** False once stopped; late answers check it and do nothing. */
   private running = false;
   private lastAnswer: boolean | null = null;
+  /** Orders the checks so that the newest answer alone counts. */
+  private readonly checks = new LatestCheck();
 
   constructor(
     private readonly services: Pick<Services, 'connectivity' | 'reachability'>,
@@ -35,25 +38,35 @@ export class ConnectivityWatch {
     this.running = false;
     this.subscription?.remove();
     this.subscription = null;
+    this.checks.stop();
   }
 
-  /** No network at start, and no dialog of the watch up, opens "No Connection". */
+  /**
+   * No network at start, and no dialog of the watch up, opens "No Connection". Like every check
+   * it counts only while no newer one has started.
+   */
   private checkConnectivityAtStart(): void {
+    const ticket = this.checks.begin();
     this.services.connectivity.checkKind().then(
       (kind) => {
-        if (this.running && kind === 'none') this.showNoConnection();
+        if (this.running && ticket.isLatest() && kind === 'none') this.showNoConnection();
       },
       (error: unknown) => console.warn(`Network kind not known at start: ${String(error)}`),
     );
   }
 
-  /** (Re)starts the watch: at most one subscription; every change asks the reachability checker. */
+  /**
+   * (Re)starts the watch: at most one subscription; a change, or a burst of them, asks the
+   * reachability checker once.
+   */
   private watchConnectivity(): void {
     this.subscription?.remove();
     this.subscription = null;
     // A dialog can outlive the screen; restarting its watch then would leak a subscription.
     if (!this.running) return;
-    this.subscription = this.services.connectivity.subscribe(() => void this.recheck());
+    this.subscription = this.services.connectivity.subscribe(() =>
+      this.checks.changed(() => void this.recheck()),
+    );
   }
 
   /** Opens "No Connection" above whatever is shown, unless it is up; returns at once. */
@@ -71,16 +84,20 @@ export class ConnectivityWatch {
     void this.navigator.open('NoConnection', props);
   }
 
-  /** Asks the reachability checker; an unreachable Internet opens the dialog. */
+  /**
+   * Asks the reachability checker, overtaking any check still running: the newest answer alone
+   * counts, and an unreachable Internet opens the dialog.
+   */
   private async recheck(): Promise<void> {
+    const ticket = this.checks.begin();
     let connected: boolean;
     try {
-      connected = await this.services.reachability.hasConnection();
+      connected = await this.services.reachability.hasConnection(ticket.signal);
     } catch (error) {
       console.warn(`Reachability check failed: ${String(error)}`);
       return;
     }
-    if (!this.running) return;
+    if (!this.running || !ticket.isLatest()) return;
     this.lastAnswer = connected;
     if (!connected) this.showNoConnection();
   }

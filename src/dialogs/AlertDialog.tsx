@@ -9,6 +9,8 @@ export type { AlertAction };
 interface AlertDialogProps {
   title: string;
   content?: ReactNode;
+  /** Views below the content, such as a scrolling block. */
+  body?: ReactNode;
   actions: AlertAction[];
   /** Called on a tap outside the dialog; without it such a tap does nothing. */
   onDismiss?: () => void;
@@ -20,6 +22,7 @@ interface AlertDialogProps {
 export function AlertDialog({
   title,
   content,
+  body,
   actions,
   onDismiss,
   look = 'material',
@@ -38,7 +41,7 @@ export function AlertDialog({
         testID="dialog-scrim"
       />
       <View role="dialog" aria-modal aria-label={title} accessibilityViewIsModal>
-        <AlertCard title={title} content={content} actions={actions} look={look} />
+        <AlertCard title={title} content={content} body={body} actions={actions} look={look} />
       </View>
     </View>
   );

@@ -62,40 +62,55 @@ afterEach(() => {
   restore = [];
 });
 
-test('the link that started the app, delivered twice, is asked once in the current page', async () => {
+const queryBox = () => screen.getByLabelText('Ask Anything ...');
+
+async function pressSend() {
+  fireEvent.press(screen.getByLabelText('Send'));
+  await flush();
+}
+
+test('the link that started the app, delivered twice, fills the box once and asks only on Send', async () => {
   fakeLinks('tavlora://ask?q=what%20is%20tea%3F');
   const { web } = await renderWithPages();
   await openLink('tavlora://ask?q=what%20is%20tea%3F');
 
-  expect(tabs()).toHaveLength(3);
-  expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
-  expect(web.records.map((record) => record.loaded)).toEqual([[address('what is tea?')]]);
-  expect(lines).toEqual(['Question from a link ignored: its pages are already shown']);
+  expect(queryBox().props.defaultValue).toBe('what is tea?');
+  expect(screen.getByText('From a link')).toBeTruthy();
+  expect(tabs()).toHaveLength(0);
+  expect(web.records).toHaveLength(0);
+  expect(lines).toEqual(['Question from a link ignored: it is already in the query box']);
 
-  fireEvent.press(screen.getByLabelText('Show the query box'));
-  await flush();
-  expect(screen.getByLabelText('Ask Anything ...').props.defaultValue).toBe('what is tea?');
+  await pressSend();
+  expect(tabs()).toHaveLength(3);
+  expect(web.records.map((record) => record.loaded)).toEqual([[address('what is tea?')]]);
+  expect(screen.queryByText('From a link')).toBeNull();
 });
 
-test('text shared while the app runs is asked, and replaces what was typed', async () => {
+test('text shared while the app runs replaces what was typed and waits for the Enter key', async () => {
   fakeLinks();
   const { web } = await renderWithPages();
-  fireEvent.changeText(screen.getByLabelText('Ask Anything ...'), 'half a thought');
+  fireEvent.changeText(queryBox(), 'half a thought');
   await share('  a shared sentence\n');
 
-  expect(tabs()).toHaveLength(3);
+  expect(queryBox().props.defaultValue).toBe('a shared sentence');
+  expect(screen.getByText('Shared from another app')).toBeTruthy();
+  expect(web.records).toHaveLength(0);
+
+  fireEvent(queryBox(), 'submitEditing');
+  await flush();
   expect(web.alive().map((record) => record.address)).toEqual([address('a shared sentence')]);
 });
 
-test('the share that started the app is asked once the library has fetched it', async () => {
+test('the share that started the app fills the box once the library has fetched it', async () => {
   fakeLinks();
   fakeShareIntentModule.startWith('shared at launch');
   const { web } = await renderWithPages();
   expect(fakeShareIntentModule.askCount).toBeGreaterThan(0);
-  expect(web.alive().map((record) => record.address)).toEqual([address('shared at launch')]);
+  expect(queryBox().props.defaultValue).toBe('shared at launch');
+  expect(web.records).toHaveLength(0);
 });
 
-test('the launch share, delivered again when the app returns to the front, is asked once', async () => {
+test('the launch share, delivered again when the app returns to the front, fills the box once', async () => {
   fakeLinks();
   const appStateListeners = new Set<(status: AppStateStatus) => void>();
   // The mock's state is a function; the library compares it with 'active'.
@@ -118,8 +133,9 @@ test('the launch share, delivered again when the app returns to the front, is as
   fakeShareIntentModule.startWith('shared at launch');
   await moveTo('active');
 
-  expect(web.records.map((record) => record.loaded)).toEqual([[address('shared at launch')]]);
-  expect(lines).toEqual(['Question from the share sheet ignored: its pages are already shown']);
+  expect(queryBox().props.defaultValue).toBe('shared at launch');
+  expect(web.records).toHaveLength(0);
+  expect(lines).toEqual(['Question from the share sheet ignored: it is already in the query box']);
 });
 
 test('a question that arrives under the menu waits until the menu has closed', async () => {
@@ -132,27 +148,48 @@ test('a question that arrives under the menu waits until the menu has closed', a
   await openLink('tavlora://ask?q=later');
   await share('later');
   expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Menu']);
-  expect(tabs()).toHaveLength(0);
-  expect(web.records).toHaveLength(0);
+  expect(screen.queryByText('From a link')).toBeNull();
 
   await pressBack();
   expect(navigator.isScreenOnTop()).toBe(true);
-  expect(web.records.map((record) => record.loaded)).toEqual([[address('later')]]);
+  expect(queryBox().props.defaultValue).toBe('later');
+  expect(screen.getByText('From a link')).toBeTruthy();
+  expect(web.records).toHaveLength(0);
   expect(lines).toEqual([
     'Question from a link waits until the screen is on top',
     'Question from the share sheet ignored: the same question is already waiting',
   ]);
 });
 
-test('a new question while pages are shown makes the current page anew for it', async () => {
+test('a new question while pages are shown brings the box back with it; Send asks it', async () => {
   fakeLinks();
   const { web } = await renderWithPages();
   await openLink('tavlora://ask?q=first');
+  await pressSend();
   const [first] = web.alive();
+  expect(first!.loaded).toEqual([address('first')]);
 
   await openLink('tavlora://ask?q=second+one');
   expect(first!.mounted).toBe(false);
+  expect(queryBox().props.defaultValue).toBe('second one');
+  expect(web.alive()).toHaveLength(0);
+
+  await pressSend();
   expect(web.alive().map((record) => record.loaded)).toEqual([[address('second one')]]);
+});
+
+test('a question cut to fit says so in the line above the box', async () => {
+  fakeLinks();
+  await renderWithPages();
+  const long = `${'word '.repeat(3000)}end`;
+  await share(long);
+  const kept = String(queryBox().props.defaultValue).length;
+  expect(kept).toBeLessThan(long.length);
+  expect(
+    screen.getByText(
+      `Shared from another app, cut to ${kept.toLocaleString('en-US')} of ${long.length.toLocaleString('en-US')} characters`,
+    ),
+  ).toBeTruthy();
 });
 
 test.each([
@@ -160,7 +197,7 @@ test.each([
   [
     'another host',
     'tavlora://open?q=x',
-    'Link tavlora://open?q=x ignored: it is not a tavlora://ask link',
+    'Link tavlora://open (18 characters) ignored: it is not a tavlora://ask link',
   ],
 ])('a link with %s changes nothing and says so in one line', async (_case, url, line) => {
   fakeLinks();

@@ -52,9 +52,11 @@ test('the share library’s own wake-up link is left to the library, without a l
   expect(take('tavlora://dataUrl=tavloraShareKey#text')).toEqual({ delivered: [], lines: [] });
 });
 
-test('a very long link is shortened in the log line', () => {
+test('the log line names the link by scheme, host and length, never its question', () => {
   const { lines } = take(`tavlora://other?q=${'x'.repeat(5000)}`);
-  expect(lines[0]!.length).toBeLessThan(200);
+  expect(lines).toEqual([
+    'Link tavlora://other (5018 characters) ignored: it is not a tavlora://ask link',
+  ]);
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { describeAddress } from '../platform/logSafe';
 import { readQuestionParam } from './questionParam';
 
 /** What a link that opened the app asks for. */
@@ -31,9 +32,7 @@ export function parseAskLink(url: string): AskLink {
 export function takeLink(url: string, deliver: (question: string) => void): void {
   const link = parseAskLink(url);
   if ('question' in link) deliver(link.question);
-  else if (link.ignored !== null) console.warn(`Link ${shorten(url)} ignored: ${link.ignored}`);
-}
-
-function shorten(url: string): string {
-  return url.length <= 80 ? url : `${url.slice(0, 80)}…`;
+  else if (link.ignored !== null) {
+    console.warn(`Link ${describeAddress(url)} ignored: ${link.ignored}`);
+  }
 }

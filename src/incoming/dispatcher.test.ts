@@ -29,6 +29,7 @@ class FakeScreen implements QuestionTarget {
   question = '';
   showingQueryBox = true;
   asked: string[] = [];
+  notes: string[] = [];
   readonly catalogueLoad: Promise<void>;
   loadCatalogue!: () => void;
 
@@ -41,10 +42,11 @@ class FakeScreen implements QuestionTarget {
     });
   }
 
-  askFromOutside(text: string) {
+  fillFromOutside(text: string, note: string) {
     this.asked.push(text);
+    this.notes.push(note);
     this.question = text;
-    this.showingQueryBox = false;
+    this.showingQueryBox = true;
   }
 }
 
@@ -93,7 +95,19 @@ test.each<[string, Step[], string[], RegExp[]]>([
     'the same question twice',
     [({ deliver }) => deliver('hello'), ({ deliver }) => deliver(' hello ', 'the share sheet')],
     ['hello'],
-    [/from the share sheet ignored: its pages are already shown/],
+    [/from the share sheet ignored: it is already in the query box/],
+  ],
+  [
+    'the same question while the person has sent it',
+    [
+      ({ deliver }) => deliver('hello'),
+      ({ screen }) => {
+        screen.showingQueryBox = false;
+      },
+      ({ deliver }) => deliver('hello'),
+    ],
+    ['hello'],
+    [/from a link ignored: its pages are already shown/],
   ],
   [
     'the same question twice while a dialog is up',
@@ -141,18 +155,6 @@ test.each<[string, Step[], string[], RegExp[]]>([
     ['first', 'second'],
     [],
   ],
-  [
-    'the same question again after the box came back',
-    [
-      ({ deliver }) => deliver('hello'),
-      ({ screen }) => {
-        screen.showingQueryBox = true;
-      },
-      ({ deliver }) => deliver('hello'),
-    ],
-    ['hello', 'hello'],
-    [],
-  ],
 ])('%s', async (_case, steps, asked, logged) => {
   const app = await setUp();
   for (const step of steps) await step(app);
@@ -174,6 +176,18 @@ test('a question too long for the addresses is cut after a word, and the cut is 
   expect(lines).toEqual([
     `Question from a link cut from ${long.length} to ${asked!.length} characters to keep every address under 8000 characters`,
   ]);
+  expect(screen.notes).toEqual([`From a link, cut to 5,694 of 10,003 characters`]);
+  expect(asked!.length).toBe(5694);
+});
+
+test.each<[QuestionOrigin, string]>([
+  ['a link', 'From a link'],
+  ['the share sheet', 'Shared from another app'],
+  ['the page address', 'From the page address'],
+])('a question from %s fills the box with the line %j above it', async (origin, note) => {
+  const { screen, deliver } = await setUp();
+  await deliver('hello', origin);
+  expect([screen.asked, screen.notes]).toEqual([['hello'], [note]]);
 });
 
 test('a question that arrives before the screen exists is asked once it has its catalogue', async () => {

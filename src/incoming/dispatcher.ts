@@ -1,8 +1,8 @@
+import { originNote, type QuestionOrigin } from './originNote';
 import { fitQuestion, trimQuestion, ADDRESS_LIMIT } from './prepareQuestion';
 import type { QuestionTarget, ScreenSlot } from './screenSlot';
 
-/** Where a question from outside came from, as the log names it. */
-export type QuestionOrigin = 'a link' | 'the share sheet' | 'the page address';
+export type { QuestionOrigin };
 
 /** The two things the dispatcher asks of the navigation above the screen. */
 export interface ScreenPosition {
@@ -16,9 +16,9 @@ interface Waiting {
 }
 
 /**
- * Takes questions from outside and submits each once, when the browser screen exists, its
- * catalogue has loaded and no dialog or page lies above it. A later question replaces one that
- * is still waiting.
+ * Takes questions from outside and puts each once in the query box, when the browser screen
+ * exists, its catalogue has loaded and no dialog or page lies above it; it waits there for the
+ * person's Send. A later question replaces one that is still waiting.
  */
 export class QuestionDispatcher {
   private waiting: Waiting | null = null;
@@ -107,6 +107,11 @@ export class QuestionDispatcher {
       console.log(`Question from ${origin} ignored: its pages are already shown`);
       return;
     }
-    target.askFromOutside(fitted.text);
+    if (target.showingQueryBox && target.question === fitted.text) {
+      console.log(`Question from ${origin} ignored: it is already in the query box`);
+      return;
+    }
+    // Only the person's own Send asks the services: a link must not ask in their name.
+    target.fillFromOutside(fitted.text, originNote(origin, fitted.text.length, text.length));
   }
 }

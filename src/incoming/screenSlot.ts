@@ -7,7 +7,8 @@ export interface QuestionTarget {
   readonly showingQueryBox: boolean;
   /** Settles when the catalogue load has ended, whether or not it loaded. */
   readonly catalogueLoad: Promise<void>;
-  askFromOutside(text: string): void;
+  /** Shows the query box holding `text`, with `note` saying where it came from; sends nothing. */
+  fillFromOutside(text: string, note: string): void;
 }
 
 /** Holds the browser screen while it exists, so that questions from outside can reach it. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { frameSandbox } from './frameSandbox';
+import { FRAME_PERMISSIONS, frameSandbox } from './frameSandbox';
 import type { SiteWebViewProps, WebViewController } from './types';
 import { useCreationReport } from './useCreationReport';
 import { useLatest } from '../ui/useLatest';
@@ -49,6 +49,7 @@ export function SiteWebView(props: SiteWebViewProps) {
       ref={frameRef}
       title="Service page"
       sandbox={frameSandbox('about:blank', window.location.origin)}
+      allow={FRAME_PERMISSIONS}
       style={frameStyle}
     />
   );

@@ -47,6 +47,12 @@ interface NativeEvent {
   canGoBack?: boolean;
   lockIdentifier?: number;
   targetUrl?: string;
+  isTopFrame?: boolean;
+  code?: number;
+  domain?: string;
+  description?: string;
+  statusCode?: number;
+  downloadUrl?: string;
 }
 
 function fire(name: string, nativeEvent: NativeEvent) {
@@ -68,6 +74,7 @@ async function setUp(wrap: (node: React.ReactElement) => React.ReactElement = (n
     onContentProcessGone: () => reports.push(`${tag} gone`),
     onExternalAddress: (address) => reports.push(`${tag} external ${address}`),
     onCanGoBackChange: (canGoBack) => reports.push(`${tag} can go back ${canGoBack}`),
+    onDownloadRefused: () => reports.push(`${tag} download refused`),
   });
   const rendered = render(wrap(<SiteWebViewNative {...props('first')} />), {
     createNodeMock: () => ({ native: 'RNCWebView' }),
@@ -206,6 +213,90 @@ describe('what a page may make the view load', () => {
       ['location.assign("https://b.test/popup");true;'],
     ]);
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the view tells the app and the log', () => {
+  const question = 'my blood test result';
+  const address = `https://a.test/?q=${encodeURIComponent(question)}`;
+
+  function logged(warn: jest.SpyInstance): string {
+    return warn.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+  }
+
+  test('a frame inside the page never raises "Open in another app?"; the top frame does', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { reports } = await setUp();
+    fire('onShouldStartLoadWithRequest', {
+      url: 'tel:+1555',
+      isTopFrame: false,
+      lockIdentifier: 1,
+    });
+    fire('onShouldStartLoadWithRequest', {
+      url: 'https://ads.test/',
+      isTopFrame: false,
+      lockIdentifier: 2,
+    });
+    fire('onShouldStartLoadWithRequest', { url: 'tel:+1666', isTopFrame: true, lockIdentifier: 3 });
+    expect(mockNativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
+      [false, 1],
+      [true, 2],
+      [false, 3],
+    ]);
+    expect(reports.filter((report) => report.includes('external'))).toEqual([
+      'first external tel:+1666',
+    ]);
+    expect(logged(warn)).toBe('A frame inside a page asked for a tel: address; refused');
+  });
+
+  test.each([
+    'tavlora://ask?q=hi',
+    'intent://ask?q=hi#Intent;scheme=tavlora;end',
+    'intent://x#Intent;scheme=https;package=com.brenvikapps.tavlora;end',
+  ])('%s, opening this app itself, is refused in one line without the address', async (url) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { reports } = await setUp();
+    fire('onShouldStartLoadWithRequest', { url, lockIdentifier: 4 });
+    fire('onOpenWindow', { targetUrl: url });
+    expect(mockNativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 4);
+    expect(reports.some((report) => report.includes('external'))).toBe(false);
+    expect(logged(warn)).toBe(
+      'A page asked to open this app itself; refused\nA page asked to open this app itself; refused',
+    );
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('a failed load and an HTTP error are logged by scheme, host and codes, never the question', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await setUp();
+    fire('onLoadingStart', { url: address });
+    fire('onLoadingError', {
+      url: address,
+      code: -2,
+      domain: 'undefined',
+      description: `net::ERR_NAME_NOT_RESOLVED ${address}`,
+    });
+    fire('onHttpError', { url: address, statusCode: 503, description: question });
+    expect(logged(warn)).toBe(
+      [
+        `Page load failed: https://a.test (${address.length} characters), error -2 (undefined)`,
+        `Page answered HTTP 503: https://a.test (${address.length} characters)`,
+      ].join('\n'),
+    );
+    expect(logged(warn)).not.toContain('blood');
+  });
+
+  test.each([
+    ['blob:https://a.test/4b1e', 'blob'],
+    [`data:text/plain;base64,${btoa(question)}`, 'data'],
+  ])('a download of %s that cannot be saved is reported once', async (downloadUrl, scheme) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { reports } = await setUp();
+    fire('onFileDownload', { downloadUrl });
+    expect(reports.filter((report) => report.includes('download'))).toEqual([
+      'first download refused',
+    ]);
+    expect(logged(warn)).toBe(`A page's download of a ${scheme}: address can't be saved here`);
   });
 });
 

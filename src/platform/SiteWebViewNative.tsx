@@ -2,11 +2,15 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { decideNavigation, isWebAddress } from './navigationPolicy';
+import { describeAddress } from './logSafe';
+import { decideNavigation, isWebAddress, schemeOf } from './navigationPolicy';
 import type { SiteWebViewProps, WebViewController } from './types';
 import { useCreationReport } from './useCreationReport';
 import { useLatest } from '../ui/useLatest';
@@ -50,21 +54,49 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
   function handleShouldStartLoad(request: ShouldStartLoadRequest): boolean {
     const decision = decideNavigation(request.url);
     if (decision.kind === 'load') return true;
-    if (decision.kind === 'ask') latest.current.onExternalAddress?.(request.url);
-    else console.warn(`A page asked for a ${decision.scheme || 'schemeless'} address; refused`);
+    // A frame inside the page (an ad, an embed) never sends the person to another app.
+    if (decision.kind === 'ask' && request.isTopFrame === false) {
+      console.warn(`A frame inside a page asked for a ${decision.scheme}: address; refused`);
+    } else if (decision.kind === 'ask') {
+      latest.current.onExternalAddress?.(request.url);
+    } else {
+      warnRefused(decision);
+    }
     return false;
   }
 
   // A link or script that asks for a new window loads in this one.
   function handleOpenWindow({ nativeEvent }: WebViewOpenWindowEvent) {
     const { targetUrl } = nativeEvent;
-    if (isWebAddress(targetUrl)) loadInView(targetUrl);
-    else if (decideNavigation(targetUrl).kind === 'ask')
-      latest.current.onExternalAddress?.(targetUrl);
+    if (isWebAddress(targetUrl)) {
+      loadInView(targetUrl);
+      return;
+    }
+    const decision = decideNavigation(targetUrl);
+    if (decision.kind === 'ask') latest.current.onExternalAddress?.(targetUrl);
+    else if (decision.kind === 'refuse') warnRefused(decision);
     else
-      console.warn(
-        'A page asked for a new window on an address that is not http or https; refused',
-      );
+      console.warn(`A page asked for a new window on a ${schemeOf(targetUrl)}: address; refused`);
+  }
+
+  // The library would log the whole failed address, question included.
+  function handleError({ nativeEvent }: WebViewErrorEvent) {
+    console.warn(
+      `Page load failed: ${describeAddress(nativeEvent.url)}, error ${nativeEvent.code} (${nativeEvent.domain ?? 'no domain'})`,
+    );
+  }
+
+  function handleHttpError({ nativeEvent }: WebViewHttpErrorEvent) {
+    console.warn(
+      `Page answered HTTP ${nativeEvent.statusCode}: ${describeAddress(nativeEvent.url)}`,
+    );
+  }
+
+  // Android hands only http(s) downloads to its download manager; iOS saves none.
+  function handleFileDownload({ nativeEvent }: FileDownloadEvent) {
+    const scheme = schemeOf(nativeEvent.downloadUrl) ?? 'schemeless';
+    console.warn(`A page's download of a ${scheme}: address can't be saved here`);
+    latest.current.onDownloadRefused?.();
   }
 
   function handleNavigationStateChange(state: WebViewNavigation) {
@@ -107,10 +139,18 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
       lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
       onLoadStart={handleLoadStart}
       onLoadEnd={handleLoadEnd}
+      onError={handleError}
+      onHttpError={handleHttpError}
+      onFileDownload={handleFileDownload}
       onRenderProcessGone={handleContentProcessGone}
       onContentProcessDidTerminate={handleContentProcessGone}
     />
   );
+}
+
+function warnRefused(decision: { scheme: string; ownApp?: true }) {
+  if (decision.ownApp) console.warn('A page asked to open this app itself; refused');
+  else console.warn(`A page asked for a ${decision.scheme || 'schemeless'} address; refused`);
 }
 
 // Android 9 and older ask for a storage permission that the app doesn't hold.

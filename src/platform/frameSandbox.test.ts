@@ -11,7 +11,9 @@ test.each([
 ])('%s keeps its own origin: %s', (address, keepsOrigin) => {
   const tokens = frameSandbox(address, app).split(' ');
   expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
-  expect(tokens).toContain('allow-popups-to-escape-sandbox');
+  expect(tokens).toEqual(
+    expect.arrayContaining(['allow-popups-to-escape-sandbox', 'allow-modals', 'allow-downloads']),
+  );
   expect(tokens.includes('allow-same-origin')).toBe(keepsOrigin);
   expect(tokens.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
 });

@@ -43,9 +43,31 @@ describe('decideNavigation', () => {
     ['INTENT://scan/#Intent;scheme=zxing;end', 'ask'],
     ['whatsapp://send?text=hello world', 'ask'],
     ['com.example.app://open', 'ask'],
-    ['tavlora://ask?q=x', 'ask'],
+    ['intent://x#Intent;scheme=zxing;package=com.brenvikapps.tavlora.other;end', 'ask'],
   ])('%j: %s', (address, kind) => {
     expect(decideNavigation(address).kind).toBe(kind);
+  });
+
+  test.each([
+    'tavlora://ask?q=x',
+    'TAVLORA://ask?q=x',
+    'Tavlora:ask',
+    ' tavlora://ask?q=x',
+    'tav\tlora://ask?q=x',
+    'exp+tavlora://expo-development-client/?url=x',
+    'intent://ask?q=x#Intent;scheme=tavlora;end',
+    'intent://ask?q=x#Intent;scheme=TAVLORA;end',
+    `intent://ask?x=${'a'.repeat(320)}#Intent;scheme=tavlora;package=com.example;end`,
+    'intent://ask?q=x#Intent;scheme=https;package=com.brenvikapps.tavlora;end',
+    'intent://ask?q=x#Intent;package=COM.BRENVIKAPPS.TAVLORA;end',
+    'intent:#Intent;component=com.brenvikapps.tavlora/.MainActivity;S.q=x;end',
+    'INTENT://ask#Intent;scheme=tavlora;end',
+  ])('%j opens this app: refused without asking', (address) => {
+    expect(decideNavigation(address.replace('\\t', '\t'))).toEqual({
+      kind: 'refuse',
+      scheme: expect.any(String),
+      ownApp: true,
+    });
   });
 });
 
@@ -115,7 +137,7 @@ describe('parseIntentAddress', () => {
       { target: 'app://x', package: null, scheme: 'app', fallbackUrl: 'https://a.test/%E0%A4%A' },
     ],
   ])('%j', (address, expected) => {
-    expect(parseIntentAddress(address)).toEqual(expected);
+    expect(parseIntentAddress(address)).toEqual({ component: null, ...expected });
   });
 
   test('is null for an address that is not an intent', () => {

@@ -1,9 +1,11 @@
+import { appScheme, applicationId } from '../settings';
+
 /** What a web view does with an address a page (or the app) asks it to load. */
 export type NavigationDecision =
   /** Loads in the same web view. */
   | { kind: 'load' }
-  /** Never loads and never leaves the app. */
-  | { kind: 'refuse'; scheme: string }
+  /** Never loads and never leaves the app; `ownApp` when it would have opened this app. */
+  | { kind: 'refuse'; scheme: string; ownApp?: true }
   /** Not loaded; may leave the app for another app, but only once the person says so. */
   | { kind: 'ask'; scheme: string };
 
@@ -15,11 +17,15 @@ export interface IntentAddress {
   scheme: string | null;
   /** `S.browser_fallback_url`, kept only when it is an http or https address. */
   fallbackUrl: string | null;
+  /** The activity it names (`component=package/.Activity`), or null. */
+  component: string | null;
 }
 
 const IN_VIEW_SCHEMES = new Set(['http', 'https', 'data', 'blob']);
 const IN_VIEW_ABOUT = new Set(['blank', 'srcdoc']);
 const NEVER_SCHEMES = new Set(['javascript', 'file', 'content', 'about']);
+// A page must never put a question into this app's own query box: these open the app itself.
+const OWN_SCHEMES = new Set([appScheme, `exp+${appScheme}`]);
 
 /**
  * The scheme of an address, lower-cased, read the way a browser reads it: leading and trailing
@@ -48,7 +54,23 @@ export function decideNavigation(address: string): NavigationDecision {
     return IN_VIEW_ABOUT.has(rest) ? { kind: 'load' } : { kind: 'refuse', scheme };
   }
   if (NEVER_SCHEMES.has(scheme)) return { kind: 'refuse', scheme };
+  if (OWN_SCHEMES.has(scheme) || (scheme === 'intent' && opensThisApp(address))) {
+    return { kind: 'refuse', scheme, ownApp: true };
+  }
   return { kind: 'ask', scheme };
+}
+
+/** Whether an `intent:` address names this app by its scheme, its package or its activity. */
+function opensThisApp(address: string): boolean {
+  const intent = parseIntentAddress(address);
+  if (!intent) return false;
+  const ownPackage = applicationId.toLowerCase();
+  const componentPackage = intent.component?.split('/', 1)[0]!.toLowerCase() ?? null;
+  return (
+    (intent.scheme !== null && OWN_SCHEMES.has(intent.scheme.toLowerCase())) ||
+    intent.package?.toLowerCase() === ownPackage ||
+    componentPackage === ownPackage
+  );
 }
 
 /**
@@ -80,6 +102,7 @@ export function parseIntentAddress(address: string): IntentAddress | null {
     package: fields.get('package') ?? null,
     scheme: usableScheme,
     fallbackUrl: fallback !== null && isWebAddress(fallback) ? fallback.trim() : null,
+    component: fields.get('component') ?? null,
   };
 }
 

@@ -153,6 +153,41 @@ describe('never rejects', () => {
   });
 });
 
+describe('a query that a newer one overtakes', () => {
+  test('tells every probe to stop, so each closes its socket, and answers no at once', async () => {
+    const open = new Set<string>();
+    // Probes that would open after a second; `open` holds those not closed yet.
+    const connect: Connector = (host, port, _timeoutMs, signal) =>
+      new Promise((resolve) => {
+        const key = `${host}:${port}`;
+        open.add(key);
+        const timer = setTimeout(() => resolve(true), 1_000);
+        signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          open.delete(key);
+          resolve(false);
+        });
+      });
+    const targets = [1, 2, 3].map((port) => ({ host: '127.0.0.1', port }));
+    const checker = createReachabilityChecker({ connect, targets });
+    const overtaking = new AbortController();
+    const answer = checker.hasConnection(overtaking.signal);
+    expect(open.size).toBe(3);
+    overtaking.abort();
+    expect(open.size).toBe(0);
+    expect(await answer).toBe(false);
+  });
+
+  test('with the node:net connector, an overtaken probe never counts though its port accepts', async () => {
+    const accepting = await listen('127.0.0.1');
+    const checker = createReachabilityChecker({ connect: nodeTcpConnector, targets: [accepting] });
+    const overtaking = new AbortController();
+    overtaking.abort();
+    expect(await checker.hasConnection(overtaking.signal)).toBe(false);
+    expect(await checker.hasConnection()).toBe(true);
+  });
+});
+
 describe('the shipped probe set', () => {
   test('dials the six resolvers on port 53, all at once, in order, with the 10 s time-out', () => {
     const calls: string[] = [];

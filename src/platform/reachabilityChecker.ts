@@ -2,8 +2,16 @@
 // can load it in plain Node next to the node:net connector.
 import type { ReachabilityChecker } from './types';
 
-/** Opens a TCP connection to host:port and closes it at once; true when it opened in time. */
-export type Connector = (host: string, port: number, timeoutMs: number) => Promise<boolean>;
+/**
+ * Opens a TCP connection to host:port and closes it at once; true when it opened in time. Once
+ * `signal` aborts, the attempt ends at once with its socket closed.
+ */
+export type Connector = (
+  host: string,
+  port: number,
+  timeoutMs: number,
+  signal?: AbortSignal,
+) => Promise<boolean>;
 
 export interface ProbeTarget {
   host: string;
@@ -37,24 +45,25 @@ export interface ReachabilityOptions {
 /**
  * Probes every target at once: yes at the first probe that connects, no once all have failed.
  * The answer never rejects; a connector that throws, rejects or hangs counts as a failed probe.
+ * A query whose signal aborts ends its probes and answers no.
  */
 export function createReachabilityChecker({
   connect,
   targets = PROBE_TARGETS,
   timeoutMs = PROBE_TIMEOUT_MS,
 }: ReachabilityOptions): ReachabilityChecker {
-  function probe(target: ProbeTarget): Promise<boolean> {
+  function probe(target: ProbeTarget, signal: AbortSignal | undefined): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => resolve(false), timeoutMs);
       let attempt: Promise<boolean>;
       try {
-        attempt = Promise.resolve(connect(target.host, target.port, timeoutMs));
+        attempt = Promise.resolve(connect(target.host, target.port, timeoutMs, signal));
       } catch {
         attempt = Promise.resolve(false);
       }
       attempt
         .then(
-          (opened) => opened === true,
+          (opened) => opened === true && signal?.aborted !== true,
           () => false,
         )
         .then((opened) => {
@@ -65,22 +74,26 @@ export function createReachabilityChecker({
   }
 
   return {
-    hasConnection() {
+    hasConnection(signal) {
       return new Promise<boolean>((resolve) => {
         let outstanding = targets.length;
         let answered = false;
-        if (outstanding === 0) {
-          resolve(false);
+        const answer = (connected: boolean) => {
+          if (answered) return;
+          answered = true;
+          signal?.removeEventListener('abort', overtaken);
+          resolve(connected);
+        };
+        const overtaken = () => answer(false);
+        if (outstanding === 0 || signal?.aborted) {
+          answer(false);
           return;
         }
+        signal?.addEventListener('abort', overtaken);
         for (const target of targets) {
-          void probe(target).then((opened) => {
+          void probe(target, signal).then((opened) => {
             outstanding -= 1;
-            if (answered) return;
-            if (opened || outstanding === 0) {
-              answered = true;
-              resolve(opened);
-            }
+            if (opened || outstanding === 0) answer(opened);
           });
         }
       });

@@ -62,6 +62,20 @@ test('a connection that does not open within the time-out fails and is given up'
   expect(socket.destroy).toHaveBeenCalledTimes(1);
 });
 
+test('an attempt that a newer check overtakes closes its socket at once and fails', async () => {
+  const overtaking = new AbortController();
+  const answer = tcpConnector('1.1.1.1', 53, 10_000, overtaking.signal);
+  const { socket, connected } = lastConnection();
+  overtaking.abort();
+  expect(socket.destroy).toHaveBeenCalledTimes(1);
+  connected();
+  expect(await answer).toBe(false);
+
+  // Already overtaken: no socket is opened at all.
+  expect(await tcpConnector('8.8.4.4', 53, 10_000, overtaking.signal)).toBe(false);
+  expect(connections).toHaveLength(1);
+});
+
 test('without the native module every probe fails, with one diagnostic', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   mockCreateConnection.mockImplementation(() => {

@@ -22,16 +22,23 @@ function warnUnavailable(error: unknown) {
 }
 
 /** Opens a TCP connection with react-native-tcp-socket and closes it at once, sending nothing. */
-export const tcpConnector: Connector = (host, port, timeoutMs) =>
+export const tcpConnector: Connector = (host, port, timeoutMs, signal) =>
   new Promise<boolean>((resolve) => {
     let settled = false;
     let socket: ReturnType<TcpSocketModule['createConnection']> | undefined;
+    if (signal?.aborted) {
+      resolve(false);
+      return;
+    }
     const timer = setTimeout(() => finish(false), timeoutMs);
+    const overtaken = () => finish(false);
+    signal?.addEventListener('abort', overtaken);
 
     function finish(opened: boolean) {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      signal?.removeEventListener('abort', overtaken);
       socket?.destroy();
       resolve(opened);
     }

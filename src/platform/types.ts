@@ -20,8 +20,11 @@ export interface ConnectivityMonitor {
 }
 
 export interface ReachabilityChecker {
-  /** Whether the Internet can be reached; never rejects. */
-  hasConnection(): Promise<boolean>;
+  /**
+   * Whether the Internet can be reached; never rejects. Once `signal` aborts, the probes stop
+   * (their sockets close) and the answer is no.
+   */
+  hasConnection(signal?: AbortSignal): Promise<boolean>;
 }
 
 export interface ReviewService {
@@ -73,6 +76,8 @@ export interface SiteWebViewProps {
   onExternalAddress?(address: string): void;
   /** Whether the view can go back in its own history, after every navigation. */
   onCanGoBackChange?(canGoBack: boolean): void;
+  /** The page started a download that can't be saved here (blob:, data:, any on iOS). */
+  onDownloadRefused?(): void;
 }
 
 export interface Services {

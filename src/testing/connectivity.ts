@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { CHANGE_SETTLE_MS } from '../connectivity/latestCheck';
 import type { NetworkKind } from '../platform/types';
 import { FakeConnectivityMonitor, FakeReachabilityChecker } from './fakes';
 import { flush, renderApp } from './renderApp';
@@ -21,6 +22,16 @@ export async function openNoConnection(app: {
   checker: FakeReachabilityChecker;
 }): Promise<void> {
   await act(async () => app.monitor.emit('none'));
+  await changesSettled();
   await act(async () => app.checker.answer(false));
   await flush();
+}
+
+/** Waits until network changes have started their one reachability check, fake timers or not. */
+export async function changesSettled(): Promise<void> {
+  const fakeTimers = 'clock' in setTimeout;
+  await act(async () => {
+    if (fakeTimers) await jest.advanceTimersByTimeAsync(CHANGE_SETTLE_MS);
+    else await new Promise((done) => setTimeout(done, CHANGE_SETTLE_MS + 10));
+  });
 }

@@ -158,14 +158,17 @@ export function createFakeServices(overrides: Partial<Services> = {}): Services 
 export class FakeReachabilityChecker {
   queries = 0;
   autoAnswer: boolean | undefined;
+  /** The signal of every query, in order; an overtaken query's signal has aborted. */
+  readonly signals: (AbortSignal | undefined)[] = [];
   private readonly waiting: ((connected: boolean) => void)[] = [];
 
   constructor(autoAnswer?: boolean) {
     this.autoAnswer = autoAnswer;
   }
 
-  hasConnection(): Promise<boolean> {
+  hasConnection(signal?: AbortSignal): Promise<boolean> {
     this.queries += 1;
+    this.signals.push(signal);
     if (this.autoAnswer !== undefined) return Promise.resolve(this.autoAnswer);
     return new Promise((resolve) => this.waiting.push(resolve));
   }
@@ -177,6 +180,13 @@ export class FakeReachabilityChecker {
   /** Answers the oldest waiting query. */
   answer(connected: boolean): void {
     const next = this.waiting.shift();
+    if (!next) throw new Error('no reachability query is waiting');
+    next(connected);
+  }
+
+  /** Answers the newest waiting query. */
+  answerNewest(connected: boolean): void {
+    const next = this.waiting.pop();
     if (!next) throw new Error('no reachability query is waiting');
     next(connected);
   }

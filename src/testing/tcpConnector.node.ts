@@ -3,10 +3,14 @@ import { connect, type Socket } from 'node:net';
 
 import type { Connector } from '../platform/reachabilityChecker';
 
-export const nodeTcpConnector: Connector = (host, port, timeoutMs) =>
+export const nodeTcpConnector: Connector = (host, port, timeoutMs, signal) =>
   new Promise<boolean>((resolve) => {
     let settled = false;
     let socket: Socket;
+    if (signal?.aborted) {
+      resolve(false);
+      return;
+    }
     try {
       socket = connect({ host, port });
     } catch {
@@ -15,11 +19,14 @@ export const nodeTcpConnector: Connector = (host, port, timeoutMs) =>
       return;
     }
     const timer = setTimeout(() => finish(false), timeoutMs);
+    const overtaken = () => finish(false);
+    signal?.addEventListener('abort', overtaken);
 
     function finish(opened: boolean) {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      signal?.removeEventListener('abort', overtaken);
       socket.destroy();
       resolve(opened);
     }

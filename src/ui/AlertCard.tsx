@@ -19,6 +19,8 @@ export type AlertLook = 'material' | 'cupertino';
 interface AlertCardProps {
   title: string;
   content?: ReactNode;
+  /** Drawn below the content, outside its text: views such as a scrolling block. */
+  body?: ReactNode;
   actions: readonly AlertAction[];
   /** 'cupertino' draws the iOS-style alert: centred texts, actions under a hairline. */
   look?: AlertLook;
@@ -34,6 +36,7 @@ interface AlertCardProps {
 export function AlertCard({
   title,
   content,
+  body: extra,
   actions,
   look = 'material',
   titleId,
@@ -51,8 +54,13 @@ export function AlertCard({
       {title}
     </Text>
   );
-  const body = content !== undefined && (
-    <Text style={cupertino ? styles.cupertinoContent : styles.materialContent}>{content}</Text>
+  const body = (
+    <>
+      {content !== undefined && (
+        <Text style={cupertino ? styles.cupertinoContent : styles.materialContent}>{content}</Text>
+      )}
+      {extra}
+    </>
   );
 
   if (cupertino) {

@@ -1,0 +1,64 @@
+/** After "Cancel", a page's further requests for another app raise nothing for this long. */
+export const QUIET_AFTER_CANCEL_MS = 10_000;
+
+/** What becomes of a page's request for another app. */
+export type GateAnswer =
+  /** The dialog may open for it; `settle` must follow once it closes. */
+  | 'ask'
+  /** Dropped: a dialog is already up. */
+  | 'busy'
+  /** Dropped: the person said no to this page a moment ago and hasn't touched it since. */
+  | 'quiet';
+
+interface Quiet {
+  until: number;
+  touched: boolean;
+  dropped: number;
+}
+
+/**
+ * Keeps a page from holding the app hostage with "Open in another app?": one dialog at a time,
+ * and after a Cancel the same page is ignored for `QUIET_AFTER_CANCEL_MS` and until the person
+ * touches it again, whichever ends later.
+ */
+export class ExternalRequestGate {
+  private shown = false;
+  private readonly quiet = new Map<number, Quiet>();
+
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly quietMs = QUIET_AFTER_CANCEL_MS,
+  ) {}
+
+  /** Takes a request from the page at `position`. */
+  request(position: number): GateAnswer {
+    if (this.shown) return 'busy';
+    const quiet = this.quiet.get(position);
+    if (quiet && (!quiet.touched || this.now() < quiet.until)) {
+      quiet.dropped += 1;
+      return 'quiet';
+    }
+    this.quiet.delete(position);
+    this.shown = true;
+    return 'ask';
+  }
+
+  /** The dialog for `position` closed; anything but "Open" quiets that page. */
+  settle(position: number, opened: boolean): void {
+    this.shown = false;
+    if (!opened) {
+      this.quiet.set(position, { until: this.now() + this.quietMs, touched: false, dropped: 0 });
+    }
+  }
+
+  /** How many requests of the page at `position` were dropped since its last Cancel. */
+  droppedSinceCancel(position: number): number {
+    return this.quiet.get(position)?.dropped ?? 0;
+  }
+
+  /** The person touched the page at `position`. */
+  touched(position: number): void {
+    const quiet = this.quiet.get(position);
+    if (quiet) quiet.touched = true;
+  }
+}

@@ -1,0 +1,24 @@
+/** Where a question from outside came from, as the log names it. */
+export type QuestionOrigin = 'a link' | 'the share sheet' | 'the page address';
+
+const LABELS: Record<QuestionOrigin, string> = {
+  'a link': 'From a link',
+  'the share sheet': 'Shared from another app',
+  'the page address': 'From the page address',
+};
+
+/**
+ * The line above the query box that says where its question came from, so the person knows
+ * they didn't type it, and how much of it was left out when it had to be cut to fit.
+ */
+export function originNote(origin: QuestionOrigin, kept: number, received: number): string {
+  const label = LABELS[origin];
+  return kept < received
+    ? `${label}, cut to ${groupDigits(kept)} of ${groupDigits(received)} characters`
+    : label;
+}
+
+/** 20004 as "20,004", the same on every engine whatever its locale data. */
+function groupDigits(value: number): string {
+  return String(value).replace(/\B(?=(\d{3})+$)/g, ',');
+}
