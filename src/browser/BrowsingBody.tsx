@@ -42,7 +42,11 @@ export function BrowsingBody({ state }: BrowsingBodyProps) {
         currentIndex={pages.current}
         onIndexChange={(index) => state.selectPage(index)}
         renderPage={(index) => (
-          <SitePage page={describePage(pages.entries[index]!, question, handlers)} />
+          // Keyed by service: a page whose place another service took is made anew for it.
+          <SitePage
+            key={pages.entries[index]!.id}
+            page={describePage(pages.entries[index]!, question, handlers)}
+          />
         )}
       />
       <Fab

@@ -21,4 +21,15 @@ export class PageSet {
   select(position: number): void {
     this.selected = position;
   }
+
+  /**
+   * The services shown from now on. The selected one stays selected wherever it has moved; when
+   * it is gone, the one that took its place is.
+   */
+  setEntries(entries: readonly CatalogueEntry[]): void {
+    const selectedId = this.currentEntry?.id;
+    this.entries = entries;
+    const moved = entries.findIndex((entry) => entry.id === selectedId);
+    if (moved >= 0) this.selected = moved;
+  }
 }

@@ -7,6 +7,7 @@ import type { PageHistory } from './pageHistories';
 import { useLatest } from '../ui/useLatest';
 import { loadPage, overLimitText, type AddressOverLimit, type PageDescription } from './pages';
 import { useServices } from '../platform/ServicesContext';
+import { CopyQuestionBar } from './CopyQuestionBar';
 
 interface SitePageProps {
   page: PageDescription;
@@ -70,7 +71,14 @@ export function SitePage({ page }: SitePageProps) {
   if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
   if (page.overLimit !== null) return <OverLimitNotice overLimit={page.overLimit} />;
   if (givenUp) return null;
-  return <SiteWebView key={generation} {...handlers} />;
+  const view = <SiteWebView key={generation} {...handlers} />;
+  if (page.takesQuestion) return view;
+  return (
+    <View style={styles.withBar}>
+      <CopyQuestionBar service={page.service} question={page.question} />
+      <View style={styles.below}>{view}</View>
+    </View>
+  );
 }
 
 /** What the page of an entry whose address can't be used shows; the load logged why. */
@@ -99,6 +107,8 @@ function PageNotice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  withBar: { flex: 1 },
+  below: { flex: 1 },
   // Opaque, so a spinner left by a page that was loading doesn't show through.
   notice: {
     flex: 1,
