@@ -56,7 +56,7 @@ export function ServiceForm({
 
   return (
     <View style={styles.form}>
-      <Text style={styles.heading} role="heading" {...headingLevel(2)}>
+      <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
         {editedName === null ? 'Add a service' : `Edit ${editedName}`}
       </Text>
       <Text style={styles.help}>

@@ -18,6 +18,9 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled, hin
     <NativeSwitch
       value={value}
       onValueChange={onValueChange}
+      // The native switch is one accessibility element already; said so for tools that can't tell.
+      accessible
+      accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={hint?.text}
