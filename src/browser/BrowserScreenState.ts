@@ -55,10 +55,10 @@ export class BrowserScreenState implements QuestionTarget {
       .then(() => {
         if (!this.mounted) return;
         // Drawn at the next redraw: the start screen shows no entry.
-        this.pages.setEntries(this.choice.shownEntries);
+        this.showChosenServices();
         this.choiceChanges?.();
         this.choiceChanges = this.choice.subscribe(() =>
-          this.update(() => this.pages.setEntries(this.choice.shownEntries)),
+          this.update(() => this.showChosenServices()),
         );
       });
     this.outsideQuestions = askingScreen.attach(this);
@@ -157,6 +157,12 @@ export class BrowserScreenState implements QuestionTarget {
     // Takes the focus from the query box, which closes the on-screen keyboard.
     Keyboard.dismiss();
     this.update();
+  }
+
+  /** The services the person has on become the tabs and pages. */
+  private showChosenServices(): void {
+    // The title gives way to the tabs with the first question, and never comes back.
+    this.pages.setEntries(this.choice.shownEntries, { pagesSeen: !this.showTitle });
   }
 
   /** The "Services" page, over the screen; its changes reach the screen through the choice. */

@@ -5,6 +5,7 @@ import { NetworkImage } from '../platform/NetworkImage';
 import { IconButton } from '../ui/IconButton';
 import { Switch } from '../ui/Switch';
 import { TextButton } from '../ui/TextButton';
+import { useLatest } from '../ui/useLatest';
 import { colors, palette, sizes, typeScale } from '../ui/theme';
 import { focusControl } from './focusControl';
 import type { ServiceRow } from './serviceList';
@@ -53,12 +54,14 @@ export function ServiceRowView({
   const { entry, on, added } = row;
 
   // A moved row is drawn anew where it went; the button pressed (or the other, at an end) keeps the focus.
+  // Only a new move does it: a row that later comes to an end by other changes keeps its hands off.
+  const ends = useLatest({ isFirst, isLast });
   useEffect(() => {
     if (lastMove === null) return;
     const up = lastMove.direction === 'up';
-    const pressedStillWorks = up ? !isFirst : !isLast;
+    const pressedStillWorks = up ? !ends.current.isFirst : !ends.current.isLast;
     focusControl((up === pressedStillWorks ? upRef : downRef).current);
-  }, [lastMove, isFirst, isLast]);
+  }, [lastMove, ends]);
 
   return (
     <View style={styles.row} role="listitem">

@@ -110,6 +110,16 @@ describe('the Services page', () => {
     expect(web.alive().map((view) => view.address)).toEqual(['https://delta.test/?q=two%20words']);
   });
 
+  test('before the first question, the page first shown is the service now on top', async () => {
+    const { web } = await renderWithServices();
+    await openServices();
+    await press('Move Beta up');
+    await pressBack();
+    await ask('q');
+    expect(tabNames()).toEqual(['Beta', 'Alpha', 'Gamma']);
+    expect(web.alive().map((view) => view.address)).toEqual(['https://beta.test/?q=q']);
+  });
+
   test('the page selected stays selected when the services around it change', async () => {
     const { web } = await renderWithServices();
     await ask('q');
