@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
@@ -8,6 +9,9 @@ import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const shippedNames = JSON.parse(
+  readFileSync(new URL('../assets/sitelist.json', import.meta.url), 'utf8'),
+).items.map((item) => item.tabName);
 
 const queryBoxFocused = () =>
   document.activeElement?.getAttribute('aria-label') === 'Ask Anything ...';
@@ -67,7 +71,10 @@ test('no serious or critical axe findings on the start, browsing, menu, page and
   const { context, page, errors } = await newPhonePage(app.browser);
   await page.goto(app.server.url);
   await page.waitForFunction(queryBoxFocused, undefined, { polling: 'raf' });
-  await check(page, 'the start screen', { h1: ['   Tavlora '], buttons: ['Menu', 'Send'] });
+  await check(page, 'the start screen', {
+    h1: ['   Tavlora '],
+    buttons: ['Menu', 'Services', 'Send'],
+  });
 
   await askWithEnter(page, 'what is tea');
   await page.getByRole('tab').first().waitFor();
@@ -78,8 +85,14 @@ test('no serious or critical axe findings on the start, browsing, menu, page and
     .getAttribute('aria-label');
   await check(page, 'the browsing screen', {
     h1: ['Tavlora'],
-    buttons: ['Menu', 'Show the query box', openInBrowser],
+    buttons: ['Menu', 'Services', 'Show the query box', openInBrowser],
   });
+
+  await page.getByRole('button', { name: 'Services' }).click();
+  await page.getByRole('switch', { name: 'Gemini', exact: true }).waitFor();
+  const moves = shippedNames.flatMap((name) => [`Move ${name} up`, `Move ${name} down`]);
+  await check(page, 'the "Services" page', { h1: ['Services'], buttons: ['Back', ...moves] });
+  await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('dialog', { name: 'Tavlora' }).waitFor();

@@ -35,6 +35,8 @@ test('keyboard only: Enter opens the menu, Tab stays in it, Escape closes it and
   const { context, page, errors } = await openApp();
   await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
   await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedLabel(page), 'Services');
+  await page.keyboard.press('Shift+Tab');
   assert.equal(await focusedLabel(page), 'Menu');
 
   await page.keyboard.press('Enter');

@@ -32,7 +32,7 @@ test('the start screen fetches no font or image before the query box has the foc
 
   assert.deepEqual(fetched, []);
   // The icons are drawn inline, hidden from assistive technology inside their named buttons.
-  for (const name of ['Menu', 'Send']) {
+  for (const name of ['Menu', 'Services', 'Send']) {
     const icon = page.getByRole('button', { name, exact: true }).locator('svg');
     assert.equal(await icon.getAttribute('aria-hidden'), 'true');
     assert.ok((await icon.locator('path').getAttribute('d'))?.startsWith('M'));
@@ -73,6 +73,8 @@ test('focus rings: around the white query box, and white on the purple app bar',
     offset: '2px',
   });
 
+  // Back past "Services" to the first control of the app bar.
+  await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   const menu = page.getByRole('button', { name: 'Menu' });
   assert.ok(await menu.evaluate((element) => element === document.activeElement));

@@ -7,3 +7,5 @@ export { TabStrip } from '../browser/TabStrip';
 export { ExitPopup } from '../exit/ExitPopup';
 export { MenuDialog } from '../menu/MenuDialog';
 export { AboutPage, ContactPage, PrivacyPage } from '../menu/InfoPages';
+export { ResetServicesDialog } from '../services/ResetServicesDialog';
+export { ServicesPage } from '../services/ServicesPage';

@@ -14,6 +14,8 @@ const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialo
 const AboutPage = lazyComponent(() => later().then((m) => m.AboutPage));
 const ContactPage = lazyComponent(() => later().then((m) => m.ContactPage));
 const PrivacyPage = lazyComponent(() => later().then((m) => m.PrivacyPage));
+const ServicesPage = lazyComponent(() => later().then((m) => m.ServicesPage));
+const ResetServices = lazyComponent(() => later().then((m) => m.ResetServicesDialog));
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
 const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
 
@@ -27,14 +29,17 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
   About: page(AboutPage, 'About us'),
   Contact: page(ContactPage, 'Contact us'),
   Privacy: page(PrivacyPage, 'Privacy and policy'),
+  Services: page(ServicesPage, 'Services'),
+  ResetServices: dialog(ResetServices),
 };
 
 export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody };
 
 /** Fetches the code of every later part, so that it is there before it is needed. */
 export function preloadLaterParts(): void {
-  const parts = [ExitPopup, MenuDialog, OpenExternal, AboutPage, ContactPage, PrivacyPage];
-  for (const part of [...parts, TabStrip, BrowsingBody]) {
+  const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices];
+  const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage];
+  for (const part of [...dialogs, ...pages, TabStrip, BrowsingBody]) {
     part
       .preload()
       .catch((error: unknown) => console.warn('A part of the app failed to load:', error));

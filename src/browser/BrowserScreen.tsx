@@ -78,6 +78,13 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             </>
           )}
         </View>
+        <IconButton
+          icon="tune"
+          color={colors.onAppBar}
+          background="primary"
+          onPress={() => state.showServices()}
+          accessibilityLabel="Services"
+        />
       </View>
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         {!state.showingQueryBox && <BrowsingBody state={state} />}

@@ -5,6 +5,7 @@ import type { CatalogueEntry } from '../catalogue/types';
 import type { AppNavigator } from '../dialogs/AppNavigator';
 import { askingScreen, type QuestionTarget } from '../incoming/screenSlot';
 import type { Services } from '../platform/types';
+import { ServiceChoice } from '../services/ServiceChoice';
 import { ExternalAppRequests } from './openExternal';
 import { PageSet } from './PageSet';
 
@@ -25,29 +26,43 @@ export class BrowserScreenState implements QuestionTarget {
   /** Where the question in the box came from, while it came from outside the app. */
   outsideNote: string | null = null;
   readonly pages = new PageSet();
+  /** The person's choice of services; the pages are the ones it has on. */
+  readonly choice: ServiceChoice;
   readonly externalApps: ExternalAppRequests;
   /** Settles when the catalogue load started by `start` has ended. */
   catalogueLoad: Promise<void> = Promise.resolve();
 
   private mounted = false;
   private outsideQuestions: { remove(): void } | null = null;
+  private choiceChanges: (() => void) | null = null;
   private readonly listeners = new Set<Listener>();
   private version = 0;
 
   constructor(
-    private readonly services: Pick<Services, 'assets' | 'launcher'>,
+    private readonly services: Pick<Services, 'assets' | 'launcher' | 'storage'>,
     private readonly navigator: AppNavigator,
   ) {
     this.externalApps = new ExternalAppRequests(navigator, services.launcher);
+    this.choice = new ServiceChoice(services.storage);
   }
 
-  /** Starts the catalogue load, without waiting for it, and takes questions from outside. */
+  /**
+   * Starts loading the catalogue and the person's choice, without waiting for them, and takes
+   * questions from outside. Once loaded, a change of the choice redraws the screen at once.
+   */
   start(): void {
     this.mounted = true;
-    this.catalogueLoad = loadCatalogue(this.services.assets).then((entries) => {
-      // Drawn at the next redraw: the start screen shows no entry.
-      if (this.mounted) this.pages.entries = entries;
-    });
+    this.catalogueLoad = loadCatalogue(this.services.assets)
+      .then((entries) => this.choice.load(entries))
+      .then(() => {
+        if (!this.mounted) return;
+        // Drawn at the next redraw: the start screen shows no entry.
+        this.showChosenServices();
+        this.choiceChanges?.();
+        this.choiceChanges = this.choice.subscribe(() =>
+          this.update(() => this.showChosenServices()),
+        );
+      });
     this.outsideQuestions = askingScreen.attach(this);
   }
 
@@ -55,6 +70,8 @@ export class BrowserScreenState implements QuestionTarget {
     this.mounted = false;
     this.outsideQuestions?.remove();
     this.outsideQuestions = null;
+    this.choiceChanges?.();
+    this.choiceChanges = null;
   }
 
   get entries(): readonly CatalogueEntry[] {
@@ -146,6 +163,17 @@ export class BrowserScreenState implements QuestionTarget {
     // Takes the focus from the query box, which closes the on-screen keyboard.
     Keyboard.dismiss();
     this.update();
+  }
+
+  /** The services the person has on become the tabs and pages. */
+  private showChosenServices(): void {
+    // The title gives way to the tabs with the first question, and never comes back.
+    this.pages.setEntries(this.choice.shownEntries, { pagesSeen: !this.showTitle });
+  }
+
+  /** The "Services" page, over the screen; its changes reach the screen through the choice. */
+  showServices(): void {
+    void this.navigator.open('Services', { choice: this.choice });
   }
 
   /** Its closing changes nothing, so nobody waits for it. */

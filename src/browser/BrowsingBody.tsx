@@ -22,12 +22,17 @@ export function BrowsingBody({ state }: BrowsingBodyProps) {
   const serviceName = entry?.name ?? null;
   const browserLabel = serviceName ? `Open ${serviceName} in browser` : 'Open in browser';
   const hasBrowserAddress = entry !== undefined && browserAddressOf(entry, question) !== null;
-  // Each page's reports, named by its place in the strip.
+  // Each page's reports; the service is looked up when they come, as the strip may change.
   const handlersOf = (index: number): PageHandlers => ({
     onLoadingChange: (loading) => state.setLoading(loading),
-    onExternalAddress: (address, controller) =>
-      void state.externalApps.ask(index, pages.entries[index]?.name ?? null, address, controller),
-    onTouched: () => state.externalApps.touched(index),
+    onExternalAddress: (address, controller) => {
+      const entry = pages.entries[index];
+      if (entry) void state.externalApps.ask(entry.id, entry.name, address, controller);
+    },
+    onTouched: () => {
+      const entry = pages.entries[index];
+      if (entry) state.externalApps.touched(entry.id);
+    },
     trackHistory: (controller) => pages.histories.add(() => controller.goBack()),
   });
 
@@ -45,7 +50,11 @@ export function BrowsingBody({ state }: BrowsingBodyProps) {
         currentIndex={pages.current}
         onIndexChange={(index) => state.selectPage(index)}
         renderPage={(index) => (
-          <SitePage page={describePage(pages.entries[index]!, question, handlersOf(index))} />
+          // Keyed by service: a page whose place another service took is made anew for it.
+          <SitePage
+            key={pages.entries[index]!.id}
+            page={describePage(pages.entries[index]!, question, handlersOf(index))}
+          />
         )}
       />
       <Fab

@@ -21,4 +21,20 @@ export class PageSet {
   select(position: number): void {
     this.selected = position;
   }
+
+  /**
+   * The services shown from now on. Once the person has seen a page, the selected service stays
+   * selected wherever it has moved (when it is gone, the one that took its place is); before, the
+   * first service is, as at start.
+   */
+  setEntries(entries: readonly CatalogueEntry[], { pagesSeen }: { pagesSeen: boolean }): void {
+    const selectedId = this.currentEntry?.id;
+    this.entries = entries;
+    if (!pagesSeen) {
+      this.selected = 0;
+      return;
+    }
+    const moved = entries.findIndex((entry) => entry.id === selectedId);
+    if (moved >= 0) this.selected = moved;
+  }
 }

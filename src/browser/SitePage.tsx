@@ -7,6 +7,7 @@ import type { PageHistory } from './pageHistories';
 import { useLatest } from '../ui/useLatest';
 import { loadPage, overLimitText, type AddressOverLimit, type PageDescription } from './pages';
 import { useServices } from '../platform/ServicesContext';
+import { CopyQuestionBar } from './CopyQuestionBar';
 
 interface SitePageProps {
   page: PageDescription;
@@ -82,10 +83,12 @@ export function SitePage({ page }: SitePageProps) {
   if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
   if (page.overLimit !== null) return <OverLimitNotice overLimit={page.overLimit} />;
   if (givenUp) return null;
+  const view = <SiteWebView key={generation} {...handlers} />;
   return (
     // Touches reach the web view as before; the page only learns that the person touched it.
     <View style={styles.page} onTouchStart={() => latest.current.onTouched()}>
-      <SiteWebView key={generation} {...handlers} />
+      {!page.takesQuestion && <CopyQuestionBar service={page.service} question={page.question} />}
+      <View style={styles.page}>{view}</View>
       {downloadRefused !== 0 && (
         <View style={styles.downloadNotice} pointerEvents="none" accessibilityLiveRegion="polite">
           <Text style={styles.downloadNoticeText} role="status">

@@ -1,6 +1,9 @@
 /** After "Cancel", a page's further requests for another app raise nothing for this long. */
 export const QUIET_AFTER_CANCEL_MS = 10_000;
 
+/** Names the page that asked: its service's id. */
+export type PageKey = string | number;
+
 /** What becomes of a page's request for another app. */
 export type GateAnswer =
   /** The dialog may open for it; `settle` must follow once it closes. */
@@ -23,42 +26,42 @@ interface Quiet {
  */
 export class ExternalRequestGate {
   private shown = false;
-  private readonly quiet = new Map<number, Quiet>();
+  private readonly quiet = new Map<PageKey, Quiet>();
 
   constructor(
     private readonly now: () => number = Date.now,
     private readonly quietMs = QUIET_AFTER_CANCEL_MS,
   ) {}
 
-  /** Takes a request from the page at `position`. */
-  request(position: number): GateAnswer {
+  /** Takes a request from the page `page`. */
+  request(page: PageKey): GateAnswer {
     if (this.shown) return 'busy';
-    const quiet = this.quiet.get(position);
+    const quiet = this.quiet.get(page);
     if (quiet && (!quiet.touched || this.now() < quiet.until)) {
       quiet.dropped += 1;
       return 'quiet';
     }
-    this.quiet.delete(position);
+    this.quiet.delete(page);
     this.shown = true;
     return 'ask';
   }
 
-  /** The dialog for `position` closed; anything but "Open" quiets that page. */
-  settle(position: number, opened: boolean): void {
+  /** The dialog for `page` closed; anything but "Open" quiets that page. */
+  settle(page: PageKey, opened: boolean): void {
     this.shown = false;
     if (!opened) {
-      this.quiet.set(position, { until: this.now() + this.quietMs, touched: false, dropped: 0 });
+      this.quiet.set(page, { until: this.now() + this.quietMs, touched: false, dropped: 0 });
     }
   }
 
-  /** How many requests of the page at `position` were dropped since its last Cancel. */
-  droppedSinceCancel(position: number): number {
-    return this.quiet.get(position)?.dropped ?? 0;
+  /** How many requests of the page `page` were dropped since its last Cancel. */
+  droppedSinceCancel(page: PageKey): number {
+    return this.quiet.get(page)?.dropped ?? 0;
   }
 
-  /** The person touched the page at `position`. */
-  touched(position: number): void {
-    const quiet = this.quiet.get(position);
+  /** The person touched the page `page`. */
+  touched(page: PageKey): void {
+    const quiet = this.quiet.get(page);
     if (quiet) quiet.touched = true;
   }
 }

@@ -2,7 +2,7 @@ import type { AppNavigator } from '../dialogs/AppNavigator';
 import { describeAddress } from '../platform/logSafe';
 import { parseIntentAddress } from '../platform/navigationPolicy';
 import type { UrlLauncher, WebViewController } from '../platform/types';
-import { ExternalRequestGate } from './externalRequestGate';
+import { ExternalRequestGate, type PageKey } from './externalRequestGate';
 
 /** What the "Open in another app?" dialog settles with when the person chose "Open". */
 export const OPEN = 'open';
@@ -27,18 +27,18 @@ export class ExternalAppRequests {
     this.gate = new ExternalRequestGate(now);
   }
 
-  /** The page at `position` asked; nothing leaves the app unless the person says "Open". */
+  /** The page of service `page` asked; nothing leaves the app unless the person says "Open". */
   async ask(
-    position: number,
+    page: PageKey,
     service: string | null,
     address: string,
     controller: WebViewController | null,
   ): Promise<void> {
-    const answer = this.gate.request(position);
+    const answer = this.gate.request(page);
     // One line per quiet period: a page on a timer would fill the log.
-    if (answer === 'quiet' && this.gate.droppedSinceCancel(position) === 1) {
+    if (answer === 'quiet' && this.gate.droppedSinceCancel(page) === 1) {
       console.log(
-        `${service ?? `Page ${position}`} asks for another app again after a Cancel; ignored for now`,
+        `${service ?? 'A page'} asks for another app again after a Cancel; ignored for now`,
       );
     }
     if (answer !== 'ask') return;
@@ -47,14 +47,14 @@ export class ExternalAppRequests {
       const props: OpenExternalProps = { address, service };
       opened = (await this.navigator.open('OpenExternal', props)) === OPEN;
     } finally {
-      this.gate.settle(position, opened);
+      this.gate.settle(page, opened);
     }
     if (opened) await openExternal(this.launcher, address, controller);
   }
 
-  /** The person touched the page at `position`. */
-  touched(position: number): void {
-    this.gate.touched(position);
+  /** The person touched the page of service `page`. */
+  touched(page: PageKey): void {
+    this.gate.touched(page);
   }
 }
 

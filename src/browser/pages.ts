@@ -1,5 +1,5 @@
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
-import type { CatalogueEntry } from '../catalogue/types';
+import { PLACEHOLDER, type CatalogueEntry } from '../catalogue/types';
 import type { WebViewController } from '../platform/types';
 import type { PageHistory } from './pageHistories';
 
@@ -25,6 +25,10 @@ export interface PageDescription extends PageHandlers {
   overLimit: AddressOverLimit | null;
   /** Whether a question has been asked, so the page has something to load. */
   hasQuestion: boolean;
+  /** The question, for a service whose address can't carry it: the person copies it over. */
+  question: string;
+  /** Whether the service's address carries the question. */
+  takesQuestion: boolean;
 }
 
 /** A page's address measured against the longest one its service takes. */
@@ -65,6 +69,8 @@ export function describePage(
     position: entry.position,
     service: serviceNameOf(entry),
     hasQuestion: question.length > 0,
+    question,
+    takesQuestion: entry.template?.includes(PLACEHOLDER) ?? false,
   };
 }
 

@@ -8,36 +8,37 @@ const catalogueOf = (items: unknown[]) => JSON.stringify({ items });
 
 describe('the shipped catalogue', () => {
   const items: unknown[] = (shipped as { items: unknown[] }).items;
-  const rows = items.map((item) => {
-    const { tabName, link, urlLink, maxUrlLength } = item as Record<string, unknown>;
-    return [tabName, { link, urlLink, maxUrlLength }] as const;
-  });
+  const { entries, warnings } = parseCatalogue(JSON.stringify(shipped));
+  const rows = entries.map((entry) => [entry.name, entry] as const);
 
-  test('is an object with entries', () => {
-    expect(Array.isArray(items)).toBe(true);
-    expect(items.length).toBeGreaterThan(0);
+  test('parses without a diagnostic, every entry with an id of its own', () => {
+    expect(warnings).toEqual([]);
+    expect(entries.length).toBeGreaterThan(0);
+    expect(items.every((item) => typeof (item as { id?: unknown }).id === 'string')).toBe(true);
+    expect(new Set(entries.map((entry) => entry.id)).size).toBe(entries.length);
   });
 
   test.each(rows)(
-    '%s: an https icon, an https template with one placeholder, a positive limit',
-    (tabName, { link, urlLink, maxUrlLength }) => {
-      expect(typeof tabName).toBe('string');
-      expect(new URL(link as string).protocol).toBe('https:');
-      expect(new URL(urlLink as string).protocol).toBe('https:');
-      expect((urlLink as string).split(PLACEHOLDER)).toHaveLength(2);
-      expect(Number.isSafeInteger(maxUrlLength)).toBe(true);
-      expect(maxUrlLength).toBeGreaterThan(0);
+    '%s: an https icon and template, a positive limit; a question in the address, or off',
+    (_name, entry) => {
+      expect(new URL(entry.iconUrl!).protocol).toBe('https:');
+      expect(new URL(entry.template!).protocol).toBe('https:');
+      expect(entry.maxUrlLength).toBeGreaterThan(0);
+      const placeholders = entry.template!.split(PLACEHOLDER).length - 1;
+      // A service that can't take the question is one the person turns on knowingly.
+      if (placeholders === 0) expect(entry.shown).toBe(false);
+      else expect(placeholders).toBe(1);
     },
   );
 
   test('uses the addresses that send the question, within what each service takes', () => {
     const byName = Object.fromEntries(rows);
     expect(byName.HuggingChat).toMatchObject({
-      urlLink: 'https://huggingface.co/chat/?q=REPLACE_TEXT',
+      template: 'https://huggingface.co/chat/?q=REPLACE_TEXT',
       maxUrlLength: 8192,
     });
     expect(byName.ChatGPT).toMatchObject({
-      urlLink: 'https://chatgpt.com/?prompt=REPLACE_TEXT',
+      template: 'https://chatgpt.com/?prompt=REPLACE_TEXT',
       maxUrlLength: 14140,
     });
     const limits = rows.map(([name, { maxUrlLength }]) => [name, maxUrlLength]);
@@ -48,11 +49,76 @@ describe('the shipped catalogue', () => {
         ['Le Chat', 3680],
       ]),
     );
-    expect(parseCatalogue(JSON.stringify(shipped)).warnings).toEqual([]);
   });
 
-  test('keeps positions 9 and 10, the no-space services, free', () => {
-    expect(items.length).toBeLessThanOrEqual(9);
+  test('shows the first nine as before; the services added since are off until turned on', () => {
+    expect(entries.filter((entry) => entry.shown).map((entry) => entry.position)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8,
+    ]);
+  });
+
+  test('gives the no-space rule of the 10th and 11th entries services whose address takes no question', () => {
+    const noSpace = entries.filter((entry) => entry.removesSpaces);
+    expect(noSpace.map((entry) => entry.position)).toEqual([9, 10]);
+    for (const entry of noSpace) {
+      expect(entry.template).not.toContain(PLACEHOLDER);
+      expect(entry.template).not.toContain(' ');
+    }
+  });
+});
+
+describe('ids and whether an entry is shown', () => {
+  const site = (fields: object) => ({ urlLink: 'https://a.test/?q=REPLACE_TEXT', ...fields });
+
+  test.each([
+    ['its own id', site({ id: 'alpha', tabName: 'Alpha' }), 'alpha', null],
+    ['no id: its name', site({ tabName: 'Alpha' }), 'Alpha', null],
+    ['no id and no name: its place', site({}), '#3', null],
+    [
+      'an id that is not text: its name',
+      site({ id: 7, tabName: 'Alpha' }),
+      'Alpha',
+      '"id" is not text',
+    ],
+    ['an empty id: its name', site({ id: '', tabName: 'Alpha' }), 'Alpha', '"id" is not text'],
+  ])('an entry with %s', (_name, item, id, problem) => {
+    const { entry, warnings } = parseEntry(item, 3);
+    expect(entry.id).toBe(id);
+    expect(warnings).toEqual(problem === null ? [] : [expect.stringContaining(problem)]);
+  });
+
+  test.each([
+    ['absent', undefined, true, false],
+    ['false', false, false, false],
+    ['true', true, true, false],
+    ['text', 'no', true, true],
+  ])('"shown" %s makes the entry shown: %s', (_name, shown, expected, warned) => {
+    const { entry, warnings } = parseEntry(site({ tabName: 'A', shown }), 0);
+    expect(entry.shown).toBe(expected);
+    expect(warnings).toHaveLength(warned ? 1 : 0);
+  });
+
+  test('an id used twice, or one kept for added services, makes way for one of its place', () => {
+    const { entries, warnings } = parseCatalogue(
+      catalogueOf([
+        site({ id: 'same', tabName: 'A' }),
+        site({ id: 'same', tabName: 'B' }),
+        site({ id: 'added:1', tabName: 'C' }),
+        site({ tabName: 'A' }),
+      ]),
+    );
+    expect(entries.map((entry) => entry.id)).toEqual(['same', 'same#1', '#2', 'A']);
+    expect(warnings).toEqual([
+      'Site catalogue entry 3: the name A is taken',
+      'Site catalogue entry 1: the id same is taken',
+      'Site catalogue entry 2: the id added:1 is kept for added services',
+    ]);
+  });
+
+  test('an added service is parsed alike, and the no-space rule never reaches it', () => {
+    const { entry } = parseEntry(site({ id: 'added:1', tabName: 'Mine' }), 9, 'added');
+    expect(entry).toMatchObject({ id: 'added:1', removesSpaces: false, shown: true });
+    expect(parseEntry(site({ tabName: 'Mine' }), 9).entry.removesSpaces).toBe(true);
   });
 });
 
@@ -100,12 +166,14 @@ describe('one parse of each entry', () => {
     }));
     const { entries } = parseCatalogue(catalogueOf(items));
     expect(entries[0]).toEqual({
+      id: 'S0',
       position: 0,
       name: 'S0',
       iconUrl: 'https://a.test/0.png',
       template: 'https://a.test/0?q=REPLACE_TEXT',
       maxUrlLength: 8000,
       removesSpaces: false,
+      shown: true,
     });
     expect(entries.filter((entry) => entry.removesSpaces).map((entry) => entry.name)).toEqual([
       'S9',

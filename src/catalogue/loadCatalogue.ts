@@ -1,6 +1,6 @@
 import type { AssetSource } from '../platform/types';
 import { parseEntry } from './parseEntry';
-import type { CatalogueEntry } from './types';
+import { ADDED_ID_PREFIX, type CatalogueEntry } from './types';
 
 export interface ParsedCatalogue {
   entries: CatalogueEntry[];
@@ -27,16 +27,46 @@ export function parseCatalogue(text: string): ParsedCatalogue {
   if (!Array.isArray(items)) throw new Error('"items" is not a list');
 
   const parsed = items.map((item: unknown, position) => parseEntry(item, position));
-  const entries = parsed.map(({ entry }) => entry);
   const warnings = parsed.flatMap((result) => result.warnings);
   const seen = new Set<string>();
-  for (const { name, position } of entries) {
+  for (const { name, position } of parsed.map(({ entry }) => entry)) {
     if (name === null) continue;
     if (seen.has(name))
       warnings.push(`Site catalogue entry ${position}: the name ${name} is taken`);
     seen.add(name);
   }
-  return { entries, warnings };
+  return {
+    entries: withUniqueIds(
+      parsed.map(({ entry }) => entry),
+      warnings,
+    ),
+    warnings,
+  };
+}
+
+/**
+ * The entries with ids the stored choice can tell apart: an id used twice, or one of those the
+ * person's added services take, makes way for one of the entry's own place.
+ */
+function withUniqueIds(entries: CatalogueEntry[], warnings: string[]): CatalogueEntry[] {
+  const taken = new Set<string>();
+  return entries.map((entry) => {
+    let { id } = entry;
+    if (id.startsWith(ADDED_ID_PREFIX)) {
+      warnings.push(
+        `Site catalogue entry ${entry.position}: the id ${id} is kept for added services`,
+      );
+      id = `#${entry.position}`;
+    } else if (taken.has(id)) {
+      // An id that is the name has been said already, as the name taken.
+      if (id !== entry.name) {
+        warnings.push(`Site catalogue entry ${entry.position}: the id ${id} is taken`);
+      }
+      id = `${id}#${entry.position}`;
+    }
+    taken.add(id);
+    return id === entry.id ? entry : { ...entry, id };
+  });
 }
 
 /** Reads and parses the shipped catalogue; a failure logs one line and gives no entries. */

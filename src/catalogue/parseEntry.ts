@@ -9,6 +9,9 @@ import {
 /** The entries of the catalogue file whose addresses carry no spaces: its 10th and 11th. */
 const NO_SPACE_POSITIONS: ReadonlySet<number> = new Set([9, 10]);
 
+/** Where an entry comes from: the shipped catalogue file, or the services the person added. */
+export type EntrySource = 'catalogue' | 'added';
+
 export interface ParsedEntry {
   entry: CatalogueEntry;
   /** What the load says about this entry, one line each. */
@@ -17,13 +20,25 @@ export interface ParsedEntry {
 
 /**
  * One decoded catalogue item as the app uses it. Nothing here throws: a broken item keeps its
- * tab, and only its own page is spoilt.
+ * tab, and only its own page is spoilt. The person's added services are parsed here too, as
+ * entries of their own list that the no-space rule never reaches.
  */
-export function parseEntry(item: unknown, position: number): ParsedEntry {
+export function parseEntry(
+  item: unknown,
+  position: number,
+  source: EntrySource = 'catalogue',
+): ParsedEntry {
   const fields = isRecord(item) ? item : {};
   const name = typeof fields.tabName === 'string' ? fields.tabName : null;
-  const label = `Site catalogue entry ${position}${name === null ? '' : ` (${name})`}`;
+  const where = source === 'catalogue' ? 'Site catalogue entry' : 'Added service';
+  const label = `${where} ${position}${name === null ? '' : ` (${name})`}`;
   const warnings: string[] = [];
+
+  const id = idOf(fields.id, name, position);
+  if (id.problem !== null) warnings.push(`${label}: ${id.problem}`);
+
+  const shown = shownOf(fields.shown);
+  if (shown.problem !== null) warnings.push(`${label}: ${shown.problem}`);
 
   const { template, problem } = templateOf(item, fields.urlLink);
   if (problem !== null) warnings.push(`${label}: its address can't be used: ${problem}`);
@@ -38,12 +53,14 @@ export function parseEntry(item: unknown, position: number): ParsedEntry {
 
   return {
     entry: {
+      id: id.value,
       position,
       name,
       iconUrl,
       template,
       maxUrlLength: limit.value,
-      removesSpaces: NO_SPACE_POSITIONS.has(position),
+      removesSpaces: source === 'catalogue' && NO_SPACE_POSITIONS.has(position),
+      shown: shown.value,
     },
     warnings,
   };
@@ -67,6 +84,28 @@ function templateOf(
     return { template: null, problem: `its scheme ${parsed.protocol} is not http or https` };
   }
   return { template: value, problem: null };
+}
+
+/** The entry's `id`; without one, its name, so that a catalogue without ids keeps working. */
+function idOf(
+  value: unknown,
+  name: string | null,
+  position: number,
+): { value: string; problem: string | null } {
+  const fallback = name ?? `#${position}`;
+  if (value === undefined) return { value: fallback, problem: null };
+  if (typeof value !== 'string' || value.length === 0) {
+    return { value: fallback, problem: '"id" is not text; matched by its name' };
+  }
+  return { value, problem: null };
+}
+
+/** `shown: false` keeps the service off until the person turns it on. */
+function shownOf(value: unknown): { value: boolean; problem: string | null } {
+  if (value === undefined || typeof value === 'boolean') {
+    return { value: value ?? true, problem: null };
+  }
+  return { value: true, problem: `"shown" is not true or false; shown` };
 }
 
 /** The icon's address in its text form, as an earlier catalogue may have written it. */

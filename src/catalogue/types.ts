@@ -1,6 +1,11 @@
 /** One service of the catalogue, parsed once at load. */
 export interface CatalogueEntry {
-  /** Where the entry stands in the catalogue file, from 0. */
+  /**
+   * What the person's stored choice knows the entry by: its `id`, or its name for an entry
+   * without one, so a renamed or moved entry keeps the choice.
+   */
+  readonly id: string;
+  /** Where the entry stands in the catalogue file (or in the person's added services), from 0. */
   readonly position: number;
   /** The tab's label, or null when the entry has no string `tabName`. */
   readonly name: string | null;
@@ -12,6 +17,8 @@ export interface CatalogueEntry {
   readonly maxUrlLength: number;
   /** Whether every space goes from this service's address. */
   readonly removesSpaces: boolean;
+  /** Whether the service is on until the person chooses otherwise. */
+  readonly shown: boolean;
 }
 
 /** The address length a service takes when its entry names none. */
@@ -22,3 +29,6 @@ export const MAX_URL_LENGTH_CAP = 100_000;
 
 /** The text a template holds where the question goes. */
 export const PLACEHOLDER = 'REPLACE_TEXT';
+
+/** The ids of the services the person adds begin so; a catalogue entry can't take one. */
+export const ADDED_ID_PREFIX = 'added:';

@@ -1,5 +1,6 @@
 import { bundledAssets } from './assets';
 import { browserOpener } from './browser';
+import { clipboard } from './clipboard';
 import { connectivityMonitor } from './connectivity';
 import { reachabilityChecker } from './reachability';
 import { urlLauncher } from './launcher';
@@ -7,6 +8,7 @@ import { preferenceStore } from './preferences';
 import { reviewService } from './review';
 import { shareSheet } from './share';
 import { SiteWebView } from './SiteWebView';
+import { keyValueStore } from './storage';
 import type { Services } from './types';
 
 // The app's shared platform service instances.
@@ -19,5 +21,7 @@ export const platformServices: Services = {
   launcher: urlLauncher,
   share: shareSheet,
   browser: browserOpener,
+  storage: keyValueStore,
+  clipboard,
   SiteWebView,
 };

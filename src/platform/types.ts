@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { Clipboard } from './clipboard';
+
 /** Something that can be stopped, such as a subscription. */
 export interface Subscription {
   remove(): void;
@@ -37,6 +39,13 @@ export interface ReviewService {
 export interface Preferences {
   /** The stored boolean, or null when the key is absent or holds something else. */
   getBool(key: string): Promise<boolean | null>;
+}
+
+/** The app's own small records, kept on the device by key. Every call may reject. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 export interface PreferenceStore {
@@ -89,5 +98,7 @@ export interface Services {
   launcher: UrlLauncher;
   share: ShareSheet;
   browser: BrowserOpener;
+  storage: KeyValueStore;
+  clipboard: Clipboard;
   SiteWebView: ComponentType<SiteWebViewProps>;
 }

@@ -2,9 +2,11 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import type { Clipboard } from '../platform/clipboard';
 import type {
   AssetSource,
   BrowserOpener,
+  KeyValueStore,
   NetworkKind,
   PreferenceStore,
   Preferences,
@@ -144,6 +146,8 @@ export function createFakeServices(overrides: Partial<Services> = {}): Services 
     launcher: { canOpen: async () => false, open: async () => {} },
     share: { shareText: async () => {} },
     browser: { open: async () => {} },
+    storage: new FakeKeyValueStore(),
+    clipboard: new FakeClipboard(),
     SiteWebView: createFakeWebView().FakeSiteWebView,
     ...overrides,
   };
@@ -275,6 +279,49 @@ export class FakeShareSheet implements ShareSheet {
 
   async shareText(...args: [string]): Promise<void> {
     this.calls.push(args);
+  }
+}
+
+/**
+ * A key-value store over a map; setting `failing` makes every call reject, as a full or broken
+ * storage does.
+ */
+export class FakeKeyValueStore implements KeyValueStore {
+  failing: Error | null = null;
+  /** Every write and removal, in order: [key, value], with null for a removal. */
+  writes: [string, string | null][] = [];
+  readonly values: Map<string, string>;
+
+  constructor(values: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(values));
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.failing) throw this.failing;
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failing) throw this.failing;
+    this.writes.push([key, value]);
+    this.values.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    if (this.failing) throw this.failing;
+    this.writes.push([key, null]);
+    this.values.delete(key);
+  }
+}
+
+/** A clipboard that records every text it was given; `failing` makes writing fail. */
+export class FakeClipboard implements Clipboard {
+  failing = false;
+  texts: string[] = [];
+
+  async setText(text: string): Promise<void> {
+    if (this.failing) throw new Error('clipboard unavailable');
+    this.texts.push(text);
   }
 }
 

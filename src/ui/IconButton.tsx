@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { focusRing } from './focusRing';
 import { Icon } from './Icon';
@@ -20,6 +21,7 @@ interface IconButtonProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 const PADDING = 8;
@@ -35,6 +37,7 @@ export function IconButton({
   disabled = false,
   style,
   testID,
+  ref,
 }: IconButtonProps) {
   const side = size + 2 * PADDING;
   const enabledColor =
@@ -42,6 +45,7 @@ export function IconButton({
 
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"

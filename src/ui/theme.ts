@@ -18,6 +18,8 @@ export const palette = {
   surfaceDisabled: 'rgba(28, 27, 31, 0.12)',
   /** The iOS alert's separator above its actions. */
   hairline: '#c6c6c8',
+  /** Text and outlines that say something was refused. */
+  error: '#b3261e',
 } as const;
 
 /** Colours the screens use beyond the Material roles. */

@@ -2,12 +2,15 @@
 export const iconFontFamily = 'TavloraIcons';
 
 export const iconCodePoints = {
+  'arrow-down': 0xf0045,
   'arrow-left': 0xf004d,
+  'arrow-up': 0xf005d,
   close: 0xf0156,
   magnify: 0xf0349,
   menu: 0xf035c,
   'open-in-new': 0xf03cc,
   send: 0xf048a,
+  tune: 0xf062e,
 } as const;
 
 export type IconName = keyof typeof iconCodePoints;

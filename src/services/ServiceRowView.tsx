@@ -1,0 +1,146 @@
+import { useEffect, useId, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage } from '../platform/NetworkImage';
+import { IconButton } from '../ui/IconButton';
+import { Switch } from '../ui/Switch';
+import { TextButton } from '../ui/TextButton';
+import { useLatest } from '../ui/useLatest';
+import { colors, palette, sizes, typeScale } from '../ui/theme';
+import { focusControl } from './focusControl';
+import type { ServiceRow } from './serviceList';
+
+/** Why the one service on can't be turned off or removed: shown under its name. */
+export const LAST_ON_TEXT = 'The only service on: turn another on first';
+
+export type MoveDirection = 'up' | 'down';
+
+/** A move the person just made with a row's button; a new object for every press. */
+export interface RowMove {
+  direction: MoveDirection;
+}
+
+interface ServiceRowViewProps {
+  row: ServiceRow;
+  /** Its name as the page shows it. */
+  name: string;
+  isFirst: boolean;
+  isLast: boolean;
+  isLastOn: boolean;
+  /** Set right after the person moved this row, to keep their focus on its move buttons. */
+  lastMove: RowMove | null;
+  onToggle(on: boolean): void;
+  onMove(direction: MoveDirection): void;
+  onEdit(): void;
+  onRemove(): void;
+}
+
+/** One service: its icon and name, its switch, the buttons that move it, and for an added one, edit and remove. */
+export function ServiceRowView({
+  row,
+  name,
+  isFirst,
+  isLast,
+  isLastOn,
+  lastMove,
+  onToggle,
+  onMove,
+  onEdit,
+  onRemove,
+}: ServiceRowViewProps) {
+  const noteId = useId();
+  const upRef = useRef<View>(null);
+  const downRef = useRef<View>(null);
+  const { entry, on, added } = row;
+
+  // A moved row is drawn anew where it went; the button pressed (or the other, at an end) keeps the focus.
+  // Only a new move does it: a row that later comes to an end by other changes keeps its hands off.
+  const ends = useLatest({ isFirst, isLast });
+  useEffect(() => {
+    if (lastMove === null) return;
+    const up = lastMove.direction === 'up';
+    const pressedStillWorks = up ? !ends.current.isFirst : !ends.current.isLast;
+    focusControl((up === pressedStillWorks ? upRef : downRef).current);
+  }, [lastMove, ends]);
+
+  return (
+    <View style={styles.row} role="listitem">
+      <View style={styles.main}>
+        <View style={styles.iconCircle}>
+          {entry.iconUrl !== null && <NetworkImage uri={entry.iconUrl} style={styles.icon} />}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {isLastOn && (
+            <Text style={styles.note} nativeID={noteId}>
+              {LAST_ON_TEXT}
+            </Text>
+          )}
+        </View>
+        <IconButton
+          ref={upRef}
+          icon="arrow-up"
+          accessibilityLabel={`Move ${name} up`}
+          disabled={isFirst}
+          onPress={() => onMove('up')}
+        />
+        <IconButton
+          ref={downRef}
+          icon="arrow-down"
+          accessibilityLabel={`Move ${name} down`}
+          disabled={isLast}
+          onPress={() => onMove('down')}
+        />
+        <View style={styles.switch}>
+          <Switch
+            value={on}
+            onValueChange={onToggle}
+            accessibilityLabel={name}
+            disabled={isLastOn}
+            hint={isLastOn ? { id: noteId, text: LAST_ON_TEXT } : undefined}
+          />
+        </View>
+      </View>
+      {added !== null && (
+        <View style={styles.ownActions}>
+          <Text style={styles.ownAddress} numberOfLines={1}>
+            {added.address}
+          </Text>
+          <TextButton label="Edit" accessibilityLabel={`Edit ${name}`} onPress={onEdit} />
+          <TextButton
+            label="Remove"
+            accessibilityLabel={`Remove ${name}`}
+            disabled={isLastOn}
+            onPress={onRemove}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 6,
+    paddingHorizontal: sizes.pagePadding,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.hairline,
+  },
+  main: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  iconCircle: {
+    width: sizes.tabIcon,
+    height: sizes.tabIcon,
+    borderRadius: sizes.tabIcon / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.placeholderGrey,
+  },
+  icon: { width: sizes.tabIcon, height: sizes.tabIcon },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { ...typeScale.titleMedium, color: palette.onSurface },
+  note: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant },
+  switch: { marginLeft: 8 },
+  ownActions: { flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.tabIcon + 12 },
+  ownAddress: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, flex: 1 },
+});

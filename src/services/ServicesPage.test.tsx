@@ -1,0 +1,313 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakeWebView, fakeAssets, FakeKeyValueStore } from '../testing/fakes';
+import { ask, flush, layerNames, pressBack, renderApp, transitionsEnd } from '../testing/renderApp';
+import { LAST_ON_TEXT } from './ServiceRowView';
+import { CHOICE_KEY } from './ServiceChoice';
+import { readChoice, writeChoice } from './storedChoice';
+
+/** Three sites on; "Delta" off until turned on. */
+const sites = JSON.stringify({
+  items: [
+    ...['Alpha', 'Beta', 'Gamma'].map((name) => ({
+      id: name.toLowerCase(),
+      tabName: name,
+      link: `https://${name.toLowerCase()}.test/i.png`,
+      urlLink: `https://${name.toLowerCase()}.test/?q=REPLACE_TEXT`,
+    })),
+    { id: 'delta', tabName: 'Delta', urlLink: 'https://delta.test/?q=REPLACE_TEXT', shown: false },
+  ],
+});
+
+/** The tabs, also while a page above the screen hides them from assistive technology. */
+const tabNames = () =>
+  screen
+    .queryAllByRole('tab', { includeHiddenElements: true })
+    .map((tab) => tab.props.accessibilityLabel);
+const serviceSwitch = (name: string) => screen.getByRole('switch', { name });
+
+async function renderWithServices(stored: Record<string, string> = {}) {
+  const web = createFakeWebView();
+  const storage = new FakeKeyValueStore(stored);
+  const app = await renderApp({
+    assets: fakeAssets(sites),
+    SiteWebView: web.FakeSiteWebView,
+    storage,
+  });
+  return { ...app, web, storage };
+}
+
+async function openServices() {
+  fireEvent.press(screen.getByRole('button', { name: 'Services' }));
+  await flush();
+  await transitionsEnd();
+}
+
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+}
+
+async function toggle(name: string, on: boolean) {
+  fireEvent(serviceSwitch(name), 'valueChange', on);
+  await flush();
+}
+
+async function fillForm(name: string, address: string) {
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Address'), address);
+  await press('Add');
+}
+
+describe('the Services page', () => {
+  test('opens from the start screen under its title, every service in order with its switch', async () => {
+    const { navigator } = await renderWithServices();
+    await openServices();
+
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Services']);
+    expect(screen.getByRole('header', { name: 'Services' })).toBeTruthy();
+    const switches = screen.getAllByRole('switch');
+    expect(
+      switches.map((item) => [
+        item.props.accessibilityLabel,
+        item.props.accessibilityState.checked,
+      ]),
+    ).toEqual([
+      ['Alpha', true],
+      ['Beta', true],
+      ['Gamma', true],
+      ['Delta', false],
+    ]);
+    expect(screen.getByRole('button', { name: 'Move Alpha up' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Move Delta down' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Move Beta up' })).toBeEnabled();
+
+    await pressBack();
+    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+  });
+
+  test('while browsing, the tabs follow at once: off drops the page, on asks the question when it shows', async () => {
+    const { web } = await renderWithServices();
+    await ask('two words');
+    expect(tabNames()).toEqual(['Alpha', 'Beta', 'Gamma']);
+    expect(web.alive().map((view) => view.address)).toEqual(['https://alpha.test/?q=two%20words']);
+
+    await openServices();
+    await toggle('Alpha', false);
+    await toggle('Delta', true);
+    await press('Move Delta up');
+    await press('Move Delta up');
+    await press('Move Delta up');
+    expect(tabNames()).toEqual(['Delta', 'Beta', 'Gamma']);
+    await pressBack();
+    await transitionsEnd();
+
+    // Alpha's page went with its tab; Beta, which took its place, is made anew.
+    expect(web.records[0]!.mounted).toBe(false);
+    expect(web.alive().map((view) => view.address)).toEqual(['https://beta.test/?q=two%20words']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Delta' }));
+    await flush();
+    expect(web.alive().map((view) => view.address)).toEqual(['https://delta.test/?q=two%20words']);
+  });
+
+  test('before the first question, the page first shown is the service now on top', async () => {
+    const { web } = await renderWithServices();
+    await openServices();
+    await press('Move Beta up');
+    await pressBack();
+    await ask('q');
+    expect(tabNames()).toEqual(['Beta', 'Alpha', 'Gamma']);
+    expect(web.alive().map((view) => view.address)).toEqual(['https://beta.test/?q=q']);
+  });
+
+  test('the page selected stays selected when the services around it change', async () => {
+    const { web } = await renderWithServices();
+    await ask('q');
+    fireEvent.press(screen.getByRole('tab', { name: 'Gamma' }));
+    await flush();
+    await openServices();
+    await toggle('Alpha', false);
+    await pressBack();
+    await transitionsEnd();
+    const selected = screen
+      .getAllByRole('tab')
+      .find((tab) => tab.props.accessibilityState.selected);
+    expect(selected?.props.accessibilityLabel).toBe('Gamma');
+    expect(web.alive().at(-1)?.address).toBe('https://gamma.test/?q=q');
+  });
+
+  test("the last service on can't be turned off, and its switch says why", async () => {
+    await renderWithServices();
+    await openServices();
+    await toggle('Alpha', false);
+    await toggle('Beta', false);
+
+    const last = serviceSwitch('Gamma');
+    expect(last).toBeDisabled();
+    expect(last.props.accessibilityHint).toBe(LAST_ON_TEXT);
+    expect(screen.getByText(LAST_ON_TEXT)).toBeTruthy();
+    expect(serviceSwitch('Alpha')).toBeEnabled();
+  });
+
+  test('"Add a service" refuses with the reason under the field, then adds one that is on, at the end', async () => {
+    const { storage } = await renderWithServices();
+    await openServices();
+
+    await fillForm('Beta', 'javascript:alert(%s)');
+    expect(screen.getByText('Another service is called Beta')).toBeTruthy();
+    expect(screen.getByText('The address must start with https://')).toBeTruthy();
+    expect(screen.getByLabelText('Address').props['aria-invalid']).toBe(true);
+
+    await fillForm('Example', 'https://example.test/ask');
+    expect(screen.getByText('Put %s where the question goes')).toBeTruthy();
+    expect(screen.queryByText('Another service is called Beta')).toBeNull();
+
+    await fillForm('Example', 'https://example.test/ask?q=%s');
+    expect(screen.getByText('Added Example')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('');
+    expect(serviceSwitch('Example').props.accessibilityState.checked).toBe(true);
+    await flush();
+    expect(readChoice(storage.values.get(CHOICE_KEY)!)).toMatchObject({
+      choice: { added: [{ name: 'Example', address: 'https://example.test/ask?q=%s' }] },
+    });
+
+    await pressBack();
+    await ask('hi');
+    expect(tabNames()).toEqual(['Alpha', 'Beta', 'Gamma', 'Example']);
+  });
+
+  test('an added service is edited in its place and removed', async () => {
+    const { web } = await renderWithServices();
+    await openServices();
+    await fillForm('Mine', 'https://mine.test/?q=%s');
+    await press('Move Mine up');
+
+    await press('Edit Mine');
+    expect(screen.getByRole('header', { name: 'Edit Mine' })).toBeTruthy();
+    expect(screen.getByLabelText('Address').props.value).toBe('https://mine.test/?q=%s');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Mine 2');
+    fireEvent.changeText(screen.getByLabelText('Address'), 'https://mine.test/v2?q=%s');
+    await press('Save');
+    expect(screen.getByText('Saved Mine 2')).toBeTruthy();
+    expect(screen.getAllByRole('switch').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Alpha',
+      'Beta',
+      'Gamma',
+      'Mine 2',
+      'Delta',
+    ]);
+
+    await pressBack();
+    await ask('x');
+    fireEvent.press(screen.getByRole('tab', { name: 'Mine 2' }));
+    await flush();
+    expect(web.alive().at(-1)?.address).toBe('https://mine.test/v2?q=x');
+
+    await openServices();
+    await press('Remove Mine 2');
+    expect(screen.queryByRole('switch', { name: 'Mine 2' })).toBeNull();
+    expect(tabNames()).toEqual(['Alpha', 'Beta', 'Gamma']);
+  });
+
+  test('"Reset to the shipped services" asks first, then brings back the catalogue as shipped', async () => {
+    const { navigator, storage } = await renderWithServices();
+    await openServices();
+    await toggle('Alpha', false);
+    await fillForm('Mine', 'https://mine.test/?q=%s');
+
+    await press('Reset to the shipped services');
+    await transitionsEnd();
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Services', 'ResetServices']);
+    await press('Cancel');
+    await transitionsEnd();
+    expect(serviceSwitch('Mine')).toBeTruthy();
+
+    await press('Reset to the shipped services');
+    await transitionsEnd();
+    await press('Reset');
+    await transitionsEnd();
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Services']);
+    expect(screen.queryByRole('switch', { name: 'Mine' })).toBeNull();
+    expect(serviceSwitch('Alpha').props.accessibilityState.checked).toBe(true);
+    await flush();
+    expect(storage.values.has(CHOICE_KEY)).toBe(false);
+  });
+});
+
+describe('the stored choice at start', () => {
+  test("gives the tabs in the person's order, with only the services they left on", async () => {
+    const stored = writeChoice({
+      version: 1,
+      order: ['gamma', 'delta', 'alpha', 'beta'],
+      hidden: ['beta'],
+      added: [],
+    });
+    await renderWithServices({ [CHOICE_KEY]: stored });
+    await ask('q');
+    expect(tabNames()).toEqual(['Gamma', 'Delta', 'Alpha']);
+  });
+
+  test('an unreadable record gives the shipped services, and the app asks them', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { web } = await renderWithServices({ [CHOICE_KEY]: '{"version": 1, "order": 7}' });
+    await ask('q');
+    expect(tabNames()).toEqual(['Alpha', 'Beta', 'Gamma']);
+    expect(web.alive().map((view) => view.address)).toEqual(['https://alpha.test/?q=q']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
+
+describe('a service whose address takes no question', () => {
+  const copySites = JSON.stringify({
+    items: [
+      { tabName: 'Plain', urlLink: 'https://plain.test/app' },
+      { tabName: 'Asks', urlLink: 'https://asks.test/?q=REPLACE_TEXT' },
+    ],
+  });
+
+  test('opens its address under a bar, and copies the question only when the person presses', async () => {
+    const web = createFakeWebView();
+    const { services } = await renderApp({
+      assets: fakeAssets(copySites),
+      SiteWebView: web.FakeSiteWebView,
+    });
+    const clipboard = services.clipboard as unknown as { texts: string[] };
+    await ask('what is 1 + 1?');
+
+    expect(screen.getByText("Plain can't take the question in its address")).toBeTruthy();
+    expect(web.alive().map((view) => view.address)).toEqual(['https://plain.test/app']);
+    expect(clipboard.texts).toEqual([]);
+
+    await press('Copy question');
+    expect(clipboard.texts).toEqual(['what is 1 + 1?']);
+    expect(screen.getByText('Copied')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Asks' }));
+    await flush();
+    expect(screen.queryByText('Copy question')).toBeNull();
+  });
+
+  test('a clipboard that refuses says so on the bar and in one line without the question', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { services } = await renderApp({ assets: fakeAssets(copySites) });
+    (services.clipboard as unknown as { failing: boolean }).failing = true;
+    await ask('secret question');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy question' })));
+    await flush();
+
+    expect(screen.getByText("Couldn't copy")).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).toMatch(/^Plain: the question was not copied/);
+    expect(String(warn.mock.calls[0]![0])).not.toContain('secret');
+    warn.mockRestore();
+  });
+});
+
+test('the app bar has the Services button while browsing too', async () => {
+  const { navigator } = await renderWithServices();
+  await ask('q');
+  expect(tabNames()).toHaveLength(3);
+  await openServices();
+  expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Services']);
+});

@@ -1,0 +1,86 @@
+import { buildSiteUrl } from '../catalogue/buildSiteUrl';
+import { checkDraft, entryOf, iconOf, nextAddedId, templateOf } from './addedServices';
+
+const taken = ['ChatGPT', 'Le Chat'];
+const valid = { name: 'Example', address: 'https://example.test/ask?q=%s' };
+
+describe('the add form', () => {
+  test.each([
+    ['javascript:', 'javascript:alert(%s)', 'The address must start with https://'],
+    ['plain http', 'http://example.test/ask?q=%s', 'The address must start with https://'],
+    ['a data: address', 'data:text/html,%s', 'The address must start with https://'],
+    ['no %s', 'https://example.test/ask?q=', 'Put %s where the question goes'],
+    ['%s twice', 'https://example.test/%s?q=%s', 'Put %s in the address only once'],
+    ['no host', 'https:///ask?q=%s', 'The address has no host'],
+    ['only a query', 'https://?q=%s', 'The address has no host'],
+    ['the question as the host', 'https://%s/ask', "The question can't go in the host"],
+    ['a host that is no host', 'https://exa mple.test/?q=%s', 'This is not a web address'],
+    [
+      '2,001 characters',
+      `https://example.test/?q=%s&p=${'x'.repeat(1972)}`,
+      'The address is longer than 2,000 characters',
+    ],
+    [
+      'the catalogue placeholder',
+      'https://example.test/?q=%s&r=REPLACE_TEXT',
+      "The address can't hold REPLACE_TEXT",
+    ],
+    ['nothing', '   ', 'Give the address, with %s where the question goes'],
+  ])('refuses an address with %s', (_case, address, message) => {
+    expect(checkDraft({ ...valid, address }, taken)).toEqual({ name: null, address: message });
+  });
+
+  test.each([
+    ['the example form', 'https://example.test/ask?q=%s'],
+    ['the question in the path', 'https://example.test/ask/%s'],
+    ['a port and upper-case scheme', 'HTTPS://example.test:8443/?prompt=%s&x=1'],
+    ['white space around it', '  https://example.test/?q=%s  '],
+    ['exactly 2,000 characters', `https://example.test/?q=%s&p=${'x'.repeat(1971)}`],
+  ])('takes an address with %s', (_case, address) => {
+    expect(checkDraft({ ...valid, address }, taken)).toEqual({ name: null, address: null });
+  });
+
+  test.each([
+    ['empty', '', 'Give the service a name'],
+    ['only spaces', '   ', 'Give the service a name'],
+    ['31 characters', 'x'.repeat(31), 'The name is longer than 30 characters'],
+    ['used already', 'ChatGPT', 'Another service is called ChatGPT'],
+    ['used already, in other case and spacing', ' le chat ', 'Another service is called le chat'],
+  ])('refuses a name that is %s', (_case, name, message) => {
+    expect(checkDraft({ ...valid, name }, taken).name).toBe(message);
+  });
+
+  test('takes a name of 30 characters that no other service has', () => {
+    expect(checkDraft({ ...valid, name: 'x'.repeat(30) }, taken).name).toBeNull();
+  });
+});
+
+describe('an added service', () => {
+  test('becomes an entry whose page asks the question where %s stood, with the site icon', () => {
+    const entry = entryOf({ id: 'added:3', ...valid }, 9);
+    expect(entry).toMatchObject({
+      id: 'added:3',
+      name: 'Example',
+      iconUrl: 'https://example.test/favicon.ico',
+      template: 'https://example.test/ask?q=REPLACE_TEXT',
+      removesSpaces: false,
+      shown: true,
+    });
+    expect(buildSiteUrl(entry, 'two words')).toBe('https://example.test/ask?q=two%20words');
+  });
+
+  test('keeps a port in its icon address, and a literal %20 in its template', () => {
+    expect(iconOf('https://example.test:8443/a?q=%s')).toBe(
+      'https://example.test:8443/favicon.ico',
+    );
+    expect(templateOf('https://example.test/a%20b?q=%s')).toBe(
+      'https://example.test/a%20b?q=REPLACE_TEXT',
+    );
+  });
+
+  test('gets an id after the highest one taken', () => {
+    expect(nextAddedId([])).toBe('added:1');
+    const services = [2, 7, 4].map((n) => ({ id: `added:${n}`, name: `S${n}`, address: '' }));
+    expect(nextAddedId(services)).toBe('added:8');
+  });
+});

@@ -1,0 +1,4 @@
+/** Gives the keyboard focus back to a control the browser lost it from when its row moved. */
+export function focusControl(control: unknown): void {
+  if (control instanceof HTMLElement && document.activeElement !== control) control.focus();
+}
