@@ -7,7 +7,16 @@ const { Font } = require('fonteditor-core');
 const contours2svg = require('fonteditor-core/lib/ttf/util/contours2svg').default;
 
 /** Every icon the app draws. Add a name here, then run `npm run icon-font`. */
-const ICON_NAMES = ['arrow-left', 'close', 'magnify', 'menu', 'open-in-new', 'send'];
+const ICON_NAMES = [
+  'arrow-left',
+  'chevron-left',
+  'chevron-right',
+  'close',
+  'magnify',
+  'menu',
+  'open-in-new',
+  'send',
+];
 
 /** The family name the native code asks for; also the font file's name on Android. */
 const FAMILY = 'TavloraIcons';

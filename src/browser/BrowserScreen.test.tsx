@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { FakeConnectivityMonitor } from '../testing/fakes';
+import { filledAncestor, styleOf } from '../testing/styles';
 import { flush, layerNames, pressBack, queryBox, renderApp } from '../testing/renderApp';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
 import type { BrowsingParts } from './BrowserScreen';
@@ -83,17 +83,20 @@ test('while browsing, the floating toggle is a 40-unit circle in the top right-h
   await submit('question');
 
   const toggle = screen.getByRole('button', { name: 'Show the query box' });
-  const circle = StyleSheet.flatten(toggle.props.style);
+  const magnifier = within(toggle).getByText(String.fromCodePoint(iconCodePoints.magnify), {
+    includeHiddenElements: true,
+  });
+  expect(magnifier).toHaveStyle({ fontSize: 20 });
+  const circle = styleOf(filledAncestor(magnifier)!);
   expect(circle).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
-  // The raised circle around the pressable is what sits in the corner.
-  let placed = toggle.parent;
-  while (placed && StyleSheet.flatten(placed.props.style)?.position !== 'absolute') {
-    placed = placed.parent;
-  }
-  expect(StyleSheet.flatten(placed?.props.style)).toMatchObject({ top: 16, right: 16 });
-  const magnifier = String.fromCodePoint(iconCodePoints.magnify);
-  expect(within(toggle).getByText(magnifier, { includeHiddenElements: true })).toHaveStyle({
-    fontSize: 20,
+  // The 48 that takes presses lies around the circle, which keeps its place in the corner.
+  expect(styleOf(toggle)).toMatchObject({
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 48,
+    height: 48,
+    margin: -4,
   });
 });
 

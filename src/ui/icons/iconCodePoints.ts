@@ -3,6 +3,8 @@ export const iconFontFamily = 'TavloraIcons';
 
 export const iconCodePoints = {
   'arrow-left': 0xf004d,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
   close: 0xf0156,
   magnify: 0xf0349,
   menu: 0xf035c,

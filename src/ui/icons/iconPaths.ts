@@ -4,6 +4,8 @@ export const iconViewBox = '0 0 512 512';
 export const iconPaths = {
   'arrow-left':
     'M427 235 l0 42 l-256 0 l117 118 l-30 30 l-169 -169 l169 -169 l30 30 l-117 118 l256 0 Z',
+  'chevron-left': 'M329 354 l-98 -98 l98 -98 l-30 -30 l-128 128 l128 128 l30 -30 Z',
+  'chevron-right': 'M183 354 l98 -98 l-98 -98 l30 -30 l128 128 l-128 128 l-30 -30 Z',
   close:
     'M405 137 l-30 -30 l-119 119 l-119 -119 l-30 30 l119 119 l-119 119 l30 30 l119 -119 l119 119 l30 -30 l-119 -119 l119 -119 Z',
   magnify:
