@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SiteWebViewProps, WebViewController } from '../platform/types';
-import { colors, palette, typeScale } from '../ui/theme';
+import { typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import type { PageHistory } from './pageHistories';
 import { useLatest } from '../ui/useLatest';
 import { loadPage, overLimitText, type AddressOverLimit, type PageDescription } from './pages';
@@ -91,6 +92,8 @@ function OverLimitNotice({ overLimit }: { overLimit: AddressOverLimit }) {
 
 /** One centred line in place of a page's web view. */
 function PageNotice({ text }: { text: string }) {
+  const styles = stylesFor(useTheme());
+
   return (
     <View style={styles.notice}>
       <Text style={styles.noticeText}>{text}</Text>
@@ -98,14 +101,16 @@ function PageNotice({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Opaque, so a spinner left by a page that was loading doesn't show through.
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.screen,
-  },
-  noticeText: { ...typeScale.bodyMedium, color: palette.onSurface, textAlign: 'center' },
-});
+const stylesFor = themedStyles(({ colors, palette }) =>
+  StyleSheet.create({
+    // Opaque, so a spinner left by a page that was loading doesn't show through.
+    notice: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.screen,
+    },
+    noticeText: { ...typeScale.bodyMedium, color: palette.onSurface, textAlign: 'center' },
+  }),
+);
