@@ -126,7 +126,9 @@ const stylesFor = themedStyles(({ colors }) =>
     listItem: { flexDirection: 'row', marginTop: sizes.pageGap },
     marker: { width: sizes.listMarker },
     entry: { flex: 1 },
+    // The link takes presses 48 high; the line still sits where a line of text would.
     emailLine: {
+      marginVertical: -(sizes.touchTarget - sizes.pageLineHeight) / 2,
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',

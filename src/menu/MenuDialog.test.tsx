@@ -241,7 +241,7 @@ describe('the information pages', () => {
     expect(weightOf('User-friendly interface:')).toBe('normal');
     let column = screen.getByText('By Brenvik Apps').parent;
     while (column && styleOf(column).maxWidth === undefined) column = column.parent;
-    expect(styleOf(column!).maxWidth).toBe(560);
+    expect(styleOf(column!).maxWidth).toBe(512);
   });
 
   test('the contact address is a link: pressing it hands its mailto address to the mail app', async () => {

@@ -206,7 +206,7 @@ export const sizes = {
   pageLineHeight: 24,
   pageHeading: 24,
   /** About 70 characters of page text: wider lines are hard to follow. */
-  readingWidth: 560,
+  readingWidth: 512,
   /** A list's indent and the column its bullets stand in. */
   listIndent: 8,
   listMarker: 20,
