@@ -155,13 +155,26 @@ test('held sideways (640x360), every menu tile can be scrolled to and pressed, a
   const lastTile = page.getByText('Share App', { exact: true });
   assert.ok((await lastTile.boundingBox()).y > 360, 'the last tile starts below the screen');
 
+  // On the web these two leave the app beside it, in a new tab or the share sheet or the
+  // clipboard, and close the menu.
+  const closesMenu = new Set(['Rate & share App', 'Share App']);
   for (const label of tiles) {
+    if (!(await menu.isVisible())) {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await menu.waitFor();
+    }
     const tile = page.getByText(label, { exact: true });
     await tile.scrollIntoViewIfNeeded();
-    const popup = label === 'More Apps' ? context.waitForEvent('page') : null;
+    const popup = ['More Apps', 'Rate & share App'].includes(label)
+      ? context.waitForEvent('page')
+      : null;
     // A click lands only on what is in view and not covered.
     await tile.click();
     if (popup) await (await popup).close();
+    if (closesMenu.has(label)) {
+      await menu.waitFor({ state: 'detached' });
+      continue;
+    }
     const lastLine = lastLines[label];
     if (!lastLine) continue;
     const line = page.getByText(lastLine, { exact: false });
@@ -173,8 +186,11 @@ test('held sideways (640x360), every menu tile can be scrolled to and pressed, a
     await page.getByRole('button', { name: 'Back' }).click();
     await line.waitFor({ state: 'detached' });
   }
-  assert.ok(await menu.isVisible());
-  // "More Apps" asked for the maker's page on the store (the tests' router turned it away).
+  // "More Apps" and "Rate & share App" asked for the maker's page and the app's listing on the
+  // store (the tests' router turned them away).
   assert.ok(outside.some((url) => url.startsWith('https://play.google.com/store/apps/dev?id=')));
+  assert.ok(
+    outside.some((url) => url.startsWith('https://play.google.com/store/apps/details?id=')),
+  );
   await context.close();
 });

@@ -36,23 +36,42 @@ test('the menu and "About us" lie above the browsing screen and leave it as it w
   await page.getByText('About us', { exact: true }).click();
   const bullet = page.getByText('User-friendly interface:', { exact: false });
   await bullet.waitFor();
+  // The page has slid in.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState === 'finished'),
+  );
+  // A hanging indent: the sign stands in its own column near the left, and every line of the
+  // text starts at the same place, right of it.
   const shown = await bullet.evaluate((element) => {
-    const text = element.textContent;
     const range = document.createRange();
-    const node = element.firstChild;
-    const at = text.indexOf('•');
-    range.setStart(node, at);
-    range.setEnd(node, at + 1);
+    range.selectNodeContents(element);
+    // Where each line starts: the leftmost box of the text on it (a space where the line
+    // breaks may add a box of its own at the line's end).
+    const starts = new Map();
+    for (const rect of range.getClientRects()) {
+      const line = Math.round(rect.top);
+      starts.set(line, Math.min(starts.get(line) ?? Infinity, Math.round(rect.left)));
+    }
+    const lines = [...starts.values()];
+    const sign = element.parentElement.querySelector('[aria-hidden="true"]');
     return {
-      text,
-      whiteSpace: getComputedStyle(element).whiteSpace,
-      indent: range.getBoundingClientRect().left - element.getBoundingClientRect().left,
+      text: element.textContent,
+      lines,
+      sign: sign.textContent,
+      signLeft: sign.getBoundingClientRect().left,
+      signRight: sign.getBoundingClientRect().right,
+      fontWeight: getComputedStyle(element).fontWeight,
     };
   });
-  assert.ok(shown.text.startsWith(`${' '.repeat(21)}•  User-friendly interface:`));
-  assert.equal(shown.whiteSpace, 'pre-wrap');
-  // 21 spaces survive the browser's layout: the bullet sign sits well right of the text's edge.
-  assert.ok(shown.indent > 40, `bullet indented by ${shown.indent}px`);
+  assert.ok(shown.text.startsWith('User-friendly interface:'), shown.text);
+  assert.equal(shown.sign, '•');
+  assert.ok(shown.signLeft < 32, `the sign stands ${shown.signLeft}px in`);
+  assert.ok(shown.lines.length > 1, 'the bullet wraps at this width');
+  assert.ok(
+    shown.lines.every((left) => left === shown.lines[0] && left >= shown.signRight),
+    `lines start at ${shown.lines}`,
+  );
+  assert.equal(shown.fontWeight, '400');
   for (const start of ['Easy navigation:', 'All-in-one functionality:', 'Time-saving:']) {
     assert.ok(await page.getByText(start, { exact: false }).isVisible(), `${start} is shown`);
   }

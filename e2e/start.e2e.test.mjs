@@ -46,10 +46,14 @@ test('the browsing screen and the menu, drawn for the README', async () => {
   await toggle.waitFor();
   const openInBrowser = page.getByRole('button', { name: /in browser$/ });
   for (const button of [toggle, openInBrowser]) {
+    // A 40 circle drawn inside the 48 square that takes the presses.
     const { width, height } = await button.boundingBox();
-    assert.deepEqual([width, height], [40, 40]);
+    assert.deepEqual([width, height], [48, 48]);
+    const circle = button.locator(':scope > div').first();
+    const shape = await circle.boundingBox();
+    assert.deepEqual([shape.width, shape.height], [40, 40]);
     assert.equal(
-      await button.evaluate((element) => getComputedStyle(element).borderRadius),
+      await circle.evaluate((element) => getComputedStyle(element).borderRadius),
       '20px',
     );
   }

@@ -11,6 +11,8 @@ const ICON_NAMES = [
   'arrow-down',
   'arrow-left',
   'arrow-up',
+  'chevron-left',
+  'chevron-right',
   'close',
   'magnify',
   'menu',

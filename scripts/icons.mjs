@@ -47,7 +47,12 @@ const pictures = [
     svg: svg(group(glyph, { fill: '#000000', scale: ADAPTIVE_SCALE })),
   },
   { file: 'splash-icon.png', size: 512, svg: svg(group(glyph)) },
+  // The splash at night: the glyph in the dark theme's primary, on its dark background.
+  { file: 'splash-icon-dark.png', size: 512, svg: svg(group(glyph, { fill: '#D0BCFF' })) },
   { file: 'favicon.png', size: 48, svg: svg(group(background), group(glyph)) },
+  // The picture in the circles of the menu and the information pages, bundled so it shows
+  // offline; 300 pixels fill the 100-point circle on a 3x screen.
+  { file: 'app-picture.png', size: 300, svg: svg(group(background), group(glyph)) },
 ];
 
 for (const picture of pictures) {

@@ -19,6 +19,4 @@ export function storeDetailsUrl(id: string): string {
 export const storeListingUrl = storeDetailsUrl(applicationId);
 export const developerPageUrl = `${storeOrigin}/store/apps/dev?id=${developerId}`;
 
-export const makerAvatarUrl = 'https://brenvikapps.com/images/maker-avatar.png';
-export const menuIconUrl = 'https://brenvikapps.com/images/tavlora-icon.png';
 export const contactEmailAddress = 'contact@brenvikapps.com';

@@ -37,9 +37,12 @@ export async function launchBrowser() {
   });
 }
 
-/** A phone-sized page that fails the test on any request that leaves this machine. */
-export async function newPhonePage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/**
+ * A phone-sized page (or `viewport`, in the system's `colorScheme`) that fails the test on any
+ * request that leaves this machine.
+ */
+export async function newPhonePage(browser, { viewport = PHONE, colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({ viewport, colorScheme });
   const outside = [];
   await context.route('**/*', (route) => {
     const { hostname, protocol } = new URL(route.request().url());
@@ -52,6 +55,8 @@ export async function newPhonePage(browser) {
   page.on('pageerror', (error) => errors.push(error));
   return { context, page, outside, errors };
 }
+
+const PHONE = { width: 412, height: 860 };
 
 function isLocal(hostname) {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';

@@ -10,7 +10,8 @@ const root = join(__dirname, '..', '..');
 test('the app config names the app, keeps one identifier and asks only for network permissions', () => {
   const { expo } = appJson;
   expect(expo.name).toBe('Tavlora');
-  expect(expo.userInterfaceStyle).toBe('light');
+  // The theme follows the system's light or dark appearance.
+  expect(expo.userInterfaceStyle).toBe('automatic');
   expect(expo.android.package).toBe(applicationId);
   expect(expo.ios.bundleIdentifier).toBe(applicationId);
   expect([...expo.android.permissions].sort()).toEqual([
@@ -26,7 +27,10 @@ test('the app opens tavlora:// links and takes plain text from the share sheet',
     expo.plugins.map((plugin) => (Array.isArray(plugin) ? plugin : [plugin, {}])),
   );
   expect(plugins['expo-share-intent']).toMatchObject({ androidIntentFilters: ['text/plain'] });
-  expect(plugins['expo-splash-screen']).toMatchObject({ image: './assets/splash-icon.png' });
+  expect(plugins['expo-splash-screen']).toMatchObject({
+    image: './assets/splash-icon.png',
+    dark: { image: './assets/splash-icon-dark.png' },
+  });
 });
 
 /** Width and height from a PNG file's header. */
@@ -43,22 +47,47 @@ test.each([
   ['the monochrome icon', appJson.expo.android.adaptiveIcon.monochromeImage, 1024],
   ['the favicon', appJson.expo.web.favicon, 48],
   ['the splash image', './assets/splash-icon.png', 512],
+  ['the splash image at night', './assets/splash-icon-dark.png', 512],
+  ['the picture of the menu and the information pages', './assets/app-picture.png', 300],
 ])('%s, %s, is a square PNG %i pixels wide', (_name, path, size) => {
   expect(pngSize(path)).toEqual([size, size]);
 });
 
+type Attributes = { $: Record<string, string> };
+type ResourceXml = { resources: Record<string, { $: { name: string }; _: string }[]> };
+interface AndroidModResults {
+  manifest: {
+    manifest: {
+      application: { activity: { 'intent-filter': Record<string, Attributes[]>[] }[] }[];
+      'uses-permission': Attributes[];
+    };
+  };
+  strings: ResourceXml;
+  colors: ResourceXml;
+  colorsNight: ResourceXml;
+}
+
+let introspected: AndroidModResults | undefined;
+
+/** The Android files prebuild would write, as Expo's config plugins leave them (offline). */
+function androidModResults(): AndroidModResults {
+  introspected ??= JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
+  )._internal.modResults.android as AndroidModResults;
+  return introspected;
+}
+
 test('the Android manifest that prebuild makes shares text in, opens the scheme, and adds no permission', () => {
-  const output = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const { manifest } = JSON.parse(output)._internal.modResults.android.manifest;
+  const { manifest } = androidModResults().manifest;
   const names = (items: { $: Record<string, string> }[] = [], key = 'android:name') =>
     items.map((item) => item.$[key]);
   const filters: Record<string, { $: Record<string, string> }[]>[] =
-    manifest.application[0].activity[0]['intent-filter'];
+    manifest.application[0]!.activity[0]!['intent-filter'];
   const described = filters.map((filter) => ({
     actions: names(filter.action),
     categories: names(filter.category).sort(),
@@ -95,12 +124,26 @@ test('the Android manifest that prebuild makes shares text in, opens the scheme,
       'android.permission.ACCESS_WIFI_STATE',
     ]),
   );
-  expect(manifest.application[0].$).toMatchObject({
+  const application = manifest.application[0] as unknown as { $: Record<string, string> };
+  expect(application.$).toMatchObject({
     'android:allowBackup': 'false',
     'android:dataExtractionRules': '@xml/data_extraction_rules',
     'android:fullBackupContent': '@xml/full_backup_content',
   });
 }, 60000);
+
+test('the Android app follows the night mode, and its splash has a night colour', () => {
+  const { strings, colors, colorsNight } = androidModResults();
+  const valueOf = (xml: ResourceXml, kind: string, name: string) =>
+    xml.resources[kind]?.find((item) => item.$.name === name)?._;
+
+  // AppCompat's night mode follows the system from this, and with it the theme's isLightTheme,
+  // which is what the web views' prefers-color-scheme follows (apps targeting Android 13+).
+  expect(valueOf(strings, 'string', 'expo_system_ui_user_interface_style')).toBe('automatic');
+  expect(valueOf(colors, 'color', 'splashscreen_background')).toBe('#6750A4');
+  expect(valueOf(colorsNight, 'color', 'splashscreen_background')).toBe('#1C1B1F');
+}, 60000);
+
 test("the services' logins stay out of device backups", () => {
   expect(appJson.expo.android.allowBackup).toBe(false);
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { FakeConnectivityMonitor } from '../testing/fakes';
+import { filledAncestor, styleOf } from '../testing/styles';
 import { flush, layerNames, pressBack, queryBox, renderApp } from '../testing/renderApp';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
 import type { BrowsingParts } from './BrowserScreen';
@@ -83,17 +84,20 @@ test('while browsing, the floating toggle is a 40-unit circle in the top right-h
   await submit('question');
 
   const toggle = screen.getByRole('button', { name: 'Show the query box' });
-  const circle = StyleSheet.flatten(toggle.props.style);
+  const magnifier = within(toggle).getByText(String.fromCodePoint(iconCodePoints.magnify), {
+    includeHiddenElements: true,
+  });
+  expect(magnifier).toHaveStyle({ fontSize: 20 });
+  const circle = styleOf(filledAncestor(magnifier)!);
   expect(circle).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
-  // The raised circle around the pressable is what sits in the corner.
-  let placed = toggle.parent;
-  while (placed && StyleSheet.flatten(placed.props.style)?.position !== 'absolute') {
-    placed = placed.parent;
-  }
-  expect(StyleSheet.flatten(placed?.props.style)).toMatchObject({ top: 16, right: 16 });
-  const magnifier = String.fromCodePoint(iconCodePoints.magnify);
-  expect(within(toggle).getByText(magnifier, { includeHiddenElements: true })).toHaveStyle({
-    fontSize: 20,
+  // The 48 that takes presses lies around the circle, which keeps its place in the corner.
+  expect(styleOf(toggle)).toMatchObject({
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 48,
+    height: 48,
+    margin: -4,
   });
 });
 
@@ -158,4 +162,59 @@ test('the screen cancels its connectivity subscription when it is destroyed', as
   expect(connectivity.subscriberCount).toBe(1);
   unmount();
   expect(connectivity.subscriberCount).toBe(0);
+});
+
+describe('by the size of the window', () => {
+  const window = Dimensions.get('window');
+
+  function setWindow(width: number, height: number) {
+    act(() => {
+      const metrics = { ...window, width, height };
+      Dimensions.set({ window: metrics, screen: metrics });
+    });
+  }
+
+  afterEach(() => setWindow(window.width, window.height));
+
+  function barHeight() {
+    let bar = screen.getByLabelText('Menu').parent;
+    while (bar && bar.props.role !== 'banner') bar = bar.parent;
+    return styleOf(bar!).height;
+  }
+  const menuIconSize = () =>
+    styleOf(
+      within(screen.getByLabelText('Menu')).getByText(String.fromCodePoint(iconCodePoints.menu), {
+        includeHiddenElements: true,
+      }),
+    ).fontSize;
+  const queryBoxWidth = () => styleOf(filledAncestor(queryBox())!).width;
+
+  test.each([
+    ['a phone in portrait', 412, 860, 80, 50, 350],
+    ['a phone on its side', 640, 360, 56, 32, 720],
+    ['a tablet', 768, 1024, 80, 50, 720],
+    ['a desktop window', 1440, 900, 80, 50, 720],
+  ])(
+    'on %s (%i x %i) the app bar is %i high with a %i menu icon, and the query box %i wide',
+    async (_case, width, height, bar, icon, box) => {
+      setWindow(width, height);
+      await renderApp();
+
+      expect([barHeight(), menuIconSize(), queryBoxWidth()]).toEqual([bar, icon, box]);
+    },
+  );
+
+  test('turning a phone on its side while browsing makes the bar compact and keeps the pages', async () => {
+    setWindow(412, 860);
+    await renderApp();
+    await submit('question');
+    const selected = selectedTab();
+
+    setWindow(860, 412);
+
+    expect(barHeight()).toBe(56);
+    expect(selectedTab()).toBe(selected);
+    expect(tabs().map((tab) => styleOf(tab).height)).toEqual(tabs().map(() => 48));
+    expect(screen.getByLabelText('Show the query box')).toBeTruthy();
+  });
 });

@@ -10,7 +10,9 @@ import { useServices } from '../platform/ServicesContext';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { IconButton } from '../ui/IconButton';
-import { colors, palette, sizes, typeScale } from '../ui/theme';
+import { sizes, typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
+import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
 import { BrowserScreenState } from './BrowserScreenState';
 import { QueryBox } from './QueryBox';
@@ -31,7 +33,12 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const [watch] = useState(() => new ConnectivityWatch(services, navigator));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const bottomOffset = useBottomOffset();
+  const theme = useTheme();
+  const { compactHeight, wide } = useWindowClass();
   const { TabStrip, BrowsingBody } = parts;
+  const styles = stylesFor(theme);
+  // A wide window sets the box where the eye looks first, a third of the way down.
+  const raisedQueryBox = wide && !compactHeight;
 
   useEffect(() => {
     state.start();
@@ -53,18 +60,22 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={styles.appBar} role="banner">
+      <View style={[styles.appBar, compactHeight && styles.compactAppBar]} role="banner">
         <IconButton
           icon="menu"
-          size={sizes.menuIcon}
-          color={colors.onAppBar}
+          size={compactHeight ? sizes.menuIconCompact : sizes.menuIcon}
+          color={theme.colors.onAppBar}
           background="primary"
           onPress={() => void navigator.open('Menu')}
           accessibilityLabel="Menu"
         />
         <View style={styles.appBarTitle}>
           {state.showTitle ? (
-            <Text style={styles.bigTitle} accessibilityRole="header" {...headingLevel(1)}>
+            <Text
+              style={[styles.bigTitle, compactHeight && styles.compactBigTitle]}
+              accessibilityRole="header"
+              {...headingLevel(1)}
+            >
               {'   Tavlora '}
             </Text>
           ) : (
@@ -80,7 +91,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
         </View>
         <IconButton
           icon="tune"
-          color={colors.onAppBar}
+          color={theme.colors.onAppBar}
           background="primary"
           onPress={() => state.showServices()}
           accessibilityLabel="Services"
@@ -89,7 +100,8 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         {!state.showingQueryBox && <BrowsingBody state={state} />}
         {state.showingQueryBox && (
-          <View style={styles.queryLayer}>
+          <View style={[styles.queryLayer, wide && styles.wideQueryLayer]}>
+            {raisedQueryBox && <View style={styles.aboveQueryBox} />}
             {state.outsideNote !== null && (
               <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
                 {state.outsideNote}
@@ -102,6 +114,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
               onSubmitText={(text) => state.submitFromKeyboard(text)}
               onSendPress={() => state.submitFromSendButton()}
             />
+            {raisedQueryBox && <View style={styles.belowQueryBox} />}
           </View>
         )}
       </View>
@@ -109,22 +122,29 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
-  appBar: {
-    height: sizes.appBarHeight,
-    backgroundColor: palette.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
-  body: { flex: 1 },
-  queryLayer: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  outsideNote: {
-    ...typeScale.bodyMedium,
-    color: palette.onSurfaceVariant,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-});
+const stylesFor = themedStyles(({ colors, palette }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    appBar: {
+      height: sizes.appBarHeight,
+      backgroundColor: colors.appBar,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    compactAppBar: { height: sizes.appBarHeightCompact },
+    appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
+    compactBigTitle: { fontSize: sizes.bigTitleCompact },
+    body: { flex: 1 },
+    queryLayer: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+    wideQueryLayer: { paddingHorizontal: sizes.queryBoxWideGutter },
+    aboveQueryBox: { flex: 1 },
+    belowQueryBox: { flex: 2 },
+    outsideNote: {
+      ...typeScale.bodyMedium,
+      color: palette.onSurfaceVariant,
+      textAlign: 'center',
+      marginBottom: 8,
+    },
+  }),
+);

@@ -3,9 +3,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useFocusWhenUncovered } from '../dialogs/screenFocus';
 
-import { colors, sizes } from '../ui/theme';
+import { sizes } from '../ui/theme';
 import { fieldFocusRing } from '../ui/focusRing';
 import { IconButton } from '../ui/IconButton';
+import { themedStyles, useTheme } from '../ui/useTheme';
+import { useWindowClass } from '../ui/useWindowClass';
 import { setHintShown } from './hintVisibility';
 
 interface QueryBoxProps {
@@ -27,6 +29,9 @@ export function QueryBox({ initialText, onChangeText, onSubmitText, onSendPress 
   const hintHidden = initialText.length > 0;
   const inputRef = useRef<TextInput>(null);
   useFocusWhenUncovered(inputRef);
+  const theme = useTheme();
+  const { wide } = useWindowClass();
+  const styles = stylesFor(theme);
 
   function handleChangeText(text: string) {
     const wasEmpty = textRef.current.length === 0;
@@ -36,7 +41,7 @@ export function QueryBox({ initialText, onChangeText, onSubmitText, onSendPress 
   }
 
   return (
-    <View style={styles.box} {...fieldFocusRing()}>
+    <View style={[styles.box, wide && styles.wideBox]} {...fieldFocusRing()}>
       <Text
         ref={hintRef}
         style={[styles.hint, hintHidden && styles.hintHidden]}
@@ -57,8 +62,8 @@ export function QueryBox({ initialText, onChangeText, onSubmitText, onSendPress 
         enterKeyHint="send"
         autoFocus
         accessibilityLabel="Ask Anything ..."
-        cursorColor="#000000"
-        selectionColor="#00000040"
+        cursorColor={theme.colors.queryText}
+        selectionColor={theme.colors.querySelection}
         underlineColorAndroid="transparent"
       />
       <IconButton
@@ -72,32 +77,37 @@ export function QueryBox({ initialText, onChangeText, onSubmitText, onSendPress 
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: sizes.queryBoxWidth,
-    maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    backgroundColor: colors.queryBoxFill,
-    borderRadius: 8,
-    paddingLeft: 16,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
-  },
-  hint: {
-    position: 'absolute',
-    left: 16,
-    fontSize: sizes.queryHint,
-    fontWeight: 'bold',
-    color: '#757575',
-  },
-  hintHidden: { opacity: 0 },
-  input: {
-    flex: 1,
-    fontSize: sizes.queryText,
-    paddingVertical: 14,
-    color: '#000000',
-    outlineWidth: 0,
-  },
-  send: { margin: 6 },
-});
+const stylesFor = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    box: {
+      width: sizes.queryBoxWidth,
+      maxWidth: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      backgroundColor: colors.queryBoxFill,
+      borderRadius: 8,
+      paddingLeft: 16,
+      boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+    },
+    // Wide enough for a long question, short of lines too long to read back.
+    wideBox: { width: sizes.queryBoxWideWidth },
+    hint: {
+      position: 'absolute',
+      left: 16,
+      fontSize: sizes.queryHint,
+      fontWeight: 'bold',
+      color: colors.queryHint,
+    },
+    hintHidden: { opacity: 0 },
+    input: {
+      flex: 1,
+      fontSize: sizes.queryText,
+      paddingVertical: 14,
+      color: colors.queryText,
+      outlineWidth: 0,
+    },
+    // With the 48 of its touch target, the box stays as high as it was.
+    send: { margin: 2 },
+  }),
+);

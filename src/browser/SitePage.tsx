@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SiteWebViewProps, WebViewController } from '../platform/types';
-import { colors, palette, typeScale } from '../ui/theme';
+import { typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import type { PageHistory } from './pageHistories';
 import { useLatest } from '../ui/useLatest';
 import { loadPage, overLimitText, type AddressOverLimit, type PageDescription } from './pages';
@@ -30,6 +31,7 @@ export function SitePage({ page }: SitePageProps) {
   const services = useServices();
   const { SiteWebView } = services;
   const latest = useLatest(page);
+  const styles = stylesFor(useTheme());
   const controller = useRef<WebViewController | null>(null);
   const history = useRef<PageHistory | null>(null);
   const recreations = useRef<number[]>([]);
@@ -118,6 +120,8 @@ function OverLimitNotice({ overLimit }: { overLimit: AddressOverLimit }) {
 
 /** One centred line in place of a page's web view. */
 function PageNotice({ text }: { text: string }) {
+  const styles = stylesFor(useTheme());
+
   return (
     <View style={styles.notice}>
       <Text style={styles.noticeText}>{text}</Text>
@@ -125,25 +129,27 @@ function PageNotice({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  downloadNotice: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    borderRadius: 8,
-    padding: 12,
-    backgroundColor: palette.onSurface,
-  },
-  downloadNoticeText: { ...typeScale.bodyMedium, color: palette.surface, textAlign: 'center' },
-  // Opaque, so a spinner left by a page that was loading doesn't show through.
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.screen,
-  },
-  noticeText: { ...typeScale.bodyMedium, color: palette.onSurface, textAlign: 'center' },
-});
+const stylesFor = themedStyles(({ colors, palette }) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    downloadNotice: {
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      bottom: 16,
+      borderRadius: 8,
+      padding: 12,
+      backgroundColor: palette.onSurface,
+    },
+    downloadNoticeText: { ...typeScale.bodyMedium, color: palette.surface, textAlign: 'center' },
+    // Opaque, so a spinner left by a page that was loading doesn't show through.
+    notice: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.screen,
+    },
+    noticeText: { ...typeScale.bodyMedium, color: palette.onSurface, textAlign: 'center' },
+  }),
+);

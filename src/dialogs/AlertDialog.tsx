@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertCard, type AlertAction, type AlertLook } from '../ui/AlertCard';
-import { colors } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 
 export type { AlertAction };
 
@@ -27,6 +27,8 @@ export function AlertDialog({
   onDismiss,
   look = 'material',
 }: AlertDialogProps) {
+  const styles = stylesFor(useTheme());
+
   return (
     <View style={styles.root}>
       <Pressable
@@ -47,7 +49,9 @@ export function AlertDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  scrim: { backgroundColor: colors.scrim },
-});
+const stylesFor = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    scrim: { backgroundColor: colors.scrim },
+  }),
+);

@@ -1,5 +1,6 @@
 import { captureFocus, type FocusTarget } from './focusTarget';
 import type { LayerEntry } from './layers';
+import { MessageBar } from './messages';
 import type { DialogName, DialogProps } from './names';
 
 /** One dialog or page above the browser screen. */
@@ -17,6 +18,8 @@ export interface Layer {
  * settles when that layer closes: with its result, or with undefined when it was dismissed.
  */
 export class AppNavigator {
+  /** Short messages at the foot of the screen, above whatever lies there. */
+  readonly messages = new MessageBar();
   private layers: readonly Layer[] = [];
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, () => void>();

@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Snackbar } from '../ui/Snackbar';
 
 import type { AppNavigator, Layer } from './AppNavigator';
 import { useBrowserBack } from './browserBack';
+import type { MessageBar } from './messages';
 import { useLayerFocus } from './focus';
 import { hiddenProps, LayerFrame, LayerTransition } from './frame';
 import { PageFrame } from './PageFrame';
@@ -39,6 +43,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
   useLayerFocus(layers, nodes, screenFocus);
 
   const top = layers.at(-1);
+  // Drawn in the modal while one is up: on a phone nothing outside it shows above it.
+  const message = <MessageView messages={navigator.messages} />;
 
   return (
     <ScreenFocusContext.Provider value={screenFocus}>
@@ -46,6 +52,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
         <View style={styles.fill} {...hiddenProps(top !== undefined)}>
           {children}
         </View>
+        {!top && message}
         {top && (
           <LayerFrame onBack={() => navigator.handleBack()} topNode={() => nodes.get(top.id)}>
             {layers.map((layer) => (
@@ -57,11 +64,18 @@ export function DialogHost({ children }: { children: ReactNode }) {
                 nodes={nodes}
               />
             ))}
+            {message}
           </LayerFrame>
         )}
       </View>
     </ScreenFocusContext.Provider>
   );
+}
+
+function MessageView({ messages }: { messages: MessageBar }) {
+  const message = useSyncExternalStore(messages.subscribe, messages.getMessage);
+  const { bottom } = useSafeAreaInsets();
+  return message && <Snackbar key={message.id} text={message.text} bottomInset={bottom} />;
 }
 
 interface LayerViewProps {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingLevel } from '../ui/headingLevel';
 import { IconButton } from '../ui/IconButton';
+import { themedStyles, useTheme } from '../ui/useTheme';
 
 const HEADER_HEIGHT = 56;
 
@@ -16,6 +17,7 @@ interface PageFrameProps {
 /** A full-screen page: a header with a back arrow and the title, the page's body below. */
 export function PageFrame({ title, onBack, children }: PageFrameProps) {
   const insets = useSafeAreaInsets();
+  const styles = stylesFor(useTheme());
 
   return (
     <View
@@ -50,16 +52,19 @@ export function PageFrame({ title, onBack, children }: PageFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d8d8d8',
-  },
-  back: { margin: 6 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#000000', marginLeft: 8 },
-  body: { flex: 1 },
-});
+const stylesFor = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.screen },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.screen,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+    // With the 48 of its touch target, the arrow stays where it was.
+    back: { margin: 2 },
+    title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: colors.onScreen, marginLeft: 8 },
+    body: { flex: 1 },
+  }),
+);

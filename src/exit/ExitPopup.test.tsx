@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { FakePreferenceStore, FakeReviewService } from '../testing/fakes';
 import { applicationId } from '../settings';
+import { fillBehind } from '../testing/styles';
 import { palette } from '../ui/theme';
 import { flush, pressBack, renderApp, layerNames } from '../testing/renderApp';
 
@@ -34,8 +35,7 @@ describe('the back key on the bare browser screen', () => {
     expect(actions).toEqual(['Rate this app', 'No', 'Yes']);
     // Raised buttons: each one filled with the primary colour, its label light on it.
     for (const label of actions) {
-      const fill = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
-      expect(fill.backgroundColor).toBe(palette.primary);
+      expect(fillBehind(screen.getByText(label))).toBe(palette.primary);
       expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(palette.onPrimary);
     }
   });

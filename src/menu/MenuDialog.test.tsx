@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, Dimensions, Image, ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeReviewService, FakeShareSheet, FakeUrlLauncher } from '../testing/fakes';
 import type { Services } from '../platform/types';
 import { applicationId, contactEmailAddress, developerPageUrl, storeListingUrl } from '../settings';
 import { flush, pressBack, renderApp, layerNames } from '../testing/renderApp';
+import { styleOf } from '../testing/styles';
 
 const verbatim = { normalizer: (text: string) => text };
 
@@ -163,17 +165,17 @@ describe('the information pages', () => {
       'About us',
       [
         'Features :-',
-        '                     •  User-friendly interface: Brenvik Apps are designed with a focus on simplicity and ease of use, ensuring that users can navigate the app effortlessly.',
-        '                     •  Easy navigation: The app features intuitive menus and clear navigation paths, allowing users to find the desired features or information without any confusion',
-        '                     •  All-in-one functionality: Brenvik Apps offer a comprehensive range of features and services within a single platform, eliminating the need for users to switch between multiple applications or platforms.',
-        '                     •  Time-saving: By consolidating various functionalities and services into one app, Brenvik Apps help users save time by providing quick access to all their needs within a single interface.',
+        'User-friendly interface: Brenvik Apps are designed with a focus on simplicity and ease of use, ensuring that users can navigate the app effortlessly.',
+        'Easy navigation: The app features intuitive menus and clear navigation paths, allowing users to find the desired features or information without any confusion',
+        'All-in-one functionality: Brenvik Apps offer a comprehensive range of features and services within a single platform, eliminating the need for users to switch between multiple applications or platforms.',
+        'Time-saving: By consolidating various functionalities and services into one app, Brenvik Apps help users save time by providing quick access to all their needs within a single interface.',
       ],
     ],
     [
       'Contact Us',
       'Contact',
       'Contact us',
-      ['Appversion : 1.0', `EmailId : ${contactEmailAddress}`],
+      ['Appversion : 1.0', 'EmailId : ', contactEmailAddress],
     ],
     [
       'Privacy and policy ',
@@ -181,10 +183,10 @@ describe('the information pages', () => {
       'Privacy and policy',
       [
         'Appversion : 1.0',
-        '  + No collection of personally identifiable information: We do not collect any personal information from our users, such as names, email addresses, or any other identifying details.',
-        '  + Absence of cookies and tracking technologies: Our app does not use cookies or employ any tracking technologies to monitor your online activities. We do not gather information about your browsing behavior.',
-        '  + No sharing or selling of user information: Since we do not gather any personal data, we do not share or sell any user information to third parties. We value and prioritize your privacy.',
-        '  + Updates to the Privacy Policy: We may update our Privacy Policy occasionally to reflect changes in our practices or legal requirements.',
+        'No collection of personally identifiable information: We do not collect any personal information from our users, such as names, email addresses, or any other identifying details.',
+        'Absence of cookies and tracking technologies: Our app does not use cookies or employ any tracking technologies to monitor your online activities. We do not gather information about your browsing behavior.',
+        'No sharing or selling of user information: Since we do not gather any personal data, we do not share or sell any user information to third parties. We value and prioritize your privacy.',
+        'Updates to the Privacy Policy: We may update our Privacy Policy occasionally to reflect changes in our practices or legal requirements.',
       ],
     ],
   ])(
@@ -201,4 +203,119 @@ describe('the information pages', () => {
       expect(visibleTexts()).toEqual(menuTexts);
     },
   );
+
+  test.each([
+    ['About us', '•', 4],
+    ['Privacy and policy ', '+', 4],
+  ])(
+    'on %p each %s hangs in a column of its own beside its text, in a list',
+    async (tile, marker, count) => {
+      await openMenu();
+      await press(tile);
+
+      const markers = screen.getAllByText(marker, { includeHiddenElements: true, ...verbatim });
+      expect(markers).toHaveLength(count);
+      // The sign itself is hidden from screen readers, which announce the list instead.
+      expect(screen.queryAllByText(marker, verbatim)).toHaveLength(0);
+      for (const sign of markers) {
+        let row = sign.parent;
+        while (row && row.props.role !== 'listitem') row = row.parent;
+        expect(styleOf(row!).flexDirection).toBe('row');
+        const [text] = within(row!).getAllByText(/\w/);
+        // The text wraps in its own column, so its later lines start under its first.
+        expect(styleOf(text!).flex).toBe(1);
+        expect(styleOf(sign).width).toBe(styleOf(markers[0]!).width);
+      }
+    },
+  );
+
+  test('body text is regular, the headings bold, in a column about 70 characters wide', async () => {
+    await openMenu();
+    await press('About us');
+    const weightOf = (text: string) =>
+      String(styleOf(screen.getByText(text, { exact: false })).fontWeight);
+
+    expect(weightOf('Features :-')).toBe('bold');
+    expect(weightOf('Tavlora')).toBe('bold');
+    expect(weightOf('By Brenvik Apps')).toBe('normal');
+    expect(weightOf('User-friendly interface:')).toBe('normal');
+    let column = screen.getByText('By Brenvik Apps').parent;
+    while (column && styleOf(column).maxWidth === undefined) column = column.parent;
+    expect(styleOf(column!).maxWidth).toBe(512);
+  });
+
+  test('the contact address is a link: pressing it hands its mailto address to the mail app', async () => {
+    const launcher = new FakeUrlLauncher();
+    await openMenu({ launcher });
+    await press('Contact Us');
+
+    fireEvent.press(screen.getByRole('link', { name: contactEmailAddress }));
+    await flush();
+
+    expect(launcher.opened).toEqual([`mailto:${contactEmailAddress}`]);
+    expect(launcher.asked).toEqual([]);
+  });
+
+  test('a mail link that no app takes leaves the page as it was, with one warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    warn.mockClear();
+    const launcher = new FakeUrlLauncher();
+    launcher.refusing = true;
+    const app = await openMenu({ launcher });
+    await press('Contact Us');
+
+    fireEvent.press(screen.getByRole('link', { name: contactEmailAddress }));
+    await flush();
+
+    expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu', 'Contact']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0])).not.toContain(contactEmailAddress);
+    warn.mockRestore();
+  });
+
+  test('the pictures of the menu and the pages are bundled, so they show without the network', async () => {
+    await openMenu();
+    const menuPicture = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    await press('About us');
+    const pagePicture = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+
+    for (const source of [...menuPicture, ...pagePicture]) {
+      expect(JSON.stringify(source)).not.toMatch(/https?:/);
+    }
+    expect(pagePicture).toContainEqual(menuPicture[0]);
+  });
 });
+
+describe('on a phone on its side', () => {
+  const portrait = Dimensions.get('window');
+
+  beforeEach(() => setWindow(640, 360));
+  afterEach(() => setWindow(portrait.width, portrait.height));
+
+  test('the close button stays outside what scrolls, and the dialog fits the window', async () => {
+    await openMenu();
+
+    const close = screen.getByRole('button', { name: 'Close' });
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const inside = (element: ReactTestInstance) => {
+      for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+        if (node === scroller) return true;
+      }
+      return false;
+    };
+    expect(inside(close)).toBe(false);
+    for (const tile of menuTexts.slice(1))
+      expect(inside(screen.getByText(tile, verbatim))).toBe(true);
+    const dialog = screen.getByLabelText('Tavlora');
+    expect(dialog.props.role).toBe('dialog');
+    // 360 high, less the room of 24 kept above and below it.
+    expect(styleOf(dialog)).toMatchObject({ maxHeight: 312, minHeight: 312 });
+  });
+});
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    const metrics = { width, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: metrics, screen: metrics });
+  });
+}

@@ -1,14 +1,20 @@
 import { isReviewAvailable } from '../platform/reviewAvailability';
-import type { ReviewService, ShareSheet, UrlLauncher } from '../platform/types';
+import type { ReviewService, ShareOutcome, ShareSheet, UrlLauncher } from '../platform/types';
 import { applicationId, developerPageUrl, storeListingUrl } from '../settings';
 
 function warnOf(what: string) {
   return (error: unknown) => console.warn(`${what}: ${String(error)}`);
 }
 
-/** "Rate & share App": this app's store listing, when the review service is available. */
-export async function openStoreListing(review: ReviewService): Promise<void> {
-  if (!(await isReviewAvailable(review))) return;
+/**
+ * "Rate & share App": this app's store listing; where `needsReviewService`, only when the
+ * review service is available.
+ */
+export async function openStoreListing(
+  review: ReviewService,
+  needsReviewService = true,
+): Promise<void> {
+  if (needsReviewService && !(await isReviewAvailable(review))) return;
   review.openStoreListing(applicationId).catch(warnOf('Store listing not opened'));
 }
 
@@ -22,7 +28,12 @@ export async function openMoreApps(launcher: UrlLauncher): Promise<void> {
   }
 }
 
-/** "Share App": the store address as the one text of the share sheet. */
-export function shareApp(share: ShareSheet): void {
-  share.shareText(storeListingUrl).catch(warnOf('Share sheet failed'));
+/** "Share App": the store address as the one text of the share sheet; null when that failed. */
+export async function shareApp(share: ShareSheet): Promise<ShareOutcome | null> {
+  try {
+    return await share.shareText(storeListingUrl);
+  } catch (error) {
+    warnOf('Share sheet failed')(error);
+    return null;
+  }
 }

@@ -159,6 +159,13 @@ describe('the view', () => {
       expect.objectContaining({ backgroundColor: 'transparent' }),
     );
   });
+
+  test("darkens no page by force: a page's own dark theme follows the app's night mode", async () => {
+    await setUp();
+    // The library's one dark setting turns Android's forced darkening on; off, a page keeps
+    // its own look and reads the night mode through prefers-color-scheme.
+    expect(nativeView().props.forceDarkOn).toBe(false);
+  });
 });
 
 describe('what a page may make the view load', () => {

@@ -136,6 +136,10 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
       setDisplayZoomControls={false}
       mediaPlaybackRequiresUserAction
       nestedScrollEnabled
+      // Forced darkening repaints pages that have a dark theme of their own. Without it, apps
+      // that target Android 13 or later get prefers-color-scheme from the app's theme, which
+      // follows the system's night mode (userInterfaceStyle automatic).
+      forceDarkOn={false}
       lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
       onLoadStart={handleLoadStart}
       onLoadEnd={handleLoadEnd}

@@ -4,6 +4,6 @@ import { shareSheet } from './share';
 
 test('the share sheet gets the one text and nothing else: no title, no subject, no options', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-  await shareSheet.shareText('https://example.test/app');
+  await expect(shareSheet.shareText('https://example.test/app')).resolves.toBe('shared');
   expect(share.mock.calls).toEqual([[{ message: 'https://example.test/app' }]]);
 });

@@ -63,8 +63,11 @@ export interface BrowserOpener {
   open(url: string): Promise<void>;
 }
 
+/** 'copied': there was no share sheet, and the text went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 /** Handed over by a site web view once it exists; loads an address into it. */

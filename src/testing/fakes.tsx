@@ -12,6 +12,7 @@ import type {
   Preferences,
   ReviewService,
   Services,
+  ShareOutcome,
   ShareSheet,
   SiteWebViewProps,
   Subscription,
@@ -144,7 +145,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): Services 
     },
     preferences: { obtain: async () => ({ getBool: async () => null }) },
     launcher: { canOpen: async () => false, open: async () => {} },
-    share: { shareText: async () => {} },
+    share: { shareText: async () => 'shared' },
     browser: { open: async () => {} },
     storage: new FakeKeyValueStore(),
     clipboard: new FakeClipboard(),
@@ -276,9 +277,12 @@ export class FakeBrowserOpener implements BrowserOpener {
 /** A share sheet that records every call with all its arguments. */
 export class FakeShareSheet implements ShareSheet {
   calls: unknown[][] = [];
+  /** What each share answers: 'copied' plays a browser without a share sheet. */
+  outcome: ShareOutcome = 'shared';
 
-  async shareText(...args: [string]): Promise<void> {
+  async shareText(...args: [string]): Promise<ShareOutcome> {
     this.calls.push(args);
+    return this.outcome;
   }
 }
 

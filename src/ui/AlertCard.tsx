@@ -5,7 +5,8 @@ import { focusRing } from './focusRing';
 import { headingLevel } from './headingLevel';
 import { pressedStyle, ripple, rippleClip } from './pressFeedback';
 import { TextButton, type TextButtonMode } from './TextButton';
-import { palette, raisedShadow, typeScale } from './theme';
+import { raisedShadow, sizes, typeScale } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 
 export interface AlertAction {
   label: string;
@@ -42,6 +43,8 @@ export function AlertCard({
   titleId,
   style,
 }: AlertCardProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const cupertino = look === 'cupertino';
 
   const heading = (
@@ -76,7 +79,7 @@ export function AlertCard({
                 key={action.label}
                 onPress={action.onPress}
                 accessibilityRole="button"
-                android_ripple={ripple('surface')}
+                android_ripple={ripple('surface', false, undefined, theme.stateColors)}
                 style={({ pressed }) => [styles.cupertinoAction, pressedStyle(pressed)]}
                 {...focusRing('surface')}
               >
@@ -108,44 +111,54 @@ export function AlertCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: palette.surfaceRaised, boxShadow: raisedShadow },
-  materialCard: {
-    minWidth: 280,
-    maxWidth: 560,
-    borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-  },
-  materialTitle: { ...typeScale.headlineSmall, color: palette.onSurface, marginBottom: 16 },
-  materialContent: { ...typeScale.bodyMedium, color: palette.onSurface, marginBottom: 16 },
-  materialActions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 8,
-  },
-  materialAction: { marginLeft: 8, marginTop: 4 },
-  cupertinoCard: { width: 270, borderRadius: 14 },
-  cupertinoClip: { borderRadius: 14 },
-  cupertinoTitle: {
-    ...typeScale.titleMedium,
-    color: palette.onSurface,
-    fontWeight: '600',
-    textAlign: 'center',
-    marginTop: 20,
-    marginHorizontal: 16,
-  },
-  cupertinoContent: {
-    ...typeScale.bodyMedium,
-    color: palette.onSurface,
-    textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 20,
-    marginHorizontal: 16,
-  },
-  cupertinoActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.hairline },
-  cupertinoAction: { paddingVertical: 12, alignItems: 'center' },
-  cupertinoActionText: { fontSize: 17, color: palette.primary },
-});
+const stylesFor = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    card: { backgroundColor: palette.surfaceRaised, boxShadow: raisedShadow },
+    materialCard: {
+      minWidth: 280,
+      maxWidth: 560,
+      borderRadius: 28,
+      paddingTop: 24,
+      paddingHorizontal: 24,
+      paddingBottom: 16,
+    },
+    materialTitle: { ...typeScale.headlineSmall, color: palette.onSurface, marginBottom: 16 },
+    materialContent: { ...typeScale.bodyMedium, color: palette.onSurface, marginBottom: 16 },
+    materialActions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      marginTop: 8,
+    },
+    materialAction: { marginLeft: 8, marginTop: 4 },
+    cupertinoCard: { width: 270, borderRadius: 14 },
+    cupertinoClip: { borderRadius: 14 },
+    cupertinoTitle: {
+      ...typeScale.titleMedium,
+      color: palette.onSurface,
+      fontWeight: '600',
+      textAlign: 'center',
+      marginTop: 20,
+      marginHorizontal: 16,
+    },
+    cupertinoContent: {
+      ...typeScale.bodyMedium,
+      color: palette.onSurface,
+      textAlign: 'center',
+      marginTop: 4,
+      marginBottom: 20,
+      marginHorizontal: 16,
+    },
+    cupertinoActions: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: palette.hairline,
+    },
+    cupertinoAction: {
+      minHeight: sizes.touchTarget,
+      paddingVertical: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cupertinoActionText: { fontSize: 17, color: palette.primary },
+  }),
+);

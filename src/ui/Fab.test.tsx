@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
+import { filledAncestor, styleOf } from '../testing/styles';
 import { Fab } from './Fab';
 
 test('the floating button is a labelled button whose press runs its action', () => {
@@ -12,19 +12,32 @@ test('the floating button is a labelled button whose press runs its action', () 
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-test('the floating button is a circle with a size-20 magnifier hidden from assistive technology', () => {
+test('the floating button is a 40 circle with a size-20 magnifier hidden from assistive technology', () => {
   render(<Fab icon="magnify" accessibilityLabel="Show the query box" />);
-  const magnifier = String.fromCodePoint(0xf0349);
+  const magnifier = screen.getByText(String.fromCodePoint(0xf0349), {
+    includeHiddenElements: true,
+  });
 
-  const button = StyleSheet.flatten(
-    screen.getByRole('button', { name: 'Show the query box' }).props.style,
-  );
-  expect(button).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
+  expect(styleOf(filledAncestor(magnifier)!)).toMatchObject({
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+  });
+  expect(styleOf(magnifier).fontSize).toBe(20);
   expect(
-    StyleSheet.flatten(screen.getByText(magnifier, { includeHiddenElements: true }).props.style)
-      .fontSize,
-  ).toBe(20);
-  expect(screen.queryByText(magnifier, { includeHiddenElements: false })).toBeNull();
+    screen.queryByText(String.fromCodePoint(0xf0349), { includeHiddenElements: false }),
+  ).toBeNull();
+});
+
+test('the button takes presses 48 across around the circle, in the room the circle takes', () => {
+  render(<Fab icon="magnify" accessibilityLabel="Show the query box" style={{ top: 16 }} />);
+
+  expect(styleOf(screen.getByRole('button', { name: 'Show the query box' }))).toMatchObject({
+    width: 48,
+    height: 48,
+    margin: -4,
+    top: 16,
+  });
 });
 
 test('a disabled floating button says so and ignores presses', () => {

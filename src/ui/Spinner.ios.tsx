@@ -1,6 +1,6 @@
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from './theme';
+import { useTheme } from './useTheme';
 
 interface SpinnerProps {
   /** Diameter in logical pixels. */
@@ -14,6 +14,7 @@ const LARGE = 37;
 
 /** The platform's indeterminate circular spinner in the primary colour, scaled to `size`. */
 export function Spinner({ size, accessibilityLabel, style }: SpinnerProps) {
+  const { palette } = useTheme();
   return (
     <View style={[{ width: size, height: size }, centred, style]}>
       <ActivityIndicator

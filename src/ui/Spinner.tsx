@@ -1,6 +1,6 @@
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from './theme';
+import { useTheme } from './useTheme';
 
 interface SpinnerProps {
   /** Diameter in logical pixels. */
@@ -11,6 +11,7 @@ interface SpinnerProps {
 
 /** The platform's indeterminate circular spinner in the primary colour. */
 export function Spinner({ size, accessibilityLabel, style }: SpinnerProps) {
+  const { palette } = useTheme();
   return (
     <ActivityIndicator
       size={size}

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { focusRing } from './focusRing';
 import { pressedStyle, ripple, rippleClip } from './pressFeedback';
-import { palette, typeScale } from './theme';
+import { sizes, typeScale } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 
 export type TextButtonMode = 'text' | 'contained';
 
@@ -18,7 +19,15 @@ interface TextButtonProps {
   testID?: string;
 }
 
-/** A Material text or contained button, 40 high with a pill shape. */
+const HEIGHT = 40;
+// Reaches above and below the pill to the 48 of a touch target, without taking room.
+const SLACK = (sizes.touchTarget - HEIGHT) / 2;
+
+/**
+ * A Material text or contained button, 40 high with a pill shape, that takes presses 48 high.
+ * The button is the whole target; the pill inside it presses too, only so that Android's
+ * ripple keeps to the pill's shape.
+ */
 export function TextButton({
   label,
   onPress,
@@ -28,6 +37,9 @@ export function TextButton({
   style,
   testID,
 }: TextButtonProps) {
+  const theme = useTheme();
+  const { palette } = theme;
+  const styles = stylesFor(theme);
   const contained = mode === 'contained';
   const fill = contained && (disabled ? styles.containedDisabled : styles.contained);
   const labelColor = disabled
@@ -37,38 +49,61 @@ export function TextButton({
       : palette.primary;
 
   return (
-    <View style={[styles.shape, rippleClip, style]}>
+    <View style={[styles.slot, style]}>
       <Pressable
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}
-        android_ripple={ripple(contained ? 'primary' : 'surface')}
-        style={({ pressed }) => [styles.shape, styles.button, fill, pressedStyle(pressed)]}
+        style={styles.target}
         testID={testID}
         {...focusRing('surface')}
       >
-        <Text
-          style={[
-            styles.label,
-            contained ? styles.containedLabel : styles.textLabel,
-            { color: labelColor },
-          ]}
-        >
-          {label}
-        </Text>
+        {({ pressed }) => (
+          <View style={[styles.shape, rippleClip]}>
+            <Pressable
+              onPress={onPress}
+              disabled={disabled}
+              accessible={false}
+              focusable={false}
+              importantForAccessibility="no"
+              tabIndex={-1}
+              android_ripple={ripple(
+                contained ? 'filled' : 'surface',
+                false,
+                undefined,
+                theme.stateColors,
+              )}
+              style={[styles.shape, styles.button, fill, pressedStyle(pressed)]}
+            >
+              <Text
+                style={[
+                  styles.label,
+                  contained ? styles.containedLabel : styles.textLabel,
+                  { color: labelColor },
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          </View>
+        )}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  shape: { borderRadius: 20, minWidth: 64 },
-  button: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  contained: { backgroundColor: palette.primary },
-  containedDisabled: { backgroundColor: palette.surfaceDisabled },
-  label: { ...typeScale.labelLarge, textAlign: 'center', marginVertical: 10 },
-  textLabel: { marginHorizontal: 12 },
-  containedLabel: { marginHorizontal: 24 },
-});
+const stylesFor = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    slot: { minHeight: HEIGHT, justifyContent: 'center' },
+    target: { minHeight: sizes.touchTarget, marginVertical: -SLACK, justifyContent: 'center' },
+    shape: { borderRadius: HEIGHT / 2, minWidth: 64 },
+    button: { minHeight: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    contained: { backgroundColor: palette.primary },
+    containedDisabled: { backgroundColor: palette.surfaceDisabled },
+    label: { ...typeScale.labelLarge, textAlign: 'center', marginVertical: 10 },
+    textLabel: { marginHorizontal: 12 },
+    containedLabel: { marginHorizontal: 24 },
+  }),
+);

@@ -1,21 +1,28 @@
-import { palette, stateColors, type Background } from './theme';
+import { darkTheme, lightTheme, type Background, type Theme } from './theme';
 
 // Rings on the app bar go inside the control, which may touch the screen's edge.
-const offsets: Record<Background, string> = { surface: '2px', primary: '-3px' };
+const offsets: Record<Background, string> = { surface: '2px', primary: '-3px', filled: '2px' };
+
+function ringRules({ stateColors, palette }: Theme): string[] {
+  return [
+    ...Object.entries(stateColors).map(
+      ([background, { ring }]) =>
+        `[data-tv-ring="${background}"]:focus-visible{outline:2px solid ${ring};` +
+        `outline-offset:${offsets[background as Background]}}`,
+    ),
+    `[data-tv-field-ring]:has(:is(input,textarea):focus){outline:2px solid ${palette.primary};` +
+      'outline-offset:2px}',
+  ];
+}
 
 // react-native-web styles have no pseudo-classes, so the rings are one small style sheet keyed
 // by data attributes: :focus-visible rings keyboard focus only, never a tap or a click. A field
-// rings the box around it instead of itself.
+// rings the box around it instead of itself. The app's theme follows the same media query.
 const css = [
   '[data-tv-ring]:focus{outline:none}',
-  ...Object.entries(stateColors).map(
-    ([background, { ring }]) =>
-      `[data-tv-ring="${background}"]:focus-visible{outline:2px solid ${ring};` +
-      `outline-offset:${offsets[background as Background]}}`,
-  ),
   '[data-tv-field-ring] :is(input,textarea){outline:none}',
-  `[data-tv-field-ring]:has(:is(input,textarea):focus){outline:2px solid ${palette.primary};` +
-    'outline-offset:2px}',
+  ...ringRules(lightTheme),
+  `@media (prefers-color-scheme: dark){${ringRules(darkTheme).join('')}}`,
 ].join('\n');
 
 let installed = false;

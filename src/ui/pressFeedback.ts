@@ -1,15 +1,17 @@
 import type { PressableAndroidRippleConfig, ViewStyle } from 'react-native';
 
-import { stateColors, type Background } from './theme';
+import { stateColors, type Background, type StateColors } from './theme';
 
 // Android answers a press with the platform's ripple; the look never changes otherwise.
 
+/** The ripple on `background`, in the given theme's state colours (the light ones by default). */
 export function ripple(
   background: Background,
   borderless = false,
   radius?: number,
+  states: StateColors = stateColors,
 ): PressableAndroidRippleConfig {
-  return { color: stateColors[background].ripple, borderless, radius, foreground: true };
+  return { color: states[background].ripple, borderless, radius, foreground: true };
 }
 
 export function pressedStyle(pressed: boolean): ViewStyle | null {

@@ -22,23 +22,109 @@ export const palette = {
   error: '#b3261e',
 } as const;
 
+export type Palette = { readonly [Role in keyof typeof palette]: string };
+
+/** The same roles in Material 3's dark baseline purple scheme. */
+export const darkPalette: Palette = {
+  primary: '#d0bcff',
+  onPrimary: '#381e72',
+  primaryContainer: '#4f378b',
+  onPrimaryContainer: '#eaddff',
+  background: '#1c1b1f',
+  surface: '#1c1b1f',
+  surfaceRaised: '#312c38',
+  onSurface: '#e6e1e5',
+  onSurfaceVariant: '#cac4d0',
+  onSurfaceDisabled: 'rgba(230, 225, 229, 0.38)',
+  surfaceDisabled: 'rgba(230, 225, 229, 0.12)',
+  hairline: '#545458',
+  error: '#f2b8b5',
+};
+
 /** Colours the screens use beyond the Material roles. */
 export const colors = {
   screen: '#ffffff',
+  /** Text drawn straight on `screen`: the information pages and their header. */
+  onScreen: '#000000',
+  appBar: palette.primary,
   onAppBar: '#ffffff',
   tabMarker: '#000000',
+  /** The label of the tab on the marker. */
+  onTabMarker: '#ffffff',
   queryBoxFill: '#ffffff',
+  queryText: '#000000',
+  queryHint: '#757575',
+  querySelection: '#00000040',
+  /** The line under a page's header. */
+  divider: '#d8d8d8',
+  link: palette.primary,
   placeholderGrey: '#9e9e9e',
   scrim: 'rgba(0, 0, 0, 0.4)',
+  /** The short message at the foot of the screen: Material's inverse surface. */
+  snackbar: '#313033',
+  onSnackbar: '#f4eff4',
 } as const;
 
-/** Ripple and focus colours by the background a control sits on. */
+export type Colors = { readonly [Role in keyof typeof colors]: string };
+
+/** The screens' colours at night: the app bar and the pages dark, nothing that glares. */
+export const darkColors: Colors = {
+  screen: darkPalette.background,
+  onScreen: darkPalette.onSurface,
+  // Material's surface at elevation 2, so the bar still stands apart from the page.
+  appBar: '#2c2831',
+  onAppBar: darkPalette.onSurface,
+  tabMarker: darkPalette.primary,
+  onTabMarker: darkPalette.onPrimary,
+  queryBoxFill: '#2b2930',
+  queryText: darkPalette.onSurface,
+  queryHint: darkPalette.onSurfaceVariant,
+  querySelection: '#ffffff40',
+  divider: '#49454f',
+  link: darkPalette.primary,
+  placeholderGrey: '#49454f',
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  snackbar: '#e6e1e5',
+  onSnackbar: '#313033',
+};
+
+/**
+ * Ripple and focus colours by the background a control sits on: 'primary' is the app bar,
+ * 'filled' a button's own primary fill.
+ */
 export const stateColors = {
   surface: { ripple: 'rgba(28, 27, 31, 0.12)', ring: palette.onSurface },
   primary: { ripple: 'rgba(255, 255, 255, 0.24)', ring: palette.onPrimary },
+  filled: { ripple: 'rgba(255, 255, 255, 0.24)', ring: palette.onPrimary },
 } as const;
 
 export type Background = keyof typeof stateColors;
+
+export type StateColors = {
+  readonly [On in Background]: { readonly ripple: string; readonly ring: string };
+};
+
+export const darkStateColors: StateColors = {
+  surface: { ripple: 'rgba(230, 225, 229, 0.12)', ring: darkPalette.onSurface },
+  primary: { ripple: 'rgba(230, 225, 229, 0.12)', ring: darkColors.onAppBar },
+  filled: { ripple: 'rgba(56, 30, 114, 0.2)', ring: darkPalette.onPrimary },
+};
+
+/** Every colour of one light: what `useTheme` hands out. */
+export interface Theme {
+  readonly dark: boolean;
+  readonly palette: Palette;
+  readonly colors: Colors;
+  readonly stateColors: StateColors;
+}
+
+export const lightTheme: Theme = { dark: false, palette, colors, stateColors };
+export const darkTheme: Theme = {
+  dark: true,
+  palette: darkPalette,
+  colors: darkColors,
+  stateColors: darkStateColors,
+};
 
 /** Material 3 elevation level 3, as a box shadow (every platform draws `boxShadow`). */
 export const raisedShadow = '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)';
@@ -71,6 +157,15 @@ export const typeScale = {
 
 /** Sizes of the app's layout, in logical pixels. */
 export const sizes = {
+  /** The least area a control takes presses in (Material, Android), whatever shape it draws. */
+  touchTarget: 48,
+  // Window classes
+  /** A window lower than this is a phone on its side: the app bar turns compact. */
+  compactHeightBelow: 480,
+  /** From this width the start screen's query box widens (Material's medium class). */
+  mediumWidth: 600,
+  /** Material's expanded window class. */
+  expandedWidth: 840,
   // The browser screen
   appBarHeight: 80,
   menuIcon: 50,
@@ -79,6 +174,9 @@ export const sizes = {
   tabMarkerHeight: 74,
   tabMarkerOverhang: 8,
   queryBoxWidth: 350,
+  /** The query box on a wide window, and the room it keeps from the window's sides there. */
+  queryBoxWideWidth: 720,
+  queryBoxWideGutter: 24,
   queryText: 20,
   queryHint: 18,
   spinner: 70,
@@ -86,6 +184,14 @@ export const sizes = {
   toggle: 40,
   toggleInset: 16,
   toggleIcon: 20,
+  // The compact app bar of a low window
+  appBarHeightCompact: 56,
+  menuIconCompact: 32,
+  bigTitleCompact: 28,
+  tabIconCompact: 22,
+  tabMarkerHeightCompact: 48,
+  /** How far the tab strip's edge fades where more tabs lie beyond it. */
+  stripFade: 32,
   // The menu dialog and the information pages
   dialogSide: 600,
   /** Space kept between the dialog and the screen's edges. */
@@ -100,5 +206,13 @@ export const sizes = {
   pagePadding: 12,
   pageGap: 20,
   pageText: 16,
+  pageLineHeight: 24,
   pageHeading: 24,
+  /** About 70 characters of page text: wider lines are hard to follow. */
+  readingWidth: 512,
+  /** A list's indent and the column its bullets stand in. */
+  listIndent: 8,
+  listMarker: 20,
+  /** The short message's room from the screen's foot and sides. */
+  snackbarInset: 16,
 } as const;

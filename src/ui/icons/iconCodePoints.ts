@@ -5,6 +5,8 @@ export const iconCodePoints = {
   'arrow-down': 0xf0045,
   'arrow-left': 0xf004d,
   'arrow-up': 0xf005d,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
   close: 0xf0156,
   magnify: 0xf0349,
   menu: 0xf035c,

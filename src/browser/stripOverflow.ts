@@ -1,0 +1,51 @@
+import { useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Which ends of a horizontal strip have more of it beyond them. */
+export interface Overflow {
+  before: boolean;
+  after: boolean;
+}
+
+const NONE: Overflow = { before: false, after: false };
+// Scroll positions land on fractions of a pixel; closer than this counts as at the end.
+const SLOP = 1;
+
+export function overflowOf(offset: number, viewport: number, content: number): Overflow {
+  return { before: offset > SLOP, after: offset + viewport < content - SLOP };
+}
+
+/**
+ * Watches a horizontal scroll view's extent and position; redraws only when an end starts or
+ * stops having more beyond it, never on every scroll event.
+ */
+export function useStripOverflow() {
+  const [overflow, setOverflow] = useState<Overflow>(NONE);
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+
+  function update(change: Partial<typeof metrics.current>) {
+    metrics.current = { ...metrics.current, ...change };
+    const { offset, viewport, content } = metrics.current;
+    const next = overflowOf(offset, viewport, content);
+    setOverflow((previous) =>
+      previous.before === next.before && previous.after === next.after ? previous : next,
+    );
+  }
+
+  return {
+    overflow,
+    /** Where a scroll by about one view's width in `direction` would take the strip. */
+    pageOffset(direction: -1 | 1): number {
+      const { offset, viewport, content } = metrics.current;
+      const step = Math.max(viewport * 0.8, 1);
+      return Math.min(Math.max(offset + direction * step, 0), Math.max(content - viewport, 0));
+    },
+    scrollProps: {
+      onLayout: (event: LayoutChangeEvent) => update({ viewport: event.nativeEvent.layout.width }),
+      onContentSizeChange: (width: number) => update({ content: width }),
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        update({ offset: event.nativeEvent.contentOffset.x }),
+      scrollEventThrottle: 32,
+    },
+  };
+}
