@@ -5,6 +5,7 @@ import { colors, sizes } from '../ui/theme';
 import { NetworkImage } from '../platform/NetworkImage';
 import { focusRing } from '../ui/focusRing';
 import type { CatalogueEntry } from '../catalogue/types';
+import { tabStop, useTabKeys } from './tabKeys';
 
 export interface TabStripProps {
   entries: readonly CatalogueEntry[];
@@ -13,10 +14,14 @@ export interface TabStripProps {
   onTabPress(index: number): void;
 }
 
-/** The scrollable strip of service tabs; the current one sits on a black pill. */
+/**
+ * The scrollable strip of service tabs; the current one sits on a black pill. It is a tab list
+ * for the keyboard too: one Tab stop, the arrow keys, Home and End.
+ */
 export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
   const scrollRef = useRef<ScrollView>(null);
   const tabLayouts = useRef<LayoutRectangle[]>([]);
+  useTabKeys(scrollRef);
 
   useEffect(() => {
     const layout = tabLayouts.current[currentIndex];
@@ -49,6 +54,7 @@ export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
             accessibilityState={{ selected }}
             aria-selected={selected}
             accessibilityLabel={label ?? `Service ${index + 1}`}
+            {...tabStop(selected)}
             {...focusRing('primary')}
           >
             <View style={styles.iconCircle}>
