@@ -1,8 +1,10 @@
 import { bundledAssets } from './assets';
 import { browserOpener } from './browser';
+import { clipboard } from './clipboard';
 import { connectivityMonitor } from './connectivity';
 import { reachabilityChecker } from './reachability';
 import { urlLauncher } from './launcher';
+import { memoryWarnings } from './memoryWarnings';
 import { preferenceStore } from './preferences';
 import { reviewService } from './review';
 import { shareSheet } from './share';
@@ -19,5 +21,7 @@ export const platformServices: Services = {
   launcher: urlLauncher,
   share: shareSheet,
   browser: browserOpener,
+  clipboard,
+  memory: memoryWarnings,
   SiteWebView,
 };
