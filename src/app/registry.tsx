@@ -16,6 +16,7 @@ const ContactPage = lazyComponent(() => later().then((m) => m.ContactPage));
 const PrivacyPage = lazyComponent(() => later().then((m) => m.PrivacyPage));
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
 const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
+const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -29,12 +30,12 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
   Privacy: page(PrivacyPage, 'Privacy and policy'),
 };
 
-export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody };
+export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody, OpenInBrowserAction };
 
 /** Fetches the code of every later part, so that it is there before it is needed. */
 export function preloadLaterParts(): void {
   const parts = [ExitPopup, MenuDialog, OpenExternal, AboutPage, ContactPage, PrivacyPage];
-  for (const part of [...parts, TabStrip, BrowsingBody]) {
+  for (const part of [...parts, TabStrip, BrowsingBody, OpenInBrowserAction]) {
     part
       .preload()
       .catch((error: unknown) => console.warn('A part of the app failed to load:', error));

@@ -13,7 +13,9 @@ import { IconButton } from '../ui/IconButton';
 import { colors, palette, sizes } from '../ui/theme';
 import type { BrowsingBodyProps } from './BrowsingBody';
 import { BrowserScreenState } from './BrowserScreenState';
+import type { OpenInBrowserActionProps } from './OpenInBrowserAction';
 import { QueryBox } from './QueryBox';
+import { outOfSight } from './sight';
 import type { TabStripProps } from './TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
@@ -21,6 +23,7 @@ import { useBottomOffset } from './useBottomOffset';
 export interface BrowsingParts {
   TabStrip: ComponentType<TabStripProps>;
   BrowsingBody: ComponentType<BrowsingBodyProps>;
+  OpenInBrowserAction: ComponentType<OpenInBrowserActionProps>;
 }
 
 /** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
@@ -31,7 +34,10 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const [watch] = useState(() => new ConnectivityWatch(services, navigator));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const bottomOffset = useBottomOffset();
-  const { TabStrip, BrowsingBody } = parts;
+  const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
+  const browsing = state.askedQuestion !== null;
+  const entryInView = state.showingQueryBox ? undefined : state.pages.currentEntry;
+  const hiddenPages = outOfSight(state.showingQueryBox);
 
   useEffect(() => {
     state.start();
@@ -44,7 +50,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
 
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
-    if (state.goBackInPage()) return true;
+    if (state.returnToPages() || state.goBackInPage()) return true;
     void confirmExit(navigator, services).then((mayExit) => {
       if (mayExit) BackHandler.exitApp();
     });
@@ -78,19 +84,30 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             </>
           )}
         </View>
+        {entryInView !== undefined && state.askedQuestion !== null && (
+          <OpenInBrowserAction entry={entryInView} question={state.askedQuestion} />
+        )}
       </View>
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
-        {!state.showingQueryBox && <BrowsingBody key={state.pageAreaRevision} state={state} />}
-        {state.showingQueryBox && (
-          <View style={styles.queryLayer}>
-            <QueryBox
-              initialText={state.question}
-              onChangeText={(text) => state.setQuestion(text)}
-              onSubmitText={(text) => state.submitFromKeyboard(text)}
-              onSendPress={() => state.submitFromSendButton()}
-            />
-          </View>
-        )}
+        <View style={styles.layers}>
+          {/* The pages stay, hidden, while the query box is over them. */}
+          {browsing && (
+            <View {...hiddenPages} style={[StyleSheet.absoluteFill, hiddenPages.style]}>
+              <BrowsingBody key={state.pageAreaRevision} state={state} />
+            </View>
+          )}
+          {state.showingQueryBox && (
+            <View style={styles.queryLayer}>
+              <QueryBox
+                initialText={state.question}
+                onChangeText={(text) => state.setQuestion(text)}
+                onSubmitText={(text) => state.submitFromKeyboard(text)}
+                onSendPress={() => state.submitFromSendButton()}
+                onEscape={() => state.returnToPages()}
+              />
+            </View>
+          )}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -107,5 +124,11 @@ const styles = StyleSheet.create({
   appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
   body: { flex: 1 },
-  queryLayer: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  layers: { flex: 1 },
+  queryLayer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colors.screen,
+  },
 });

@@ -1,13 +1,46 @@
 import type { CatalogueEntry } from '../catalogue/types';
+import { PAGE_BUDGET } from './pageBudget';
 import { PageHistories } from './pageHistories';
 
-/** The services' pages: the catalogue's entries, the one selected, and their web views' histories. */
+/** A service whose web view ends this often within a minute gets no new one by itself. */
+export const MOST_REMAKES = 3;
+export const REMAKE_WINDOW_MS = 60_000;
+
+/** What becomes of a page whose web content ended. */
+export type ContentGoneOutcome = 'remade' | 'dropped' | 'stopped';
+
+/**
+ * The services' pages: the catalogue's entries, the one selected, which pages keep their web
+ * views, where each had got to, and how often each service's web view ended lately. What a
+ * question made lives until the next question.
+ */
 export class PageSet {
-  entries: readonly CatalogueEntry[] = [];
+  private entryList: readonly CatalogueEntry[] = [];
   /** The tab scope's selection, moved by tab taps and swipes alike. */
   private selected = 0;
   /** The pages' web views that exist, for the back key. */
   readonly histories = new PageHistories();
+  /** Pages whose web views are kept, the one seen last first. */
+  private kept: number[] = [];
+  /** The address each page's web view last reported, by position. */
+  private readonly reached = new Map<number, string>();
+  /** When each service's web views ended lately, by position, oldest first. */
+  private readonly endings = new Map<number, number[]>();
+  /** Services whose pages stopped working and wait for "Try again". */
+  private readonly stopped = new Set<number>();
+
+  constructor(readonly budget: number = PAGE_BUDGET) {}
+
+  get entries(): readonly CatalogueEntry[] {
+    return this.entryList;
+  }
+
+  /** Other entries are other pages: nothing of the old ones is kept. */
+  set entries(entries: readonly CatalogueEntry[]) {
+    this.entryList = entries;
+    this.forgetPages();
+    this.endings.clear();
+  }
 
   /** The selected page's position, within the entries there are. */
   get current(): number {
@@ -20,5 +53,101 @@ export class PageSet {
 
   select(position: number): void {
     this.selected = position;
+  }
+
+  // Pages kept alive
+
+  /** A new question: every page asks again when it is next seen. */
+  newQuestion(): void {
+    this.forgetPages();
+  }
+
+  /** Whether page `position` keeps its web view while out of view. */
+  isKept(position: number): boolean {
+    return this.kept.includes(position);
+  }
+
+  get keptPages(): readonly number[] {
+    return this.kept;
+  }
+
+  /**
+   * The pages that keep their web views once `inView` are in view: those, then the others seen
+   * last, within the budget (never dropping one in view).
+   */
+  keptWith(inView: readonly number[]): readonly number[] {
+    const rest = this.kept.filter((position) => !inView.includes(position));
+    const room = Math.max(this.budget - inView.length, 0);
+    return [...inView, ...rest.slice(0, room)];
+  }
+
+  /** The pages in view now: they are kept, and seen last. Says whether any was dropped for them. */
+  see(inView: readonly number[]): boolean {
+    const next = this.keptWith(inView);
+    const dropped = this.kept.some((position) => !next.includes(position));
+    this.kept = [...next];
+    return dropped;
+  }
+
+  /** Drops every page's web view but `position`'s; says whether any was dropped. */
+  keepOnly(position: number): boolean {
+    const dropped = this.kept.some((kept) => kept !== position);
+    this.kept = this.kept.filter((kept) => kept === position);
+    return dropped;
+  }
+
+  /** Drops that page's web view; it is made again, where it had got to, when next seen. */
+  drop(position: number): void {
+    this.kept = this.kept.filter((kept) => kept !== position);
+  }
+
+  /** Where page `position` had got to, or null when its web view has reported no address. */
+  reachedAddress(position: number): string | null {
+    return this.reached.get(position) ?? null;
+  }
+
+  reportAddress(position: number, address: string): void {
+    this.reached.set(position, address);
+  }
+
+  // Web views that ended
+
+  /**
+   * The web content of the page at `position` ended. A page out of view is dropped, to be made
+   * again when seen; the page in view gets a new web view, unless its service's ended
+   * `MOST_REMAKES` times within `REMAKE_WINDOW_MS`: then it stopped working.
+   */
+  contentGone(position: number, inView: boolean, now: number): ContentGoneOutcome {
+    if (!inView) {
+      this.drop(position);
+      return 'dropped';
+    }
+    const recent = (this.endings.get(position) ?? []).filter(
+      (time) => now - time < REMAKE_WINDOW_MS,
+    );
+    if (recent.length >= MOST_REMAKES) {
+      this.endings.set(position, recent);
+      this.stopped.add(position);
+      this.drop(position);
+      return 'stopped';
+    }
+    this.endings.set(position, [...recent, now]);
+    return 'remade';
+  }
+
+  /** Whether the page at `position` stopped working and waits for "Try again". */
+  hasStopped(position: number): boolean {
+    return this.stopped.has(position);
+  }
+
+  /** "Try again": one new web view; the endings stay counted, so another soon stops it again. */
+  tryAgain(position: number): void {
+    this.stopped.delete(position);
+  }
+
+  private forgetPages(): void {
+    this.kept = [];
+    this.reached.clear();
+    this.stopped.clear();
   }
 }

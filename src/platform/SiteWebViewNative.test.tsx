@@ -59,6 +59,7 @@ async function setUp(wrap: (node: React.ReactElement) => React.ReactElement = (n
   let controller: WebViewController | undefined;
   const reports: string[] = [];
   const props = (tag: string): SiteWebViewProps => ({
+    title: 'Alpha page',
     onCreated: (created) => {
       reports.push(`${tag} created`);
       controller = created;
@@ -68,6 +69,7 @@ async function setUp(wrap: (node: React.ReactElement) => React.ReactElement = (n
     onContentProcessGone: () => reports.push(`${tag} gone`),
     onExternalAddress: (address) => reports.push(`${tag} external ${address}`),
     onCanGoBackChange: (canGoBack) => reports.push(`${tag} can go back ${canGoBack}`),
+    onAddressChange: (url) => reports.push(`${tag} at ${url}`),
   });
   const rendered = render(wrap(<SiteWebViewNative {...props('first')} />), {
     createNodeMock: () => ({ native: 'RNCWebView' }),
@@ -121,7 +123,9 @@ describe('the view', () => {
     fire('onLoadingStart', { url: 'https://a.test/down' });
     fire('onLoadingError', { url: 'https://a.test/down' });
     fire('onRenderProcessGone', {});
-    expect(reports.filter((report) => !report.includes('can go back'))).toEqual([
+    expect(
+      reports.filter((report) => !report.includes('can go back') && !report.includes(' at ')),
+    ).toEqual([
       'first created',
       'second start https://a.test/',
       'second stop https://a.test/',
@@ -207,6 +211,22 @@ describe('what a page may make the view load', () => {
     ]);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
+});
+
+test('reports each web address it reaches, the page changing its own too, named for its page', async () => {
+  const { reports } = await setUp();
+  expect(nativeView().props.accessibilityLabel).toBe('Alpha page');
+  fire('onLoadingStart', { url: 'about:blank' });
+  fire('onLoadingStart', { url: 'https://a.test/?q=1' });
+  fire('onLoadingFinish', { url: 'https://a.test/?q=1' });
+  // A page's history.pushState reaches the library as a load start of its own.
+  fire('onLoadingStart', { url: 'https://a.test/c/42' });
+  fire('onLoadingStart', { url: 'data:text/html,x' });
+  expect(reports.filter((report) => report.includes(' at '))).toEqual([
+    'first at https://a.test/?q=1',
+    'first at https://a.test/?q=1',
+    'first at https://a.test/c/42',
+  ]);
 });
 
 test('reports whether it can go back after each navigation, and goes back on command', async () => {
