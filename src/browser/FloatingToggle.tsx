@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useServices } from '../platform/ServicesContext';
+import { holdPointerProps } from './dragCapture';
 import { Fab } from '../ui/Fab';
 import { sizes } from '../ui/theme';
 import { placeAt, storedPlace, toggleTop } from './togglePlacement';
@@ -69,12 +70,14 @@ export function FloatingToggle({ onPress }: FloatingToggleProps) {
 
   return (
     <View style={styles.track} pointerEvents="box-none" onLayout={handleLayout}>
-      <View style={[styles.handle, { top }]} {...drag.panHandlers}>
+      <View style={[styles.handle, { top }]} {...drag.panHandlers} {...holdPointerProps()}>
         <Fab
           icon="magnify"
           size={sizes.toggle}
           iconSize={sizes.toggleIcon}
-          onPress={onPress}
+          onPress={() => {
+            if (!drag.endedJustNow()) onPress();
+          }}
           accessibilityLabel="Show the query box"
         />
       </View>
@@ -82,15 +85,22 @@ export function FloatingToggle({ onPress }: FloatingToggleProps) {
   );
 }
 
+/** A press this soon after a drag ended is the click the drag's release made (the web's). */
+const CLICK_AFTER_DRAG_MS = 400;
+
 /** A vertical drag of the toggle along its edge; a tap stays the button's. */
 class EdgeDrag {
   readonly panHandlers: GestureResponderHandlers;
   private top = 0;
   private areaHeight = 0;
   private startTop = 0;
+  private endedAt = Number.NEGATIVE_INFINITY;
 
   constructor(reports: { onMove(top: number): void; onEnd(place: number): void }) {
-    const end = () => reports.onEnd(placeAt(this.top, this.areaHeight));
+    const end = () => {
+      this.endedAt = Date.now();
+      reports.onEnd(placeAt(this.top, this.areaHeight));
+    };
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
         Math.abs(dy) > sizes.dragSlop && Math.abs(dy) > Math.abs(dx),
@@ -106,6 +116,11 @@ class EdgeDrag {
       onPanResponderTerminate: end,
       onPanResponderTerminationRequest: () => false,
     }).panHandlers;
+  }
+
+  /** Whether a drag has just ended, so that a press now is no tap. */
+  endedJustNow(): boolean {
+    return Date.now() - this.endedAt < CLICK_AFTER_DRAG_MS;
   }
 
   /** Where the toggle is drawn now, and the height it moves in. */

@@ -3,7 +3,7 @@ import type { ScrollView } from 'react-native';
 
 /** The selected tab is the strip's one Tab stop; the arrow keys reach the others. */
 export function tabStop(selected: boolean): object {
-  return { focusable: selected };
+  return { tabIndex: selected ? 0 : -1 };
 }
 
 /**
