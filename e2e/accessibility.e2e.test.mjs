@@ -78,7 +78,8 @@ test('no serious or critical axe findings on the start, browsing, menu, page and
     .getAttribute('aria-label');
   await check(page, 'the browsing screen', {
     h1: ['Tavlora'],
-    buttons: ['Menu', 'Show the query box', openInBrowser],
+    // In the order they are drawn: the app bar's, then the page's floating toggle.
+    buttons: ['Menu', openInBrowser, 'Show the query box'],
   });
 
   await page.getByRole('button', { name: 'Menu' }).click();
