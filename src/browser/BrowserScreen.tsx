@@ -35,9 +35,6 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const bottomOffset = useBottomOffset();
   const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
-  const browsing = state.askedQuestion !== null;
-  const entryInView = state.showingQueryBox ? undefined : state.pages.currentEntry;
-  const hiddenPages = outOfSight(state.showingQueryBox);
 
   useEffect(() => {
     state.start();
@@ -56,6 +53,10 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     });
     return true;
   });
+
+  const browsing = state.askedQuestion !== null;
+  const entryInView = state.showingQueryBox ? undefined : state.pages.currentEntry;
+  const hiddenPages = outOfSight(state.showingQueryBox);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 
 import { useServices } from '../platform/ServicesContext';
-import { holdPointerProps } from './dragCapture';
 import { Fab } from '../ui/Fab';
 import { sizes } from '../ui/theme';
+import { holdPointerProps } from './dragCapture';
 import { placeAt, storedPlace, toggleTop } from './togglePlacement';
 
 /** Where the person last left the toggle along the edge, from 0 to 1. */
@@ -49,18 +49,24 @@ export function FloatingToggle({ onPress }: FloatingToggleProps) {
 
   useLayoutEffect(() => drag.follow(top, areaHeight), [drag, top, areaHeight]);
 
+  // Read a task later: the first read of the store (all of it) need not hold up the first page.
   useEffect(() => {
     let current = true;
-    preferences
-      .obtain()
-      .then((stored) => stored.getNumber(TOGGLE_PLACE_KEY))
-      .then((value) => {
-        const stored = storedPlace(value);
-        if (current && stored !== null) setPlace(stored);
-      })
-      .catch((error: unknown) => console.warn(`The toggle's place was not read: ${String(error)}`));
+    const timer = setTimeout(() => {
+      preferences
+        .obtain()
+        .then((stored) => stored.getNumber(TOGGLE_PLACE_KEY))
+        .then((value) => {
+          const stored = storedPlace(value);
+          if (current && stored !== null) setPlace(stored);
+        })
+        .catch((error: unknown) =>
+          console.warn(`The toggle's place was not read: ${String(error)}`),
+        );
+    }, 0);
     return () => {
       current = false;
+      clearTimeout(timer);
     };
   }, [preferences]);
 

@@ -41,7 +41,8 @@ export function SiteWebView(props: SiteWebViewProps) {
       },
       // A framed page's history belongs to another origin; the browser's own back key has it.
       goBack: () => {},
-      focus: () => frameRef.current?.focus(),
+      // A task later: focusing lays the document out, which need not hold up the frame's load.
+      focus: () => setTimeout(() => frameRef.current?.focus(), 0),
     };
     latest.current.onCreated(controller);
   });
