@@ -3,7 +3,14 @@ import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { createFakeWebView, FakeConnectivityMonitor, FakePreferenceStore } from '../testing/fakes';
-import { flush, layerNames, pressBack, queryBox, renderApp } from '../testing/renderApp';
+import {
+  flush,
+  layerNames,
+  pressBack,
+  queryBox,
+  renderApp,
+  transitionsEnd,
+} from '../testing/renderApp';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
 import type { BrowsingParts } from './BrowserScreen';
 
@@ -120,7 +127,8 @@ test('the floating toggle comes back where the person last left it', async () =>
   await renderApp({ preferences });
   await submit('question');
   const { style } = placedToggle(600);
-  await flush();
+  // The place is read a task after the pages are made.
+  await transitionsEnd();
   // Just over the message box band of 80: 600 - 80 - 40.
   expect(style()).toMatchObject({ top: 480 });
 });
