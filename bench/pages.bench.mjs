@@ -1,5 +1,6 @@
-// How soon a sent question reaches the current page's frame, and how many frames the page area
-// keeps alive while the user taps tabs and swipes, on the web build with a local catalogue.
+// How soon a sent question reaches the current page's frame, and, while the user taps tabs and
+// swipes, how many frames show at once and how often each service is asked, on the web build
+// with a local catalogue.
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -8,7 +9,7 @@ import {
   askWithEnter,
   dragPages,
   startSiteServer,
-  watchFrames,
+  watchShownFrames,
   writeSiteList,
 } from '../e2e/support/sitePages.mjs';
 import { serveFolder } from '../e2e/support/staticServer.mjs';
@@ -17,7 +18,7 @@ import { exportWeb, median } from './support.mjs';
 const RUNS = 15;
 const SITES = 5;
 const ENTER_TO_FRAME_TARGET_MS = 100;
-const MOST_FRAMES_TARGET = 2;
+const MOST_SHOWN_TARGET = 2;
 
 export default async function pagesBench({ browser }) {
   const sites = await startSiteServer();
@@ -32,7 +33,11 @@ export default async function pagesBench({ browser }) {
     app = await serveFolder('dist/bench-pages');
     const times = [];
     for (let run = 0; run < RUNS; run += 1) times.push(await enterToFrame(browser, app.url, run));
-    const { most, atRest } = await framesAcrossTapsAndSwipes(browser, app.url);
+    const { most, kept, requests, asked } = await framesAcrossTapsAndSwipes(
+      browser,
+      app.url,
+      sites,
+    );
     const medianMs = median(times);
     return [
       {
@@ -48,18 +53,25 @@ export default async function pagesBench({ browser }) {
         unit: 'ms',
       },
       {
-        metric: 'most frames alive at once over tab taps and swipes',
+        metric: 'most frames shown at once over tab taps and swipes',
         value: most,
         unit: 'frames',
-        target: `<= ${MOST_FRAMES_TARGET}`,
-        pass: most <= MOST_FRAMES_TARGET,
+        target: `<= ${MOST_SHOWN_TARGET}`,
+        pass: most <= MOST_SHOWN_TARGET,
       },
       {
-        metric: 'frames alive at rest after them',
-        value: atRest,
+        metric: 'questions the services got over them',
+        value: requests,
+        unit: 'requests',
+        target: `${asked} (once for each of the ${asked} services whose page came into view)`,
+        pass: requests === asked,
+      },
+      {
+        metric: 'frames kept, hidden, after them',
+        value: kept,
         unit: 'frames',
-        target: '1',
-        pass: atRest === 1,
+        target: `${asked} (every page that came into view)`,
+        pass: kept === asked,
       },
     ];
   } finally {
@@ -105,20 +117,26 @@ async function enterToFrame(browser, url, run) {
   }
 }
 
-/** A scripted run of tab taps and swipes, watching the frames alive at once. */
-async function framesAcrossTapsAndSwipes(browser, url) {
+/**
+ * A scripted run of tab taps and swipes, watching the frames shown at once and counting the
+ * questions that reach the services.
+ */
+async function framesAcrossTapsAndSwipes(browser, url, sites) {
   const { context, page } = await newPhonePage(browser);
   try {
     await page.goto(url);
+    sites.requests.length = 0;
     await askWithEnter(page, 'the same question everywhere');
     await page.waitForSelector('iframe');
-    const mostFrames = await watchFrames(page);
+    const mostShown = await watchShownFrames(page);
     // Each step waits for the page area to rest on the page it should reach, so that the count
     // covers real swipes and taps.
     const settleOn = async (index) => {
       await page.waitForFunction((path) => {
-        const frames = document.querySelectorAll('iframe');
-        return frames.length === 1 && new URL(frames[0].src).pathname === path;
+        const shown = [...document.querySelectorAll('iframe')].filter(
+          (frame) => getComputedStyle(frame).visibility === 'visible',
+        );
+        return shown.length === 1 && new URL(shown[0].src).pathname === path;
       }, `/s${index}`);
       await page.waitForTimeout(900);
     };
@@ -141,8 +159,11 @@ async function framesAcrossTapsAndSwipes(browser, url) {
     await swipe(0.8, 3);
     await tap(1);
     await swipe(0.8, 0);
-    const atRest = await page.locator('iframe').count();
-    return { most: await mostFrames(), atRest };
+    const kept = await page.locator('iframe').count();
+    // A page partly in view during a swipe that springs back has come into view too.
+    const questions = sites.requests.filter((target) => target.includes('?q='));
+    const asked = new Set(questions.map((target) => target.split('?')[0])).size;
+    return { most: await mostShown(), kept, requests: questions.length, asked };
   } finally {
     await context.close();
   }

@@ -33,7 +33,7 @@ async function focusedLabel(page) {
 
 test('keyboard only: Enter opens the menu, Tab stays in it, Escape closes it and gives the focus back', async () => {
   const { context, page, errors } = await openApp();
-  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
   await page.keyboard.press('Shift+Tab');
   assert.equal(await focusedLabel(page), 'Services');
   await page.keyboard.press('Shift+Tab');
@@ -80,7 +80,7 @@ test('Escape closes "Type Something" and the query box has the focus again', asy
 
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
   await page.keyboard.type('tea');
   assert.equal(await box.inputValue(), 'tea');
   assert.ok(await page.getByText('   Tavlora ', { exact: true }).isVisible());

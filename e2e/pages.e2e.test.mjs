@@ -9,8 +9,8 @@ import {
   askWithEnter,
   dragPages,
   frameAddresses,
+  shownFrameAddresses,
   startSiteServer,
-  watchFrames,
   writeSiteList,
 } from './support/sitePages.mjs';
 import { serveFolder } from './support/staticServer.mjs';
@@ -84,21 +84,21 @@ test('tapping another tab loads that page in a new frame, and only that one', as
   const page = await openApp(t);
   await askWithEnter(page, 'two words');
   await page.waitForSelector('iframe');
-  const mostFrames = await watchFrames(page);
   sites.requests.length = 0;
 
   await page.getByRole('tab', { name: 'Site 2' }).click();
-  await page.waitForFunction(
-    (expected) => document.querySelector('iframe')?.getAttribute('src') === expected,
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
+  // The first page's frame stays, hidden; Site 1 in between makes none.
+  assert.deepEqual(await frameAddresses(page), [
+    `${sites.origin}/s0?q=two%20words`,
     `${sites.origin}/s2?q=two%20words`,
-  );
-  assert.deepEqual(await frameAddresses(page), [`${sites.origin}/s2?q=two%20words`]);
+  ]);
+  assert.deepEqual(await shownFrameAddresses(page), [`${sites.origin}/s2?q=two%20words`]);
   await waitUntil(() => sites.requests.length > 0);
   assert.deepEqual(sites.requests, ['/s2?q=two%20words']);
-  assert.equal(await mostFrames(), 1);
 });
 
-test('a swipe makes the neighbouring page while both are in view, then keeps only it', async (t) => {
+test('a swipe makes the neighbouring page while both are in view, then shows only it', async (t) => {
   const page = await openApp(t);
   await askWithEnter(page, 'swipe');
   await page.waitForSelector('iframe');
@@ -106,8 +106,12 @@ test('a swipe makes the neighbouring page while both are in view, then keeps onl
 
   const framesWhileDragging = await dragPages(page, -0.8);
   assert.equal(framesWhileDragging, 2);
-  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 1);
-  assert.deepEqual(await frameAddresses(page), [`${sites.origin}/s1?q=swipe`]);
+  await page.waitForFunction((expected) => {
+    const shown = [...document.querySelectorAll('iframe')].filter(
+      (frame) => getComputedStyle(frame).visibility === 'visible',
+    );
+    return shown.length === 1 && shown[0].getAttribute('src') === expected;
+  }, `${sites.origin}/s1?q=swipe`);
   assert.deepEqual(sites.requests, ['/s1?q=swipe']);
   // The tab strip's black marker follows the swipe.
   await page.waitForFunction(
@@ -252,21 +256,253 @@ test('a question too long for one service shows why there and loads whole in the
   sites.requests.length = 0;
   await askWithEnter(page, question);
 
-  const expected = `${sites.origin}/s0?q=`.length + encodeURIComponent(question).length;
+  // The room is 3,000 less the rest of the address, in characters of this question's kind.
+  const rest = `${sites.origin}/s0?q=`.length;
+  const room = ((3000 - rest) * question.length) / encodeURIComponent(question).length;
+  const about = Math.floor(room / 100) * 100;
   await page
     .getByText(
-      `This question is too long for Site 0: ${expected.toLocaleString('en')} of 3,000 characters`,
+      `This question is too long for Site 0: it takes about ${about.toLocaleString('en')} characters; this one has ${question.length.toLocaleString('en')}.`,
     )
     .waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
+  await page
+    .getByText('"Open in browser" opens the home page of Site 0, where you can paste it.')
+    .waitFor();
+
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(app.url).origin,
+  });
+  await page.getByRole('button', { name: 'Copy question' }).click();
+  await page.getByText('The question is copied.').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), question);
+
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Open Site 0 in browser' }).click();
+  const home = await opened;
+  await home.waitForLoadState();
+  assert.equal(home.url(), `${sites.origin}/s0`);
+  await home.close();
+  sites.requests.length = 0;
+  const questions = () => sites.requests.filter((target) => target.includes('?q='));
 
   await page.getByRole('tab', { name: 'Site 1' }).click();
   const address = `${sites.origin}/s1?q=${encodeURIComponent(question)}`;
   await page.waitForSelector('iframe');
   assert.deepEqual(await frameAddresses(page), [address]);
+  await waitUntil(() => questions().length > 0);
+  assert.deepEqual(questions(), [`/s1?q=${encodeURIComponent(question)}`]);
+  // Site 0's line is kept with its page, hidden.
+  assert.equal(await page.getByText(/too long/).isVisible(), false);
+});
+
+// A stand-in service page with its own message box and a link within the site.
+const OWN_BOX_PAGE = `<!doctype html><title>own box</title>
+<textarea id="own" aria-label="Message"></textarea><a id="next" href="/s0/next">next</a>`;
+
+/** The frame of the page at `path`, once it has loaded there. */
+async function frameAt(page, path) {
+  let frame;
+  await waitUntil(
+    () =>
+      (frame = page
+        .frames()
+        .find((f) => f.url() !== 'about:blank' && new URL(f.url()).pathname === path)),
+  );
+  return frame;
+}
+
+test('a page left and come back to is as it was: asked once, the text typed in it still there', async (t) => {
+  const page = await openApp(t);
+  sites.pages.set('/s0', OWN_BOX_PAGE);
+  t.after(() => sites.pages.delete('/s0'));
+  sites.requests.length = 0;
+  await askWithEnter(page, 'first question');
+  const own = (await frameAt(page, '/s0')).locator('#own');
+  await own.fill('a follow-up typed in the page');
+
+  await page.getByRole('tab', { name: 'Site 1' }).click();
+  await frameAt(page, '/s1');
+  await page.getByRole('tab', { name: 'Site 0' }).click();
+  await waitUntil(async () => (await shownFrameAddresses(page)).length === 1);
+
+  assert.deepEqual(sites.requests, ['/s0?q=first%20question', '/s1?q=first%20question']);
+  assert.equal(await own.inputValue(), 'a follow-up typed in the page');
+  assert.deepEqual(await shownFrameAddresses(page), [`${sites.origin}/s0?q=first%20question`]);
+});
+
+test('a page that went on inside itself is still there on return, and a new question asks again', async (t) => {
+  const page = await openApp(t);
+  sites.pages.set('/s0', OWN_BOX_PAGE);
+  t.after(() => sites.pages.delete('/s0'));
+  await askWithEnter(page, 'first');
+  await (await frameAt(page, '/s0')).locator('#next').click();
+  await frameAt(page, '/s0/next');
+
+  await page.getByRole('tab', { name: 'Site 2' }).click();
+  await frameAt(page, '/s2');
+  sites.requests.length = 0;
+  await page.getByRole('tab', { name: 'Site 0' }).click();
+  await page.waitForTimeout(300);
+  assert.ok(page.frames().some((frame) => frame.url() === `${sites.origin}/s0/next`));
+  assert.deepEqual(sites.requests, []);
+
+  // Only a question sent asks every page again, each as it comes into view.
+  await page.getByRole('button', { name: 'Show the query box' }).click();
+  await askWithEnter(page, 'second');
+  await waitUntil(() => sites.requests.includes('/s0?q=second'));
+  assert.deepEqual(await frameAddresses(page), [`${sites.origin}/s0?q=second`]);
+  assert.deepEqual(sites.requests, ['/s0?q=second']);
+});
+
+test("the toggle, then Escape or the browser's back, returns to the pages without a request", async (t) => {
+  const page = await openApp(t);
+  await askWithEnter(page, 'question');
+  await frameAt(page, '/s0');
+  sites.requests.length = 0;
+  const box = page.getByLabel('Ask Anything ...', { exact: true });
+  const toggle = page.getByRole('button', { name: 'Show the query box' });
+
+  await toggle.click();
+  await box.waitFor();
+  assert.equal(await box.inputValue(), 'question');
+  await page.keyboard.press('Escape');
+  await box.waitFor({ state: 'detached' });
+  assert.deepEqual(await shownFrameAddresses(page), [`${sites.origin}/s0?q=question`]);
+
+  await toggle.click();
+  await box.waitFor();
+  await page.goBack();
+  await box.waitFor({ state: 'detached' });
+  assert.deepEqual(await shownFrameAddresses(page), [`${sites.origin}/s0?q=question`]);
+  assert.equal(page.url(), app.url);
+  assert.deepEqual(sites.requests, []);
+});
+
+test('Shift+Enter breaks the line, Enter sends it with the break encoded, and the question shows', async (t) => {
+  const page = await openApp(t);
+  sites.requests.length = 0;
+  const box = page.getByLabel('Ask Anything ...', { exact: true });
+  await box.waitFor();
+  await box.pressSequentially('line one');
+  await box.press('Shift+Enter');
+  await box.pressSequentially('line two');
+  const oneLine = await box.boundingBox();
+  await box.press('Enter');
+
   await waitUntil(() => sites.requests.length > 0);
-  assert.deepEqual(sites.requests, [`/s1?q=${encodeURIComponent(question)}`]);
-  assert.equal(await page.getByText(/too long/).count(), 0);
+  assert.deepEqual(sites.requests, ['/s0?q=line%20one%0Aline%20two']);
+  const line = page.getByRole('button', { name: 'Question: line one\nline two' });
+  assert.equal(await line.innerText(), 'line one line two');
+  assert.ok(oneLine.height > 60, `the box grew to two lines (${oneLine.height} px)`);
+});
+
+test('the query box grows up to a third of the window, then scrolls', async (t) => {
+  const page = await openApp(t);
+  const box = page.getByLabel('Ask Anything ...', { exact: true });
+  await box.waitFor();
+  const oneLine = (await box.boundingBox()).height;
+  await box.fill(Array.from({ length: 40 }, (_, i) => `line ${i}`).join('\n'));
+  const { height } = await box.boundingBox();
+  assert.ok(height > 2 * oneLine, `it grew (${oneLine} to ${height} px)`);
+  assert.ok(height <= Math.round(860 / 3), `at most a third of the window (${height} px)`);
+  assert.ok(await box.evaluate((area) => area.scrollHeight > area.clientHeight));
+});
+
+test("no app control lies over the page's header band or its message box band", async (t) => {
+  const page = await openApp(t);
+  await askWithEnter(page, 'bands');
+  await frameAt(page, '/s0');
+  const misses = await page.evaluate(() => {
+    const frame = [...document.querySelectorAll('iframe')].find(
+      (element) => getComputedStyle(element).visibility === 'visible',
+    );
+    const box = frame.getBoundingClientRect();
+    const found = [];
+    for (const x of [0.02, 0.25, 0.5, 0.75, 0.9, 0.98].map((f) => box.left + f * box.width)) {
+      for (const y of [2, 20, 40, 62, box.height - 78, box.height - 40, box.height - 2]) {
+        const hit = document.elementFromPoint(x, box.top + y);
+        if (hit !== frame)
+          found.push(`${Math.round(x)},${Math.round(y)}: ${hit?.outerHTML.slice(0, 60)}`);
+      }
+    }
+    return found;
+  });
+  assert.deepEqual(misses, []);
+});
+
+test('the toggle drags along the edge, stays clear of the bands, and is there again after a reload', async (t) => {
+  const page = await openApp(t);
+  await askWithEnter(page, 'drag');
+  await frameAt(page, '/s0');
+  const toggle = page.getByRole('button', { name: 'Show the query box' });
+  const before = await toggle.boundingBox();
+  const x = before.x + before.width / 2;
+  await page.mouse.move(x, before.y + before.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(x, before.y + before.height / 2 + step * 40);
+  }
+  await page.mouse.up();
+  const frame = await page.locator('iframe').boundingBox();
+  const after = await toggle.boundingBox();
+  // Dragged past the bottom band, it stops just above it.
+  assert.equal(Math.round(after.y + after.height), Math.round(frame.y + frame.height - 80));
+  assert.equal(after.x, before.x);
+  assert.equal(await page.getByLabel('Ask Anything ...', { exact: true }).count(), 0);
+
+  await page.reload();
+  await askWithEnter(page, 'drag again');
+  await frameAt(page, '/s0');
+  await waitUntil(async () => {
+    const again = await toggle.boundingBox();
+    return Math.round(again.y) === Math.round(after.y);
+  });
+});
+
+test('tabs for the keyboard: one Tab stop, arrows, Home and End; frames named by service', async (t) => {
+  const page = await openApp(t);
+  await askWithEnter(page, 'keys');
+  await frameAt(page, '/s0');
+  // After the question the page in view has the focus.
+  await page.waitForFunction(() => document.activeElement?.title === 'Site 0 page');
+
+  const focusedTab = () =>
+    page.evaluate(() =>
+      document.activeElement?.getAttribute('role') === 'tab'
+        ? document.activeElement.getAttribute('aria-label')
+        : null,
+    );
+  const tabStops = await page.$$eval('[role="tab"]', (tabs) => tabs.map((tab) => tab.tabIndex));
+  assert.deepEqual(tabStops, [0, -1, -1]);
+
+  await page.getByRole('tab', { name: 'Site 0' }).focus();
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await focusedTab(), 'Site 1');
+  await page.keyboard.press('End');
+  assert.equal(await focusedTab(), 'Site 2');
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await focusedTab(), 'Site 0');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal(await focusedTab(), 'Site 2');
+  await page.keyboard.press('Home');
+  assert.equal(await focusedTab(), 'Site 0');
+  // Moving the focus selects nothing; Space or Enter does.
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await page.locator('iframe').count(), 1);
+  await page.keyboard.press('Space');
+  await frameAt(page, '/s1');
+  assert.equal(
+    await page.getByRole('tab', { name: 'Site 1' }).getAttribute('aria-selected'),
+    'true',
+  );
+  assert.deepEqual(await page.$$eval('iframe', (frames) => frames.map((frame) => frame.title)), [
+    'Site 0 page',
+    'Site 1 page',
+  ]);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await frameAt(page, '/s2');
 });
 
 async function waitUntil(condition, timeout = 5000) {

@@ -78,6 +78,38 @@ export function frameAddresses(page) {
   return page.$$eval('iframe', (frames) => frames.map((frame) => frame.getAttribute('src')));
 }
 
+/** The addresses of the frames a person can see now (kept pages out of view are hidden). */
+export function shownFrameAddresses(page) {
+  return page.$$eval('iframe', (frames) =>
+    frames
+      .filter((frame) => getComputedStyle(frame).visibility === 'visible')
+      .map((frame) => frame.getAttribute('src')),
+  );
+}
+
+/**
+ * Counts the frames shown at once from now on; `window.__mostShown` holds the most seen. Kept
+ * pages out of view stay in the document, hidden.
+ */
+export async function watchShownFrames(page) {
+  await page.evaluate(() => {
+    const count = () =>
+      [...document.querySelectorAll('iframe')].filter(
+        (frame) => getComputedStyle(frame).visibility === 'visible',
+      ).length;
+    window.__mostShown = count();
+    new MutationObserver(() => {
+      window.__mostShown = Math.max(window.__mostShown, count());
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+    });
+  });
+  return () => page.evaluate(() => window.__mostShown);
+}
+
 /**
  * Counts the frames alive at once from now on; `window.__mostFrames` holds the most seen. A
  * frame made and another removed in the same redraw were never alive together.
@@ -97,7 +129,7 @@ export async function watchFrames(page) {
  * Drags the page area sideways by `fraction` of its width (negative: towards the next page)
  * over `steps` animation frames, then lets go unless `release` is false; with `pause`, it holds
  * still for a moment first, so the page area sees no fling. The events go to the
- * page that holds the current frame: a pointer over a frame would go into the framed document,
+ * page that holds the frame in view: a pointer over a frame would go into the framed document,
  * which is why a swipe on the web build works only where no frame covers the page.
  */
 export async function dragPages(
@@ -107,7 +139,11 @@ export async function dragPages(
 ) {
   return page.evaluate(
     async ({ fraction, steps, release, pause }) => {
-      const target = document.querySelector('iframe').parentElement;
+      // The page in view; kept pages beside it are hidden.
+      const shown = [...document.querySelectorAll('iframe')].find(
+        (frame) => getComputedStyle(frame).visibility === 'visible',
+      );
+      const target = shown.parentElement;
       const box = target.getBoundingClientRect();
       const y = box.top + box.height / 2;
       const startX = box.left + box.width * (fraction < 0 ? 0.9 : 0.1);

@@ -3,6 +3,7 @@
 // chunk that the start page loads eagerly.
 export { BrowsingBody } from '../browser/BrowsingBody';
 export { OpenExternalDialog } from '../browser/OpenExternalDialog';
+export { OpenInBrowserAction } from '../browser/OpenInBrowserAction';
 export { TabStrip } from '../browser/TabStrip';
 export { ExitPopup } from '../exit/ExitPopup';
 export { MenuDialog } from '../menu/MenuDialog';

@@ -18,6 +18,7 @@ const ServicesPage = lazyComponent(() => later().then((m) => m.ServicesPage));
 const ResetServices = lazyComponent(() => later().then((m) => m.ResetServicesDialog));
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
 const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
+const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -33,13 +34,13 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
   ResetServices: dialog(ResetServices),
 };
 
-export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody };
+export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody, OpenInBrowserAction };
 
 /** Fetches the code of every later part, so that it is there before it is needed. */
 export function preloadLaterParts(): void {
   const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices];
   const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage];
-  for (const part of [...dialogs, ...pages, TabStrip, BrowsingBody]) {
+  for (const part of [...dialogs, ...pages, TabStrip, BrowsingBody, OpenInBrowserAction]) {
     part
       .preload()
       .catch((error: unknown) => console.warn('A part of the app failed to load:', error));

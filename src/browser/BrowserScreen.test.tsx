@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import { FakeConnectivityMonitor } from '../testing/fakes';
+import { createFakeWebView, FakeConnectivityMonitor, FakePreferenceStore } from '../testing/fakes';
 import { filledAncestor, styleOf } from '../testing/styles';
-import { flush, layerNames, pressBack, queryBox, renderApp } from '../testing/renderApp';
+import {
+  flush,
+  layerNames,
+  pressBack,
+  queryBox,
+  renderApp,
+  transitionsEnd,
+} from '../testing/renderApp';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
 import type { BrowsingParts } from './BrowserScreen';
 
@@ -60,9 +67,10 @@ test('typing redraws nothing, and Send sends the text typed last', async () => {
   expect(tabs()).toHaveLength(3);
 });
 
-test('the floating toggle prints its line and brings back the query box with its text', async () => {
+test('the floating toggle prints its line and brings back the query box with its text over the pages', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await renderApp();
+  const web = createFakeWebView();
+  await renderApp({ SiteWebView: web.FakeSiteWebView });
   await submit('first question');
   expect(tabs()).toHaveLength(3);
   expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
@@ -75,30 +83,57 @@ test('the floating toggle prints its line and brings back the query box with its
   expect(queryBox().props.autoFocus).toBe(true);
   expect(tabs()).toHaveLength(3);
   expect(screen.queryByText('   Tavlora ')).toBeNull();
+  // The pages stay, out of sight and of reach.
   expect(screen.queryByLabelText('Show the query box')).toBeNull();
+  expect(screen.getByLabelText('Show the query box', { includeHiddenElements: true })).toBeTruthy();
+  expect(web.alive()).toHaveLength(1);
   log.mockRestore();
 });
 
-test('while browsing, the floating toggle is a 40-unit circle in the top right-hand corner', async () => {
+/** The toggle's handle as placed on the right edge, once its strip of the page area is laid out. */
+function placedToggle(areaHeight: number) {
+  const toggle = screen.getByRole('button', { name: 'Show the query box' });
+  let handle = toggle.parent;
+  while (handle && StyleSheet.flatten(handle.props.style)?.position !== 'absolute') {
+    handle = handle.parent;
+  }
+  let track = handle?.parent;
+  while (track && !track.props.onLayout) track = track.parent;
+  fireEvent(track!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 72, height: areaHeight } },
+  });
+  return { toggle, style: () => StyleSheet.flatten(handle?.props.style) };
+}
+
+test('while browsing, the floating toggle is a 40-unit circle on the right edge, clear of the bands', async () => {
   await renderApp();
   await submit('question');
 
-  const toggle = screen.getByRole('button', { name: 'Show the query box' });
+  const { toggle, style } = placedToggle(600);
   const magnifier = within(toggle).getByText(String.fromCodePoint(iconCodePoints.magnify), {
     includeHiddenElements: true,
   });
   expect(magnifier).toHaveStyle({ fontSize: 20 });
-  const circle = styleOf(filledAncestor(magnifier)!);
-  expect(circle).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
-  // The 48 that takes presses lies around the circle, which keeps its place in the corner.
-  expect(styleOf(toggle)).toMatchObject({
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 48,
-    height: 48,
-    margin: -4,
+  // A 40 circle to see, in the 48 that takes presses.
+  expect(styleOf(filledAncestor(magnifier)!)).toMatchObject({
+    width: 40,
+    height: 40,
+    borderRadius: 20,
   });
+  expect(StyleSheet.flatten(toggle.props.style)).toMatchObject({ width: 48, height: 48 });
+  // Just under the page's own header band of 64.
+  expect(style()).toMatchObject({ top: 64, right: 16 });
+});
+
+test('the floating toggle comes back where the person last left it', async () => {
+  const preferences = new FakePreferenceStore({ floatingTogglePlace: 1 });
+  await renderApp({ preferences });
+  await submit('question');
+  const { style } = placedToggle(600);
+  // The place is read a task after the pages are made.
+  await transitionsEnd();
+  // Just over the message box band of 80: 600 - 80 - 40.
+  expect(style()).toMatchObject({ top: 480 });
 });
 
 test('a tab tap and a swipe both select the service', async () => {
@@ -217,4 +252,95 @@ describe('by the size of the window', () => {
     expect(tabs().map((tab) => styleOf(tab).height)).toEqual(tabs().map(() => 48));
     expect(screen.getByLabelText('Show the query box')).toBeTruthy();
   });
+});
+describe('the way back from the query box', () => {
+  test.each(['the back key', 'Escape'])(
+    '%s returns to the pages as they were, asking nothing; a new question replaces them',
+    async (how) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const web = createFakeWebView();
+      const { navigator } = await renderApp({ SiteWebView: web.FakeSiteWebView });
+      await submit('first question');
+      const page = web.alive()[0]!;
+      expect(page.focuses).toBe(1);
+
+      fireEvent.press(screen.getByLabelText('Show the query box'));
+      await flush();
+      fireEvent.changeText(queryBox(), 'a draft');
+      if (how === 'Escape') {
+        fireEvent(queryBox(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+        await flush();
+      } else {
+        await pressBack();
+      }
+
+      expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
+      expect(screen.getByLabelText('Show the query box')).toBeTruthy();
+      expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+      expect(web.records).toEqual([page]);
+      expect(page.mounted).toBe(true);
+      // The page in view has the focus again, and the draft waits in the box.
+      expect(page.focuses).toBe(2);
+      fireEvent.press(screen.getByLabelText('Show the query box'));
+      await flush();
+      expect(queryBox().props.defaultValue).toBe('a draft');
+
+      fireEvent(queryBox(), 'submitEditing');
+      await flush();
+      expect(page.mounted).toBe(false);
+      expect(web.alive().map((record) => record.loaded)).toEqual([
+        ['https://example.test/s0?q=a%20draft'],
+      ]);
+    },
+  );
+
+  test("Escape and the browser's back reach the way back beneath any dialog", async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator } = await renderApp();
+    expect(navigator.closableCount()).toBe(0);
+    await submit('question');
+    expect(navigator.closableCount()).toBe(0);
+    fireEvent.press(screen.getByLabelText('Show the query box'));
+    await flush();
+    expect(navigator.closableCount()).toBe(1);
+
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await flush();
+    await act(async () => {
+      navigator.handleDismissKey();
+    });
+    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+    expect(queryBox()).toBeTruthy();
+    await act(async () => {
+      navigator.handleDismissKey();
+    });
+    await flush();
+    expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
+    expect(navigator.closableCount()).toBe(0);
+  });
+});
+
+test('the question asked shows in one line while browsing, whole to assistive technology; a press edits it', async () => {
+  const question = `first line\nsecond line ${'and more '.repeat(30)}`;
+  await renderApp();
+  await submit(question);
+
+  const line = screen.getByRole('button', { name: `Question: ${question}` });
+  expect(within(line).getByText(question.replace(/\s+/g, ' ').trim())).toHaveProp(
+    'numberOfLines',
+    1,
+  );
+  fireEvent.press(line);
+  await flush();
+  expect(queryBox().props.defaultValue).toBe(question);
+  expect(queryBox().props.autoFocus).toBe(true);
+});
+
+test('after a question the page in view takes the focus; a page reached later does not', async () => {
+  const web = createFakeWebView();
+  await renderApp({ SiteWebView: web.FakeSiteWebView });
+  await submit('question');
+  fireEvent.press(tabs()[1]!);
+  await flush();
+  expect(web.records.map((record) => record.focuses)).toEqual([1, 0]);
 });

@@ -15,7 +15,9 @@ import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
 import { BrowserScreenState } from './BrowserScreenState';
+import type { OpenInBrowserActionProps } from './OpenInBrowserAction';
 import { QueryBox } from './QueryBox';
+import { outOfSight } from './sight';
 import type { TabStripProps } from './TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
@@ -23,6 +25,7 @@ import { useBottomOffset } from './useBottomOffset';
 export interface BrowsingParts {
   TabStrip: ComponentType<TabStripProps>;
   BrowsingBody: ComponentType<BrowsingBodyProps>;
+  OpenInBrowserAction: ComponentType<OpenInBrowserActionProps>;
 }
 
 /** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
@@ -35,7 +38,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const bottomOffset = useBottomOffset();
   const theme = useTheme();
   const { compactHeight, wide } = useWindowClass();
-  const { TabStrip, BrowsingBody } = parts;
+  const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
   const styles = stylesFor(theme);
   // A wide window sets the box where the eye looks first, a third of the way down.
   const raisedQueryBox = wide && !compactHeight;
@@ -51,12 +54,16 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
 
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
-    if (state.goBackInPage()) return true;
+    if (state.returnToPages() || state.goBackInPage()) return true;
     void confirmExit(navigator, services).then((mayExit) => {
       if (mayExit) BackHandler.exitApp();
     });
     return true;
   });
+
+  const browsing = state.askedQuestion !== null;
+  const entryInView = state.showingQueryBox ? undefined : state.pages.currentEntry;
+  const hiddenPages = outOfSight(state.showingQueryBox);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -89,6 +96,9 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             </>
           )}
         </View>
+        {entryInView !== undefined && state.askedQuestion !== null && (
+          <OpenInBrowserAction entry={entryInView} question={state.askedQuestion} />
+        )}
         <IconButton
           icon="tune"
           color={theme.colors.onAppBar}
@@ -98,25 +108,33 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
         />
       </View>
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
-        {!state.showingQueryBox && <BrowsingBody state={state} />}
-        {state.showingQueryBox && (
-          <View style={[styles.queryLayer, wide && styles.wideQueryLayer]}>
-            {raisedQueryBox && <View style={styles.aboveQueryBox} />}
-            {state.outsideNote !== null && (
-              <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
-                {state.outsideNote}
-              </Text>
-            )}
-            <QueryBox
-              key={state.queryBoxRevision}
-              initialText={state.question}
-              onChangeText={(text) => state.setQuestion(text)}
-              onSubmitText={(text) => state.submitFromKeyboard(text)}
-              onSendPress={() => state.submitFromSendButton()}
-            />
-            {raisedQueryBox && <View style={styles.belowQueryBox} />}
-          </View>
-        )}
+        <View style={styles.layers}>
+          {/* The pages stay, hidden, while the query box is over them. */}
+          {browsing && (
+            <View {...hiddenPages} style={[StyleSheet.absoluteFill, hiddenPages.style]}>
+              <BrowsingBody key={state.pageAreaRevision} state={state} />
+            </View>
+          )}
+          {state.showingQueryBox && (
+            <View style={[styles.queryLayer, wide && styles.wideQueryLayer]}>
+              {raisedQueryBox && <View style={styles.aboveQueryBox} />}
+              {state.outsideNote !== null && (
+                <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
+                  {state.outsideNote}
+                </Text>
+              )}
+              <QueryBox
+                key={state.queryBoxRevision}
+                initialText={state.question}
+                onChangeText={(text) => state.setQuestion(text)}
+                onSubmitText={(text) => state.submitFromKeyboard(text)}
+                onSendPress={() => state.submitFromSendButton()}
+                onEscape={() => state.returnToPages()}
+              />
+              {raisedQueryBox && <View style={styles.belowQueryBox} />}
+            </View>
+          )}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -136,7 +154,13 @@ const stylesFor = themedStyles(({ colors, palette }) =>
     bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
     compactBigTitle: { fontSize: sizes.bigTitleCompact },
     body: { flex: 1 },
-    queryLayer: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+    layers: { flex: 1 },
+    queryLayer: {
+      ...StyleSheet.absoluteFill,
+      justifyContent: 'center',
+      paddingHorizontal: 8,
+      backgroundColor: colors.screen,
+    },
     wideQueryLayer: { paddingHorizontal: sizes.queryBoxWideGutter },
     aboveQueryBox: { flex: 1 },
     belowQueryBox: { flex: 2 },

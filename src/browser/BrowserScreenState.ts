@@ -4,10 +4,11 @@ import { loadCatalogue } from '../catalogue/loadCatalogue';
 import type { CatalogueEntry } from '../catalogue/types';
 import type { AppNavigator } from '../dialogs/AppNavigator';
 import { askingScreen, type QuestionTarget } from '../incoming/screenSlot';
-import type { Services } from '../platform/types';
+import type { Services, Subscription } from '../platform/types';
 import { ServiceChoice } from '../services/ServiceChoice';
 import { ExternalAppRequests } from './openExternal';
-import { PageSet } from './PageSet';
+import { serviceNameOf } from './pages';
+import { MOST_REMAKES, PageSet, type ContentGoneOutcome } from './PageSet';
 
 type Listener = () => void;
 
@@ -18,13 +19,19 @@ type Listener = () => void;
 export class BrowserScreenState implements QuestionTarget {
   /** The query box's text; typing changes it without a redraw. */
   question = '';
+  /** The question the pages were made for, as last sent; null before the first. */
+  askedQuestion: string | null = null;
   showingQueryBox = true;
   showTitle = true;
   isLoading = false;
+  /** Changes with every question sent: the page area is made anew for it. */
+  pageAreaRevision = 0;
   /** Changes when the query box must be made anew to show a text it didn't type. */
   queryBoxRevision = 0;
   /** Where the question in the box came from, while it came from outside the app. */
   outsideNote: string | null = null;
+  /** Changes whenever the page in view is to take the focus. */
+  pageFocusRequest = 0;
   readonly pages = new PageSet();
   /** The person's choice of services; the pages are the ones it has on. */
   readonly choice: ServiceChoice;
@@ -32,14 +39,20 @@ export class BrowserScreenState implements QuestionTarget {
   /** Settles when the catalogue load started by `start` has ended. */
   catalogueLoad: Promise<void> = Promise.resolve();
 
+  /** The focus request that a page has taken. */
+  private pageFocusClaimed = 0;
   private mounted = false;
-  private outsideQuestions: { remove(): void } | null = null;
+  private outsideQuestions: Subscription | null = null;
+  private memoryWarnings: Subscription | null = null;
   private choiceChanges: (() => void) | null = null;
   private readonly listeners = new Set<Listener>();
   private version = 0;
 
   constructor(
-    private readonly services: Pick<Services, 'assets' | 'launcher' | 'storage'>,
+    private readonly services: Pick<
+      Services,
+      'assets' | 'launcher' | 'clipboard' | 'memory' | 'storage'
+    >,
     private readonly navigator: AppNavigator,
   ) {
     this.externalApps = new ExternalAppRequests(navigator, services.launcher);
@@ -64,14 +77,18 @@ export class BrowserScreenState implements QuestionTarget {
         );
       });
     this.outsideQuestions = askingScreen.attach(this);
+    this.memoryWarnings = this.services.memory.subscribe(() => this.handleMemoryWarning());
   }
 
   stop(): void {
     this.mounted = false;
     this.outsideQuestions?.remove();
     this.outsideQuestions = null;
+    this.memoryWarnings?.remove();
+    this.memoryWarnings = null;
     this.choiceChanges?.();
     this.choiceChanges = null;
+    this.navigator.setScreenBack(null);
   }
 
   get entries(): readonly CatalogueEntry[] {
@@ -84,6 +101,8 @@ export class BrowserScreenState implements QuestionTarget {
   update(change?: () => void): void {
     change?.();
     if (!this.mounted) return;
+    // Escape and the browser's back return from the query box to the pages it hides.
+    this.navigator.setScreenBack(this.canReturnToPages ? this.returnStep : null);
     this.version += 1;
     for (const listener of this.listeners) listener();
   }
@@ -109,18 +128,19 @@ export class BrowserScreenState implements QuestionTarget {
    */
   submitFromKeyboard(text: string): void {
     if (text.length === 0) this.showTypeSomething();
-    else this.showPages();
+    else this.askQuestion(text);
   }
 
   /** The send button inside the query box, with the question as last recorded. */
   submitFromSendButton(): void {
     if (this.question.length < 1) this.showTypeSomething();
-    else this.showPages();
+    else this.askQuestion(this.question);
   }
 
   /**
    * A question from outside the app (a share, a link, the web address): shown in the query
-   * box, focused, with a line saying where it came from; only the person's Send asks.
+   * box, focused, with a line saying where it came from; only the person's Send asks. Pages
+   * shown stay behind the box, as after the floating toggle.
    */
   fillFromOutside(text: string, note: string): void {
     this.update(() => {
@@ -133,13 +153,39 @@ export class BrowserScreenState implements QuestionTarget {
 
   // Browsing
 
-  /** The floating toggle: the query box in place of the pages, or back. */
+  /** Whether the query box hides pages that a back step returns to. */
+  get canReturnToPages(): boolean {
+    return this.showingQueryBox && this.askedQuestion !== null;
+  }
+
+  /** The floating toggle: the query box in place of the pages, which stay as they are, or back. */
   toggleQueryBox(): void {
     console.log('Floating icon tapped!');
+    if (this.showingQueryBox) this.returnToPages();
+    else this.editQuestion();
+  }
+
+  /** The query box over the pages, with the question, ready to edit; the pages stay. */
+  editQuestion(): void {
     this.update(() => {
-      this.showingQueryBox = !this.showingQueryBox;
+      this.showingQueryBox = true;
     });
   }
+
+  /** Back from the query box to the pages as they were; says whether there were pages. */
+  returnToPages(): boolean {
+    if (!this.canReturnToPages) return false;
+    Keyboard.dismiss();
+    this.update(() => {
+      this.showingQueryBox = false;
+      this.pageFocusRequest += 1;
+    });
+    return true;
+  }
+
+  private readonly returnStep = (): void => {
+    this.returnToPages();
+  };
 
   selectPage(position: number): void {
     this.update(() => this.pages.select(position));
@@ -156,12 +202,75 @@ export class BrowserScreenState implements QuestionTarget {
     return !this.showingQueryBox && this.pages.histories.goBack();
   }
 
-  private showPages(): void {
-    this.showingQueryBox = false;
-    this.showTitle = false;
-    this.outsideNote = null;
-    // Takes the focus from the query box, which closes the on-screen keyboard.
+  /** The pages in view now; redraws when pages beyond the budget were dropped for them. */
+  readonly seePages = (inView: readonly number[]): void => {
+    if (this.pages.see(inView)) this.update();
+  };
+
+  /** Where a page's web view has got to, for making it again there. */
+  reportAddress(position: number, address: string): void {
+    this.pages.reportAddress(position, address);
+  }
+
+  /** A page's web content ended: a new web view, a dropped page, or a page that stopped. */
+  pageContentGone(position: number, inView: boolean): ContentGoneOutcome {
+    const outcome = this.pages.contentGone(position, inView, Date.now());
+    const service = this.serviceAt(position);
+    if (outcome === 'remade') {
+      console.warn(`${service}: its page's web content process ended; made anew`);
+    } else if (outcome === 'dropped') {
+      console.warn(`${service}: the web content of its page out of view ended; dropped`);
+    } else {
+      console.warn(
+        `${service}: its page's web content process ended ${MOST_REMAKES + 1} times within a minute; the page stopped working`,
+      );
+    }
+    if (outcome !== 'remade') this.update();
+    return outcome;
+  }
+
+  /** "Try again" on a page that stopped working: one new web view. */
+  tryPageAgain(position: number): void {
+    console.warn(`${this.serviceAt(position)}: its page is tried again`);
+    this.update(() => this.pages.tryAgain(position));
+  }
+
+  /** True once for each focus request, so a page coming into view later doesn't take it. */
+  claimPageFocus(): boolean {
+    if (this.pageFocusClaimed === this.pageFocusRequest) return false;
+    this.pageFocusClaimed = this.pageFocusRequest;
+    return true;
+  }
+
+  /** "Copy question": the whole question asked, onto the clipboard. */
+  async copyQuestion(): Promise<void> {
+    const question = this.askedQuestion ?? '';
+    try {
+      await this.services.clipboard.copyText(question);
+    } catch (error) {
+      console.warn(`The question (${question.length} characters) was not copied: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  private askQuestion(text: string): void {
     Keyboard.dismiss();
+    this.update(() => {
+      this.askedQuestion = text;
+      this.showingQueryBox = false;
+      this.showTitle = false;
+      this.outsideNote = null;
+      this.pageAreaRevision += 1;
+      this.pageFocusRequest += 1;
+      this.pages.newQuestion();
+    });
+  }
+
+  /** The system is short of memory: only the page in view keeps its web view. */
+  private handleMemoryWarning(): void {
+    const dropped = this.pages.keptPages.length - (this.pages.isKept(this.pages.current) ? 1 : 0);
+    if (!this.pages.keepOnly(this.pages.current)) return;
+    console.warn(`Memory warning: ${dropped} pages out of view dropped`);
     this.update();
   }
 
@@ -174,6 +283,11 @@ export class BrowserScreenState implements QuestionTarget {
   /** The "Services" page, over the screen; its changes reach the screen through the choice. */
   showServices(): void {
     void this.navigator.open('Services', { choice: this.choice });
+  }
+
+  private serviceAt(position: number): string {
+    const entry = this.pages.entries[position];
+    return entry ? serviceNameOf(entry) : `Page ${position}`;
   }
 
   /** Its closing changes nothing, so nobody waits for it. */

@@ -1,92 +1,84 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Fab } from '../ui/Fab';
 import { Spinner } from '../ui/Spinner';
-import { useServices } from '../platform/ServicesContext';
+import { sizes } from '../ui/theme';
 import type { BrowserScreenState } from './BrowserScreenState';
-import { browserAddressOf, openInBrowser } from './openInBrowser';
+import { FloatingToggle } from './FloatingToggle';
 import { PageArea } from './PageArea';
 import { describePage, type PageHandlers } from './pages';
+import { QuestionLine } from './QuestionLine';
 import { SitePage } from './SitePage';
-import { sizes } from '../ui/theme';
 
 export interface BrowsingBodyProps {
   state: BrowserScreenState;
 }
 
-/** The body while browsing: the spinner beneath the pages, the pages, the floating toggle. */
+/**
+ * The body while browsing: the question asked, and over the spinner the pages with the floating
+ * toggle. It stays drawn, hidden, while the query box is shown over it.
+ */
 export function BrowsingBody({ state }: BrowsingBodyProps) {
-  const { browser } = useServices();
-  const { pages, question } = state;
-  const entry = pages.currentEntry;
-  const serviceName = entry?.name ?? null;
-  const browserLabel = serviceName ? `Open ${serviceName} in browser` : 'Open in browser';
-  const hasBrowserAddress = entry !== undefined && browserAddressOf(entry, question) !== null;
-  // Each page's reports; the service is looked up when they come, as the strip may change.
-  const handlersOf = (index: number): PageHandlers => ({
-    onLoadingChange: (loading) => state.setLoading(loading),
-    onExternalAddress: (address, controller) => {
-      const entry = pages.entries[index];
-      if (entry) void state.externalApps.ask(entry.id, entry.name, address, controller);
-    },
-    onTouched: () => {
-      const entry = pages.entries[index];
-      if (entry) state.externalApps.touched(entry.id);
-    },
-    trackHistory: (controller) => pages.histories.add(() => controller.goBack()),
-  });
+  const { pages } = state;
+  const question = state.askedQuestion ?? '';
+  const active = !state.showingQueryBox;
+  const keptWith = useCallback((inView: readonly number[]) => pages.keptWith(inView), [pages]);
 
-  function handleOpenInBrowser() {
-    if (entry !== undefined) void openInBrowser(browser, entry, question);
+  function handlersFor(index: number, inView: boolean): PageHandlers {
+    return {
+      onLoadingChange: (loading) => state.setLoading(loading),
+      // The service is looked up when a request comes, as the strip may have changed since.
+      onExternalAddress: (address, controller) => {
+        const entry = pages.entries[index];
+        if (entry) void state.externalApps.ask(entry.id, entry.name, address, controller);
+      },
+      onTouched: () => {
+        const entry = pages.entries[index];
+        if (entry) state.externalApps.touched(entry.id);
+      },
+      trackHistory: (controller) => pages.histories.add(() => controller.goBack()),
+      onAddressChange: (address) => state.reportAddress(index, address),
+      onContentGone: () => state.pageContentGone(index, inView),
+      onTryAgain: () => state.tryPageAgain(index),
+      onCopyQuestion: () => state.copyQuestion(),
+      claimFocus: () => state.claimPageFocus(),
+    };
+  }
+
+  function renderPage(index: number, inView: boolean) {
+    const page = describePage(pages.entries[index]!, question, handlersFor(index, inView), {
+      reachedAddress: () => pages.reachedAddress(index),
+      stopped: pages.hasStopped(index),
+      focusRequest: inView && active && index === pages.current ? state.pageFocusRequest : null,
+    });
+    // Keyed by service: a page whose place another service took is made anew for it.
+    return <SitePage key={pages.entries[index]!.id} page={page} />;
   }
 
   return (
-    <>
-      <View style={styles.spinnerLayer} pointerEvents="none">
-        {state.isLoading && <Spinner size={sizes.spinner} accessibilityLabel="Loading" />}
-      </View>
-      <PageArea
-        entries={pages.entries}
-        currentIndex={pages.current}
-        onIndexChange={(index) => state.selectPage(index)}
-        renderPage={(index) => (
-          // Keyed by service: a page whose place another service took is made anew for it.
-          <SitePage
-            key={pages.entries[index]!.id}
-            page={describePage(pages.entries[index]!, question, handlersOf(index))}
-          />
-        )}
-      />
-      <Fab
-        icon="magnify"
-        size={sizes.toggle}
-        iconSize={sizes.toggleIcon}
-        style={styles.toggle}
-        onPress={() => state.toggleQueryBox()}
-        accessibilityLabel="Show the query box"
-      />
-      {entry !== undefined && (
-        <Fab
-          icon="open-in-new"
-          size={sizes.toggle}
-          iconSize={sizes.toggleIcon}
-          style={styles.openInBrowser}
-          disabled={!hasBrowserAddress}
-          onPress={handleOpenInBrowser}
-          accessibilityLabel={browserLabel}
+    <View style={styles.body}>
+      <QuestionLine question={question} onPress={() => state.editQuestion()} />
+      <View style={styles.pageArea}>
+        <View style={styles.spinnerLayer} pointerEvents="none">
+          {state.isLoading && <Spinner size={sizes.spinner} accessibilityLabel="Loading" />}
+        </View>
+        <PageArea
+          entries={pages.entries}
+          currentIndex={pages.current}
+          onIndexChange={(index) => state.selectPage(index)}
+          active={active}
+          keptWith={keptWith}
+          onPagesInView={state.seePages}
+          renderPage={renderPage}
         />
-      )}
-    </>
+        <FloatingToggle onPress={() => state.toggleQueryBox()} />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
+  pageArea: { flex: 1 },
   spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  toggle: { position: 'absolute', top: sizes.toggleInset, right: sizes.toggleInset },
-  // Beside the toggle, to its left, with the same gap as the toggle keeps from the edge.
-  openInBrowser: {
-    position: 'absolute',
-    top: sizes.toggleInset,
-    right: sizes.toggleInset + sizes.toggle + sizes.toggleInset,
-  },
 });

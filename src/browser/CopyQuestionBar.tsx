@@ -20,7 +20,7 @@ export function CopyQuestionBar({ service, question }: CopyQuestionBarProps) {
 
   async function handleCopy() {
     try {
-      await clipboard.setText(question);
+      await clipboard.copyText(question);
       setCopied('copied');
     } catch (error) {
       console.warn(`${service}: the question was not copied (${String(error)})`);

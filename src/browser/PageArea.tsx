@@ -4,6 +4,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { CatalogueEntry } from '../catalogue/types';
 import { isPageInView, nextReport, readPosition, type PositionReport } from './pagesInView';
+import { outOfView } from './sight';
 
 interface PageRoute {
   key: string;
@@ -14,16 +15,30 @@ interface PageAreaProps {
   entries: readonly CatalogueEntry[];
   currentIndex: number;
   onIndexChange(index: number): void;
-  /** Draws page i; called only while page i is in view. */
-  renderPage(index: number): ReactNode;
+  /** False while the pages are hidden: no page comes into view then, and none is made. */
+  active: boolean;
+  /** The pages whose content stays drawn, hidden out of view, once `inView` are in view. */
+  keptWith(inView: readonly number[]): readonly number[];
+  /** The pages in view, after every redraw that changed them. */
+  onPagesInView(indexes: readonly number[]): void;
+  /** Draws page i; called while page i is in view or kept. */
+  renderPage(index: number, inView: boolean): ReactNode;
 }
 
 /**
  * The swipeable pages, one per catalogue entry, sharing the tab strip's selection. A page's
- * content exists only while the page is in view: the settled page at rest, the two pages
- * involved while the area moves.
+ * content is made when the page comes into view (the settled page at rest, the two pages
+ * involved while the area moves) and stays while it is kept, hidden out of view.
  */
-export function PageArea({ entries, currentIndex, onIndexChange, renderPage }: PageAreaProps) {
+export function PageArea({
+  entries,
+  currentIndex,
+  onIndexChange,
+  active,
+  keptWith,
+  onPagesInView,
+  renderPage,
+}: PageAreaProps) {
   const routes = useMemo<PageRoute[]>(
     () => entries.map((entry, index) => ({ key: String(index), title: entry.name ?? '' })),
     [entries],
@@ -37,6 +52,16 @@ export function PageArea({ entries, currentIndex, onIndexChange, renderPage }: P
     setReport(null);
   }
 
+  const inView = active
+    ? routes.map((_, index) => index).filter((index) => isPageInView(index, settledIndex, report))
+    : [];
+  const inViewKey = inView.join(' ');
+  const kept = keptWith(inView);
+
+  useEffect(() => {
+    if (inViewKey !== '') onPagesInView(inViewKey.split(' ').map(Number));
+  }, [inViewKey, onPagesInView]);
+
   if (routes.length === 0) return <View style={styles.page} />;
 
   function handleReport(next: PositionReport | null) {
@@ -45,8 +70,14 @@ export function PageArea({ entries, currentIndex, onIndexChange, renderPage }: P
 
   function renderScene({ route }: SceneRendererProps & { route: PageRoute }) {
     const index = Number(route.key);
-    const inView = isPageInView(index, settledIndex, report);
-    return <View style={styles.page}>{inView ? renderPage(index) : null}</View>;
+    const shown = inView.includes(index);
+    const drawn = shown || kept.includes(index);
+    const sight = outOfView(!shown);
+    return (
+      <View {...sight} style={[styles.page, sight.style]}>
+        {drawn ? renderPage(index, shown) : null}
+      </View>
+    );
   }
 
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { QueryBox } from './QueryBox';
 
@@ -71,4 +71,26 @@ test('the send key hands over the current text; the send button runs the send ha
 
   expect(handlers.onSubmitText).toHaveBeenCalledWith('question');
   expect(handlers.onSendPress).toHaveBeenCalledTimes(1);
+});
+
+test('the box takes several lines, grows up to a third of the window, and hands on Escape', () => {
+  const onEscape = jest.fn();
+  render(
+    <QueryBox
+      initialText=""
+      onChangeText={() => {}}
+      onSubmitText={() => {}}
+      onSendPress={() => {}}
+      onEscape={onEscape}
+    />,
+  );
+  expect(field().props.multiline).toBe(true);
+  // The send key still sends: it doesn't break the line.
+  expect(field().props.submitBehavior).toBe('blurAndSubmit');
+  const { height } = Dimensions.get('window');
+  expect(StyleSheet.flatten(field().props.style).maxHeight).toBe(Math.round(height / 3));
+
+  fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Enter' } });
+  fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+  expect(onEscape).toHaveBeenCalledTimes(1);
 });

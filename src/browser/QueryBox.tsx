@@ -1,14 +1,23 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { useFocusWhenUncovered } from '../dialogs/screenFocus';
 
 import { sizes } from '../ui/theme';
-import { fieldFocusRing } from '../ui/focusRing';
-import { IconButton } from '../ui/IconButton';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
+import { fieldFocusRing } from '../ui/focusRing';
+import { IconButton } from '../ui/IconButton';
 import { setHintShown } from './hintVisibility';
+import { fitToText } from './queryBoxHeight';
 
 interface QueryBoxProps {
   /** The question the box shows when it is drawn; later typing doesn't redraw it. */
@@ -16,28 +25,46 @@ interface QueryBoxProps {
   onChangeText(text: string): void;
   onSubmitText(text: string): void;
   onSendPress(): void;
+  /** Escape pressed in the box (a hardware keyboard). */
+  onEscape?(): void;
 }
 
 /**
- * The single-line question field. It is uncontrolled, so typing redraws nothing; the hint is
- * shown or hidden on its native view as the text becomes empty or not.
+ * The question field: it grows with its lines up to a third of the screen, then scrolls. Enter
+ * (the keyboard's send key) sends; Shift+Enter, a phone keyboard's own new-line key and pasted
+ * text break lines. It is uncontrolled, so typing redraws nothing; the hint is shown or hidden
+ * on its native view as the text becomes empty or not.
  */
-export function QueryBox({ initialText, onChangeText, onSubmitText, onSendPress }: QueryBoxProps) {
+export function QueryBox({
+  initialText,
+  onChangeText,
+  onSubmitText,
+  onSendPress,
+  onEscape,
+}: QueryBoxProps) {
   const hintRef = useRef<Text>(null);
   const textRef = useRef(initialText);
   // A render (the box shown again, or any redraw) draws the hint from the text it holds then.
   const hintHidden = initialText.length > 0;
   const inputRef = useRef<TextInput>(null);
-  useFocusWhenUncovered(inputRef);
+  const maxHeight = Math.round(useWindowDimensions().height / 3);
   const theme = useTheme();
   const { wide } = useWindowClass();
   const styles = stylesFor(theme);
+  useFocusWhenUncovered(inputRef);
+
+  useLayoutEffect(() => fitToText(inputRef.current, maxHeight), [maxHeight]);
 
   function handleChangeText(text: string) {
     const wasEmpty = textRef.current.length === 0;
     textRef.current = text;
     if (wasEmpty !== (text.length === 0)) setHintShown(hintRef.current, text.length === 0);
+    fitToText(inputRef.current, maxHeight);
     onChangeText(text);
+  }
+
+  function handleKeyPress({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+    if (nativeEvent.key === 'Escape') onEscape?.();
   }
 
   return (
@@ -53,10 +80,14 @@ export function QueryBox({ initialText, onChangeText, onSubmitText, onSendPress 
       </Text>
       <TextInput
         ref={inputRef}
-        style={styles.input}
+        style={[styles.input, { maxHeight }]}
         defaultValue={initialText}
         onChangeText={handleChangeText}
         onSubmitEditing={() => onSubmitText(textRef.current)}
+        onKeyPress={handleKeyPress}
+        multiline
+        // The web reads the older prop; the phones the newer, which wins there.
+        blurOnSubmit
         submitBehavior="blurAndSubmit"
         returnKeyType="send"
         enterKeyHint="send"
@@ -77,13 +108,16 @@ export function QueryBox({ initialText, onChangeText, onSubmitText, onSendPress 
   );
 }
 
+const QUERY_PADDING = 14;
+const QUERY_LINE_HEIGHT = 26;
+
 const stylesFor = themedStyles(({ colors }) =>
   StyleSheet.create({
     box: {
       width: sizes.queryBoxWidth,
       maxWidth: '100%',
       flexDirection: 'row',
-      alignItems: 'center',
+      alignItems: 'flex-end',
       alignSelf: 'center',
       backgroundColor: colors.queryBoxFill,
       borderRadius: 8,
@@ -92,9 +126,12 @@ const stylesFor = themedStyles(({ colors }) =>
     },
     // Wide enough for a long question, short of lines too long to read back.
     wideBox: { width: sizes.queryBoxWideWidth },
+    // On the field's first line, wherever the field has grown to.
     hint: {
       position: 'absolute',
       left: 16,
+      top: QUERY_PADDING,
+      lineHeight: QUERY_LINE_HEIGHT,
       fontSize: sizes.queryHint,
       fontWeight: 'bold',
       color: colors.queryHint,
@@ -103,11 +140,13 @@ const stylesFor = themedStyles(({ colors }) =>
     input: {
       flex: 1,
       fontSize: sizes.queryText,
-      paddingVertical: 14,
+      lineHeight: QUERY_LINE_HEIGHT,
+      paddingVertical: QUERY_PADDING,
+      textAlignVertical: 'top',
       color: colors.queryText,
       outlineWidth: 0,
     },
-    // With the 48 of its touch target, the box stays as high as it was.
+    // With the 48 of its touch target, the box's foot keeps its room.
     send: { margin: 2 },
   }),
 );

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Services } from '../platform/types';
 import {
   createFakeWebView,
   fakeAssets,
   FakeBrowserOpener,
+  FakeClipboard,
   FakeUrlLauncher,
 } from '../testing/fakes';
 import {
   flush,
   layerNames,
+  layOutPages,
   pressBack,
   queryBox,
   renderApp,
@@ -31,7 +34,11 @@ const twoSites = catalogue([
 ]);
 
 /** The app with a question sent, showing the first page in a fake web view. */
-async function renderAsked(catalogueText = twoSites, question = 'a b') {
+async function renderAsked(
+  catalogueText = twoSites,
+  question = 'a b',
+  overrides: Partial<Services> = {},
+) {
   const web = createFakeWebView();
   const launcher = new FakeUrlLauncher();
   const browser = new FakeBrowserOpener();
@@ -40,11 +47,14 @@ async function renderAsked(catalogueText = twoSites, question = 'a b') {
     assets: fakeAssets(catalogueText),
     launcher,
     browser,
+    ...overrides,
   });
   fireEvent.changeText(queryBox(), question);
   fireEvent(queryBox(), 'submitEditing');
   await flush();
+  layOutPages();
   await transitionsEnd();
+  // The web view made last: the one in view.
   const page = () => web.alive().at(-1)!;
   return { ...app, web, launcher, browser, page };
 }
@@ -211,9 +221,9 @@ describe('the back key', () => {
     expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
   });
 
-  test('goes to a dialog first, and never back in a page while the query box is shown', async () => {
+  test('goes to a dialog first; from the query box it returns to the pages, not back in one', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { page, navigator } = await renderAsked();
+    const { page, web, navigator } = await renderAsked();
     const first = page();
     first.fireCanGoBack(true);
 
@@ -228,15 +238,20 @@ describe('the back key', () => {
     await flush();
     await pressBack();
     expect(first.backs).toBe(0);
-    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
+    expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
+    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+    expect(web.records).toHaveLength(1);
+
+    await pressBack();
+    expect(first.backs).toBe(1);
   });
 
-  test('follows the page in view: a page made anew starts with no history', async () => {
+  test('follows the page in view: a page made for the first time starts with no history', async () => {
     const { page, web, navigator } = await renderAsked();
     page().fireCanGoBack(true);
     fireEvent.press(screen.getAllByRole('tab')[1]!);
     await flush();
-    expect(web.alive()).toHaveLength(1);
+    expect(web.alive()).toHaveLength(2);
     await pressBack();
     expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
     await pressBack();
@@ -249,7 +264,7 @@ describe('the back key', () => {
 });
 
 describe('a page whose web content process keeps dying', () => {
-  test('is made anew at most 3 times a minute, then stays empty with one line, sparing the others', async () => {
+  test('is made anew at most 3 times a minute, then says it stopped working, sparing the others', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { web } = await renderAsked();
     for (let death = 0; death < 25; death += 1) {
@@ -262,11 +277,12 @@ describe('a page whose web content process keeps dying', () => {
       Array(4).fill(['https://alpha.test/?q=a%20b']),
     );
     expect(web.alive()).toHaveLength(0);
+    expect(screen.getByText('This page stopped working')).toBeTruthy();
     expect(warn.mock.calls.map(([line]) => line)).toEqual([
-      "Alpha: its page's web content process ended; reloading",
-      "Alpha: its page's web content process ended; reloading",
-      "Alpha: its page's web content process ended; reloading",
-      "Alpha: its page's web content process ended 4 times within a minute; left empty",
+      "Alpha: its page's web content process ended; made anew",
+      "Alpha: its page's web content process ended; made anew",
+      "Alpha: its page's web content process ended; made anew",
+      "Alpha: its page's web content process ended 4 times within a minute; the page stopped working",
     ]);
 
     fireEvent.press(screen.getAllByRole('tab')[1]!);
@@ -274,21 +290,25 @@ describe('a page whose web content process keeps dying', () => {
     expect(web.alive().map((record) => record.loaded)).toEqual([['https://beta.test/?q=a%20b']]);
   });
 
-  test('is made anew again once a minute has passed since the earlier deaths', async () => {
+  test('is made anew where it had got to, and again once a minute has passed since the first ends', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     let now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     const { web } = await renderAsked();
+    web.alive()[0]!.fireAddressChange('https://alpha.test/chat/1');
     for (let death = 0; death < 3; death += 1) {
       web.alive()[0]!.fireContentProcessGone();
       await flush();
       now += 25_000;
     }
-    // The first death is now more than a minute old.
+    // The first end is now more than a minute old.
     web.alive()[0]!.fireContentProcessGone();
     await flush();
     expect(web.alive()).toHaveLength(1);
-    expect(web.records).toHaveLength(5);
+    expect(web.records.map((record) => record.loaded)).toEqual([
+      ['https://alpha.test/?q=a%20b'],
+      ...Array(4).fill(['https://alpha.test/chat/1']),
+    ]);
   });
 });
 
@@ -363,9 +383,10 @@ describe('a question whose address is longer than a service takes', () => {
 
     expect(web.records).toHaveLength(0);
     expect(
-      screen.getByText('This question is too long for Alpha: 4,120 of 3,260 characters'),
+      screen.getByText(
+        'This question is too long for Alpha: it takes about 3,200 characters; this one has 4,098.',
+      ),
     ).toBeTruthy();
-    expect(screen.getByLabelText('Open Alpha in browser')).toBeDisabled();
     expect(warn.mock.calls).toEqual([
       [expect.stringMatching(/^Alpha not loaded: .*4120 characters.* 3260 it takes/)],
     ]);
@@ -377,6 +398,38 @@ describe('a question whose address is longer than a service takes', () => {
       [`https://beta.test/?q=${question}`],
     ]);
     expect(screen.getByLabelText('Open Beta in browser')).toBeEnabled();
+  });
+
+  test('"Copy question" copies the whole question, and "Open in browser" opens the home page', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const clipboard = new FakeClipboard();
+    const { browser } = await renderAsked(limited(3260), `${question}\nline two`, { clipboard });
+    expect(clipboard.copied).toEqual([]);
+    expect(
+      screen.getByText('"Open in browser" opens the home page of Alpha, where you can paste it.'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Copy question'));
+    await flush();
+    expect(clipboard.copied).toEqual([`${question}\nline two`]);
+    expect(screen.getByText('The question is copied.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Open Alpha in browser'));
+    await flush();
+    expect(browser.opened).toEqual(['https://alpha.test/']);
+  });
+
+  test('a clipboard that fails says so on the page and in the log, without the question', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const clipboard = new FakeClipboard();
+    clipboard.failing = true;
+    await renderAsked(limited(3260), question, { clipboard });
+    fireEvent.press(screen.getByText('Copy question'));
+    await flush();
+    expect(screen.getByText("The question couldn't be copied.")).toBeTruthy();
+    expect(warn).toHaveBeenLastCalledWith(
+      'The question (4098 characters) was not copied: Error: no clipboard',
+    );
   });
 
   test.each([
@@ -401,7 +454,9 @@ describe('a question whose address is longer than a service takes', () => {
       const { web } = await renderAsked(limited(value), 'x'.repeat(7979));
       expect(web.records).toHaveLength(0);
       expect(
-        screen.getByText('This question is too long for Alpha: 8,001 of 8,000 characters'),
+        screen.getByText(
+          'This question is too long for Alpha: it takes about 7,900 characters; this one has 7,979.',
+        ),
       ).toBeTruthy();
     },
   );

@@ -1,31 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SiteWebViewProps, WebViewController } from '../platform/types';
-import { typeScale } from '../ui/theme';
-import { themedStyles, useTheme } from '../ui/useTheme';
-import type { PageHistory } from './pageHistories';
-import { useLatest } from '../ui/useLatest';
-import { loadPage, overLimitText, type AddressOverLimit, type PageDescription } from './pages';
 import { useServices } from '../platform/ServicesContext';
+import type { SiteWebViewProps, WebViewController } from '../platform/types';
+import { TextButton } from '../ui/TextButton';
+import { typeScale } from '../ui/theme';
+import { useLatest } from '../ui/useLatest';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import { CopyQuestionBar } from './CopyQuestionBar';
-
-interface SitePageProps {
-  page: PageDescription;
-}
-
-/** A page whose web content dies this often within a minute is left empty. */
-const MOST_RECREATIONS = 3;
-const RECREATION_WINDOW_MS = 60_000;
+import type { PageHistory } from './pageHistories';
+import { loadPage, overLimitText, type AddressOverLimit, type PageDescription } from './pages';
 
 const DOWNLOAD_REFUSED_TEXT = "This download can't be saved here; use Open in browser";
 /** How long the line about a download that can't be saved stays up. */
 const NOTICE_MS = 6_000;
 
+interface SitePageProps {
+  page: PageDescription;
+}
+
 /**
- * A page's web view. Its reports run the handlers of the latest redraw; a view whose content
- * process died is replaced by a new one, which loads the page's address again, at most
- * `MOST_RECREATIONS` times a minute.
+ * A page's web view. Its reports run the handlers of the latest redraw. A new web view, also one
+ * made after the content process died, opens where the page's earlier one had got to.
  */
 export function SitePage({ page }: SitePageProps) {
   const services = useServices();
@@ -34,37 +30,28 @@ export function SitePage({ page }: SitePageProps) {
   const styles = stylesFor(useTheme());
   const controller = useRef<WebViewController | null>(null);
   const history = useRef<PageHistory | null>(null);
-  const recreations = useRef<number[]>([]);
+  const focusWhenMade = useRef(false);
   const [generation, setGeneration] = useState(0);
-  const [givenUp, setGivenUp] = useState(false);
   const [downloadRefused, setDownloadRefused] = useState(0);
-  const [handlers] = useState<SiteWebViewProps>(() => ({
+  const [handlers] = useState<Omit<SiteWebViewProps, 'title'>>(() => ({
     onCreated: (created) => {
       controller.current = created;
       history.current?.remove();
       history.current = latest.current.trackHistory(created);
       loadPage(latest.current, created);
+      if (focusWhenMade.current) created.focus();
+      focusWhenMade.current = false;
     },
     onLoadStart: () => latest.current.onLoadingChange(true),
     onLoadStop: () => latest.current.onLoadingChange(false),
+    onAddressChange: (address) => latest.current.onAddressChange(address),
     onExternalAddress: (address) => latest.current.onExternalAddress(address, controller.current),
     onCanGoBackChange: (canGoBack) => history.current?.report(canGoBack),
     onDownloadRefused: () => setDownloadRefused(Date.now()),
     onContentProcessGone: () => {
-      const { service } = latest.current;
       forgetView();
-      const now = Date.now();
-      const recent = recreations.current.filter((time) => now - time < RECREATION_WINDOW_MS);
-      if (recent.length >= MOST_RECREATIONS) {
-        console.warn(
-          `${service}: its page's web content process ended ${MOST_RECREATIONS + 1} times within a minute; left empty`,
-        );
-        setGivenUp(true);
-        return;
-      }
-      recreations.current = [...recent, now];
-      console.warn(`${service}: its page's web content process ended; reloading`);
-      setGeneration((value) => value + 1);
+      // A dropped or stopped page is drawn anew by the redraw that says so.
+      if (latest.current.onContentGone() === 'remade') setGeneration((value) => value + 1);
     },
   }));
 
@@ -82,15 +69,25 @@ export function SitePage({ page }: SitePageProps) {
     return () => clearTimeout(timer);
   }, [downloadRefused]);
 
+  // After a question, and back from the query box, the page in view takes the focus.
+  useEffect(() => {
+    if (page.focusRequest === null || !latest.current.claimFocus()) return;
+    if (controller.current) controller.current.focus();
+    else focusWhenMade.current = true;
+  }, [page.focusRequest, latest]);
+
+  if (page.stopped) return <StoppedNotice onTryAgain={page.onTryAgain} />;
   if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
-  if (page.overLimit !== null) return <OverLimitNotice overLimit={page.overLimit} />;
-  if (givenUp) return null;
-  const view = <SiteWebView key={generation} {...handlers} />;
+  if (page.overLimit !== null && page.reachedAddress() === null) {
+    return <OverLimitNotice overLimit={page.overLimit} onCopy={page.onCopyQuestion} />;
+  }
   return (
     // Touches reach the web view as before; the page only learns that the person touched it.
     <View style={styles.page} onTouchStart={() => latest.current.onTouched()}>
       {!page.takesQuestion && <CopyQuestionBar service={page.service} question={page.question} />}
-      <View style={styles.page}>{view}</View>
+      <View style={styles.page}>
+        <SiteWebView key={generation} title={`${page.service} page`} {...handlers} />
+      </View>
       {downloadRefused !== 0 && (
         <View style={styles.downloadNotice} pointerEvents="none" accessibilityLiveRegion="polite">
           <Text style={styles.downloadNoticeText} role="status">
@@ -105,9 +102,19 @@ export function SitePage({ page }: SitePageProps) {
 /** What the page of an entry whose address can't be used shows; the load logged why. */
 const UNUSABLE_ADDRESS = "This service's address can't be used";
 
-/** Stands in for the web view of a page whose address its service can't take. */
-function OverLimitNotice({ overLimit }: { overLimit: AddressOverLimit }) {
+type CopyState = 'idle' | 'copied' | 'failed';
+
+/** Stands in for the web view of a page whose service can't take the question. */
+function OverLimitNotice({
+  overLimit,
+  onCopy,
+}: {
+  overLimit: AddressOverLimit;
+  onCopy(): Promise<void>;
+}) {
   const { service, length, limit } = overLimit;
+  const styles = stylesFor(useTheme());
+  const [copyState, setCopyState] = useState<CopyState>('idle');
 
   useEffect(() => {
     console.warn(
@@ -115,13 +122,50 @@ function OverLimitNotice({ overLimit }: { overLimit: AddressOverLimit }) {
     );
   }, [service, length, limit]);
 
-  return <PageNotice text={overLimitText(overLimit)} />;
+  function handleCopy() {
+    onCopy().then(
+      () => setCopyState('copied'),
+      () => setCopyState('failed'),
+    );
+  }
+
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>{overLimitText(overLimit)}</Text>
+      <TextButton
+        label="Copy question"
+        mode="contained"
+        onPress={handleCopy}
+        style={styles.action}
+      />
+      <Text style={styles.noticeText} accessibilityLiveRegion="polite" aria-live="polite">
+        {copyState === 'copied'
+          ? 'The question is copied.'
+          : copyState === 'failed'
+            ? "The question couldn't be copied."
+            : ''}
+      </Text>
+      <Text style={styles.noteText}>
+        {`"Open in browser" opens the home page of ${service}, where you can paste it.`}
+      </Text>
+    </View>
+  );
+}
+
+/** Stands in for a web view that ended too often; the person decides when to try again. */
+function StoppedNotice({ onTryAgain }: { onTryAgain(): void }) {
+  const styles = stylesFor(useTheme());
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>This page stopped working</Text>
+      <TextButton label="Try again" mode="contained" onPress={onTryAgain} style={styles.action} />
+    </View>
+  );
 }
 
 /** One centred line in place of a page's web view. */
 function PageNotice({ text }: { text: string }) {
   const styles = stylesFor(useTheme());
-
   return (
     <View style={styles.notice}>
       <Text style={styles.noticeText}>{text}</Text>
@@ -148,8 +192,11 @@ const stylesFor = themedStyles(({ colors, palette }) =>
       alignItems: 'center',
       justifyContent: 'center',
       padding: 24,
+      gap: 12,
       backgroundColor: colors.screen,
     },
     noticeText: { ...typeScale.bodyMedium, color: palette.onSurface, textAlign: 'center' },
+    noteText: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, textAlign: 'center' },
+    action: { alignSelf: 'center' },
   }),
 );

@@ -11,6 +11,7 @@ import { useWindowClass } from '../ui/useWindowClass';
 import type { CatalogueEntry } from '../catalogue/types';
 import { useStripOverflow } from './stripOverflow';
 import { showsStripScrollButtons } from './stripScrollButtons';
+import { tabStop, useTabKeys } from './tabKeys';
 
 export interface TabStripProps {
   entries: readonly CatalogueEntry[];
@@ -22,6 +23,7 @@ export interface TabStripProps {
 /**
  * The scrollable strip of service tabs; the current one sits on a pill. Where more tabs lie
  * beyond an end, that end fades out, and on wide screens and the web a button there scrolls on.
+ * It is a tab list for the keyboard too: one Tab stop, the arrow keys, Home and End.
  */
 export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
   const theme = useTheme();
@@ -31,6 +33,7 @@ export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
   const { overflow, pageOffset, scrollProps } = useStripOverflow();
   const styles = stylesFor(theme);
   const withButtons = showsStripScrollButtons(expanded);
+  useTabKeys(scrollRef);
 
   useEffect(() => {
     const layout = tabLayouts.current[currentIndex];
@@ -94,6 +97,7 @@ export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
               accessibilityState={{ selected }}
               aria-selected={selected}
               accessibilityLabel={label ?? `Service ${index + 1}`}
+              {...tabStop(selected)}
               {...focusRing('primary')}
             >
               <View style={[styles.iconCircle, compactHeight && styles.compactIconCircle]}>

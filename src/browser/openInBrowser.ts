@@ -2,15 +2,21 @@ import type { CatalogueEntry } from '../catalogue/types';
 import { describeError } from '../platform/logSafe';
 import { isWebAddress } from '../platform/navigationPolicy';
 import type { BrowserOpener } from '../platform/types';
-import { pageAddress } from './pages';
+import { homeAddressOf, pageAddress } from './pages';
 
-/** The address "Open in browser" opens for the entry's page, or null when it has none. */
+/**
+ * The address "Open in browser" opens for the entry's page, or null when it has none: the
+ * question's own, or the service's home page when the service can't take the question, for
+ * pasting it there.
+ */
 export function browserAddressOf(entry: CatalogueEntry, question: string): string | null {
   const { address, overLimit } = pageAddress(entry, question);
-  // The service would refuse the address in the browser just as it does here.
-  if (address === null || overLimit !== null) return null;
+  if (address === null) return null;
+  // The service would refuse the long address in the browser just as it does here.
+  const target = overLimit === null ? address : homeAddressOf(entry);
+  if (target === null) return null;
   try {
-    const { href } = new URL(address);
+    const { href } = new URL(target);
     return isWebAddress(href) ? href : null;
   } catch {
     return null;

@@ -6,12 +6,14 @@ import { parseEntry } from '../catalogue/parseEntry';
 import {
   flush,
   layerNames,
+  layOutPages,
   pressBack,
   queryBox,
   renderApp,
   transitionsEnd,
 } from '../testing/renderApp';
-import { describePage, loadPage } from './pages';
+import { PAGE_BUDGET } from './pageBudget';
+import { describePage, homeAddressOf, loadPage, overLimitText, pageAddress } from './pages';
 
 type Submission = 'keyboard' | 'send button';
 
@@ -51,18 +53,9 @@ async function renderPages(catalogueText = threeSites) {
     if (how === 'keyboard') fireEvent(queryBox(), 'submitEditing');
     else fireEvent.press(screen.getByLabelText('Send'));
     await flush();
-    layOut();
+    layOutPages();
     await transitionsEnd();
     count();
-  }
-
-  // The tab view draws its other pages only once it knows its width.
-  function layOut() {
-    if (screen.UNSAFE_queryAllByType(PAGER).length === 0) return;
-    let area: ReactTestInstance | null = pagerHost();
-    while (area && !(typeof area.type === 'string' && area.props.onLayout)) area = area.parent;
-    const layout = { x: 0, y: 0, width: 412, height: 700 };
-    if (area) fireEvent(area, 'layout', { nativeEvent: { layout } });
   }
 
   /** A swipe as the Android pager reports it, counting the web views alive at every step. */
@@ -79,7 +72,7 @@ async function renderPages(catalogueText = threeSites) {
     ];
     for (const [name, nativeEvent] of events) {
       fireEvent(pagerHost(), name, { nativeEvent });
-      expect(count()).toBeLessThanOrEqual(2);
+      expect(count()).toBeLessThanOrEqual(PAGE_BUDGET);
     }
     await flush();
     count();
@@ -118,6 +111,12 @@ describe('a question', () => {
     },
   );
 
+  test('of several lines keeps its line breaks, encoded in the address', async () => {
+    const { web, ask } = await renderPages();
+    await ask('line one\nline two\r\n');
+    expect(web.alive()[0]!.address).toBe('https://example.test/s0?q=line%20one%0Aline%20two%0D%0A');
+  });
+
   test('of spaces only is sent', async () => {
     const { web, ask } = await renderPages();
     await ask('   ');
@@ -135,22 +134,26 @@ describe('a question', () => {
     expect(page!.loaded).toEqual(['https://example.test/s0?q=hello']);
   });
 
-  test('after the floating toggle, a new question loads in a new web view', async () => {
+  test('the floating toggle keeps the pages; only a new question replaces them', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const { web, ask, tapTab } = await renderPages();
     await ask('first');
     fireEvent.press(screen.getByLabelText('Show the query box'));
     await flush();
-    expect(web.alive()).toHaveLength(0);
+    expect(web.alive().map((record) => record.address)).toEqual([
+      'https://example.test/s0?q=first',
+    ]);
 
     await ask('second', 'send button');
     expect(web.alive().map((record) => record.loaded)).toEqual([
       ['https://example.test/s0?q=second'],
     ]);
 
+    // A tab tapped while the query box is shown makes nothing behind it.
     fireEvent.press(screen.getByLabelText('Show the query box'));
     await flush();
     await tapTab(2);
+    expect(web.records).toHaveLength(2);
     await ask('third');
     expect(web.alive().map((record) => record.address)).toEqual([
       'https://example.test/s2?q=third',
@@ -160,31 +163,29 @@ describe('a question', () => {
 });
 
 describe('the page area', () => {
-  test('swiping away from a page and back makes a new web view that loads again', async () => {
+  test('swiping away from a page and back shows the same web view: nothing is asked again', async () => {
     const { web, ask, swipeTo, mostAlive } = await renderPages();
     await ask('q');
+    web.alive()[0]!.fireAddressChange('https://example.test/s0/answer');
     await swipeTo(1);
-    expect(web.alive().map((record) => record.address)).toEqual(['https://example.test/s1?q=q']);
     await swipeTo(0);
 
-    expect(web.records.map((record) => [record.address, record.mounted])).toEqual([
-      ['https://example.test/s0?q=q', false],
-      ['https://example.test/s1?q=q', false],
-      ['https://example.test/s0?q=q', true],
+    expect(web.records.map((record) => [record.loaded, record.mounted])).toEqual([
+      [['https://example.test/s0?q=q'], true],
+      [['https://example.test/s1?q=q'], true],
     ]);
     expect(tabs()[0]!.props.accessibilityState).toMatchObject({ selected: true });
     expect(mostAlive()).toBeLessThanOrEqual(2);
   });
 
   test('a tab tap over several pages makes a web view for the tapped page only', async () => {
-    const { web, ask, tapTab, mostAlive } = await renderPages();
+    const { web, ask, tapTab } = await renderPages();
     await ask('q');
     await tapTab(2);
     expect(web.records.map((record) => [record.address, record.mounted])).toEqual([
-      ['https://example.test/s0?q=q', false],
+      ['https://example.test/s0?q=q', true],
       ['https://example.test/s2?q=q', true],
     ]);
-    expect(mostAlive()).toBe(1);
   });
 
   test('spaces go from the addresses of the pages at positions 9 and 10, whichever tab is selected', async () => {
@@ -192,14 +193,15 @@ describe('the page area', () => {
       Array.from({ length: 11 }, (_, i) => `https://example.test/s${i}?q=REPLACE_TEXT`),
     );
     const { web, ask, swipeTo, tapTab } = await renderPages(sites);
+    const madeLast = () => web.records.at(-1)!.address;
     await ask('a b');
     await tapTab(9);
-    expect(web.alive()[0]!.address).toBe('https://example.test/s9?q=ab');
+    expect(madeLast()).toBe('https://example.test/s9?q=ab');
     await swipeTo(8);
-    expect(web.alive()[0]!.address).toBe('https://example.test/s8?q=a%20b');
+    expect(madeLast()).toBe('https://example.test/s8?q=a%20b');
     await tapTab(2);
     await tapTab(10);
-    expect(web.alive()[0]!.address).toBe('https://example.test/s10?q=ab');
+    expect(madeLast()).toBe('https://example.test/s10?q=ab');
   });
 
   test('all pages share the one loading flag', async () => {
@@ -247,7 +249,7 @@ describe('the page area', () => {
       const { web, ask, swipeTo, tapTab } = await renderPages(sites);
       await ask('q');
       await swipeTo(1);
-      expect(web.alive()).toHaveLength(0);
+      expect(web.records).toHaveLength(1);
       expect(screen.getByText("This service's address can't be used")).toBeTruthy();
       await tapTab(2);
       expect(web.records.map((record) => record.loaded)).toEqual([
@@ -285,13 +287,69 @@ describe('the creation handler', () => {
       onExternalAddress: jest.fn(),
       onTouched: jest.fn(),
       trackHistory: jest.fn(),
+      onAddressChange: jest.fn(),
+      onContentGone: jest.fn(),
+      onTryAgain: jest.fn(),
+      onCopyQuestion: jest.fn(),
+      claimFocus: jest.fn(),
     };
-    const controller = { loadUrl: jest.fn(), goBack: jest.fn() };
+    const controller = { loadUrl: jest.fn(), goBack: jest.fn(), focus: jest.fn() };
     loadPage(describePage(entry, '', handlers), controller);
     expect(controller.loadUrl).not.toHaveBeenCalled();
 
     loadPage(describePage(entry, 'x', handlers), controller);
     expect(controller.loadUrl.mock.calls).toEqual([['https://example.test/s?q=x']]);
+  });
+});
+
+describe('a question too long for its service', () => {
+  const entryOf = (urlLink: string, maxUrlLength: number, position = 0) =>
+    parseEntry({ tabName: 'Copilot', urlLink, maxUrlLength }, position).entry;
+
+  test.each([
+    // "https://a.test/?q=" is 18 long, so the room is 102 of the question's encoded characters.
+    ['plain letters', 'x'.repeat(200), 'https://a.test/?q=REPLACE_TEXT', 100, 200],
+    // Each space takes three, so a question of this kind fits half as many characters.
+    ['letters and spaces', 'a b '.repeat(50), 'https://a.test/?q=REPLACE_TEXT', 51, 200],
+    // A wave is one character to the person and 12 in the address.
+    ['emoji', '👋'.repeat(20), 'https://a.test/?q=REPLACE_TEXT', 8, 20],
+    // In the address twice ("https://a.test/?q=&p=" is 21 long), so the two share the room.
+    ['two places', 'x'.repeat(200), 'https://a.test/?q=REPLACE_TEXT&p=REPLACE_TEXT', 49, 200],
+  ])('of %s is told in its own characters', (_kind, question, template, room, length) => {
+    const { overLimit } = pageAddress(entryOf(template, 120), question);
+    expect(overLimit).toMatchObject({ room: expect.any(Number), questionLength: length });
+    expect(overLimitText(overLimit!)).toBe(
+      `This question is too long for Copilot: it takes about ${room} characters; this one has ${length}.`,
+    );
+  });
+
+  test('larger numbers are rounded down and grouped, as "about" says', () => {
+    const question = 'x'.repeat(3400);
+    const { overLimit } = pageAddress(entryOf('https://a.test/?q=REPLACE_TEXT', 2955), question);
+    expect(overLimitText(overLimit!)).toBe(
+      'This question is too long for Copilot: it takes about 2,900 characters; this one has 3,400.',
+    );
+  });
+
+  test('is measured on the address as loaded, not on the template as written', () => {
+    // The parser writes the space in the path as %20: the loaded address is 2 longer.
+    const template = 'https://a.test/a b/?q=REPLACE_TEXT';
+    const loaded = 'https://a.test/a%20b/?q=xxxxx';
+    expect(pageAddress(entryOf(template, loaded.length), 'xxxxx')).toEqual({
+      address: loaded,
+      overLimit: null,
+    });
+    expect(pageAddress(entryOf(template, loaded.length - 1), 'xxxxx').overLimit).toMatchObject({
+      length: loaded.length,
+      room: 4,
+    });
+  });
+
+  test("has the service's home page to paste it in: its address without the question", () => {
+    expect(homeAddressOf(entryOf('https://Chat.test/c/?q=REPLACE_TEXT#x', 100))).toBe(
+      'https://chat.test/c/',
+    );
+    expect(homeAddressOf(entryOf('javascript:REPLACE_TEXT', 100))).toBeNull();
   });
 });
 

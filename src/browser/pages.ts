@@ -2,8 +2,9 @@ import { buildSiteUrl } from '../catalogue/buildSiteUrl';
 import { PLACEHOLDER, type CatalogueEntry } from '../catalogue/types';
 import type { WebViewController } from '../platform/types';
 import type { PageHistory } from './pageHistories';
+import type { ContentGoneOutcome } from './PageSet';
 
-/** What a page's web view reports to the screen. */
+/** What a page's web view reports to the screen, and what its controls ask of it. */
 export interface PageHandlers {
   onLoadingChange(loading: boolean): void;
   /** The page asked for an address that only another app can open. */
@@ -12,14 +13,24 @@ export interface PageHandlers {
   onTouched(): void;
   /** Follows the new web view's history for the back key. */
   trackHistory(controller: WebViewController): PageHistory;
+  /** The web view shows this address now. */
+  onAddressChange(address: string): void;
+  /** The web view's content ended: says whether it is made anew, dropped, or stopped. */
+  onContentGone(): ContentGoneOutcome;
+  /** "Try again" on a page that stopped working. */
+  onTryAgain(): void;
+  /** "Copy question" on a page whose service can't take the question. */
+  onCopyQuestion(): Promise<void>;
+  /** True once for each focus request: the page that first sees it takes the focus. */
+  claimFocus(): boolean;
 }
 
-/** One page as a redraw describes it: its address and the handlers of its web view. */
+/** One page as a redraw describes it: its addresses, its state and its handlers. */
 export interface PageDescription extends PageHandlers {
   position: number;
   /** The service's name, or a stand-in for an entry without one. */
   service: string;
-  /** Null when the entry's address can't be used. */
+  /** The question's address, as loaded; null when the entry's address can't be used. */
   address: string | null;
   /** Set when the address is longer than the service takes: the page then loads nothing. */
   overLimit: AddressOverLimit | null;
@@ -29,13 +40,26 @@ export interface PageDescription extends PageHandlers {
   question: string;
   /** Whether the service's address carries the question. */
   takesQuestion: boolean;
+  /**
+   * Where an earlier web view of the page had got to, as of now (a view made again after its
+   * content ended reads it after this redraw): a new one opens there, asking nothing.
+   */
+  reachedAddress(): string | null;
+  /** The page's web view ended too often and waits for "Try again". */
+  stopped: boolean;
+  /** Changes whenever the page in view is to take the focus; null for the other pages. */
+  focusRequest: number | null;
 }
 
-/** A page's address measured against the longest one its service takes. */
+/** A question's address measured against the longest one its service takes. */
 export interface AddressOverLimit {
   service: string;
+  /** The address as loaded, and the longest the service takes. */
   length: number;
   limit: number;
+  /** About how many characters like this question's fit in the service's room, and its own. */
+  room: number;
+  questionLength: number;
 }
 
 /** The service's name as the app shows it in lines about its page. */
@@ -43,18 +67,71 @@ export function serviceNameOf(entry: CatalogueEntry): string {
   return entry.name ?? 'this service';
 }
 
-/** The entry's address for `question`, and whether it is longer than its service takes. */
+/** The address as the web view loads it: parsed and written out again, where it parses. */
+function normalised(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    return address;
+  }
+}
+
+/** How many characters the person sees in `text`: an emoji is one, as they count it. */
+function charactersIn(text: string): number {
+  return Array.from(text).length;
+}
+
+/**
+ * The entry's address for `question`, and whether it is longer than its service takes. The
+ * length is that of the address the web view loads; the service's room for a question is its
+ * limit less the rest of the address, told in characters like this question's.
+ */
 export function pageAddress(
   entry: CatalogueEntry,
   question: string,
 ): { address: string | null; overLimit: AddressOverLimit | null } {
-  const address = buildSiteUrl(entry, question);
+  const built = buildSiteUrl(entry, question);
+  if (built === null) return { address: null, overLimit: null };
+  const address = normalised(built);
   const limit = entry.maxUrlLength;
-  const overLimit =
-    address !== null && address.length > limit
-      ? { service: serviceNameOf(entry), length: address.length, limit }
-      : null;
-  return { address, overLimit };
+  if (address.length <= limit) return { address, overLimit: null };
+
+  const rest = normalised(buildSiteUrl(entry, '') ?? '').length;
+  const encodedQuestion = address.length - rest;
+  const questionLength = charactersIn(question);
+  const room =
+    encodedQuestion > 0
+      ? Math.max(Math.floor(((limit - rest) * questionLength) / encodedQuestion), 0)
+      : 0;
+  return {
+    address,
+    overLimit: {
+      service: serviceNameOf(entry),
+      length: address.length,
+      limit,
+      room,
+      questionLength,
+    },
+  };
+}
+
+/** The service's own page without a question: where a question too long for it can be pasted. */
+export function homeAddressOf(entry: CatalogueEntry): string | null {
+  const empty = buildSiteUrl(entry, '');
+  if (empty === null) return null;
+  try {
+    const { origin, pathname } = new URL(empty);
+    return `${origin}${pathname}`;
+  } catch {
+    return null;
+  }
+}
+
+/** What a page knows besides its entry and the question. */
+export interface PageState {
+  reachedAddress(): string | null;
+  stopped: boolean;
+  focusRequest: number | null;
 }
 
 /** The entry's page for `question`, as of this redraw. */
@@ -62,10 +139,12 @@ export function describePage(
   entry: CatalogueEntry,
   question: string,
   handlers: PageHandlers,
+  state: PageState = { reachedAddress: () => null, stopped: false, focusRequest: null },
 ): PageDescription {
   return {
     ...handlers,
     ...pageAddress(entry, question),
+    ...state,
     position: entry.position,
     service: serviceNameOf(entry),
     hasQuestion: question.length > 0,
@@ -74,10 +153,19 @@ export function describePage(
   };
 }
 
-/** The creation handler: a new web view loads the page's address when a question is present. */
+/**
+ * The creation handler: a new web view opens where the page's earlier one had got to, or else
+ * loads the question's address when a question is present.
+ */
 export function loadPage(page: PageDescription, controller: WebViewController): void {
+  if (!page.hasQuestion) return;
+  const reached = page.reachedAddress();
+  if (reached !== null) {
+    controller.loadUrl(reached);
+    return;
+  }
   // Services answer a longer address with a server error or a silently cut question.
-  if (!page.hasQuestion || page.address === null || page.overLimit !== null) return;
+  if (page.address === null || page.overLimit !== null) return;
   let url: URL;
   try {
     url = new URL(page.address);
@@ -89,8 +177,14 @@ export function loadPage(page: PageDescription, controller: WebViewController): 
 }
 
 /** The line a page shows instead of loading an address its service can't take. */
-export function overLimitText({ service, length, limit }: AddressOverLimit): string {
-  return `This question is too long for ${service}: ${groupDigits(length)} of ${groupDigits(limit)} characters`;
+export function overLimitText({ service, room, questionLength }: AddressOverLimit): string {
+  return `This question is too long for ${service}: it takes about ${groupDigits(roughly(room))} characters; this one has ${groupDigits(questionLength)}.`;
+}
+
+/** Rounded down as "about" says: to hundreds from 1,000, to tens from 100 (2,937 as 2,900). */
+function roughly(value: number): number {
+  const step = value >= 1000 ? 100 : value >= 100 ? 10 : 1;
+  return Math.floor(value / step) * step;
 }
 
 /** 4120 as "4,120", the same on every engine whatever its locale data. */

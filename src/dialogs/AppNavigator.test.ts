@@ -69,3 +69,30 @@ test('a layer that stays up hands the back key to its handler and ignores Escape
   expect(navigator.handleDismissKey()).toBe(true);
   expect(navigator.isScreenOnTop()).toBe(true);
 });
+
+test("the screen's own step lies beneath every layer, for Escape and the browser's back only", () => {
+  const navigator = new AppNavigator(entries);
+  const heard = jest.fn();
+  navigator.subscribe(heard);
+  const step = jest.fn();
+  navigator.setScreenBack(step);
+  navigator.setScreenBack(step);
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(navigator.closableCount()).toBe(1);
+
+  void navigator.open('About');
+  expect(navigator.closableCount()).toBe(2);
+  expect(navigator.handleDismissKey()).toBe(true);
+  expect(step).not.toHaveBeenCalled();
+  expect(navigator.isScreenOnTop()).toBe(true);
+
+  // The phones' back key goes to the screen's own handler instead.
+  expect(navigator.handleBack()).toBe(false);
+  expect(navigator.handleDismissKey()).toBe(true);
+  expect(step).toHaveBeenCalledTimes(1);
+
+  navigator.setScreenBack(null);
+  expect(navigator.closableCount()).toBe(0);
+  expect(navigator.handleDismissKey()).toBe(false);
+  expect(step).toHaveBeenCalledTimes(1);
+});

@@ -25,6 +25,7 @@ export class AppNavigator {
   private readonly backHandlers = new Map<number, () => void>();
   private readonly listeners = new Set<() => void>();
   private sequence = 0;
+  private screenBack: (() => void) | null = null;
 
   constructor(private readonly entries: Readonly<Partial<Record<DialogName, LayerEntry>>>) {}
 
@@ -79,17 +80,39 @@ export class AppNavigator {
     return true;
   }
 
-  /** Escape and the browser's back: close the top layer unless it stays up; false when none. */
+  /**
+   * Escape and the browser's back: close the top layer unless it stays up, or, with no layer
+   * open, take the screen's own step back; false when there is neither.
+   */
   handleDismissKey(): boolean {
     const top = this.layers.at(-1);
-    if (!top) return false;
+    if (!top) {
+      if (!this.screenBack) return false;
+      this.screenBack();
+      return true;
+    }
     if (top.entry.closesOnBack) this.close(top.id);
     return true;
   }
 
-  /** How many layers the browser's back would close one by one, had nothing stayed above them. */
+  /**
+   * How many steps the browser's back would take one by one, had nothing stayed above them: the
+   * layers it closes and the screen's own step beneath them.
+   */
   closableCount(): number {
-    return this.layers.filter((layer) => layer.entry.closesOnBack).length;
+    const layers = this.layers.filter((layer) => layer.entry.closesOnBack).length;
+    return layers + (this.screenBack ? 1 : 0);
+  }
+
+  /**
+   * A step back the browser screen takes itself before the app is left (from the query box back
+   * to the pages it hides), beneath every layer; null when it has none. Escape and the browser's
+   * back reach it once no layer is open; the phones' back key reaches the screen's own handler.
+   */
+  setScreenBack(step: (() => void) | null): void {
+    if (this.screenBack === step) return;
+    this.screenBack = step;
+    this.notify();
   }
 
   /** What a layer that stays up on the back key does with the press instead. */

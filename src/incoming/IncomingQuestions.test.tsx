@@ -161,7 +161,7 @@ test('a question that arrives under the menu waits until the menu has closed', a
   ]);
 });
 
-test('a new question while pages are shown brings the box back with it; Send asks it', async () => {
+test('a new question while pages are shown brings the box over them; only Send replaces them', async () => {
   fakeLinks();
   const { web } = await renderWithPages();
   await openLink('tavlora://ask?q=first');
@@ -170,11 +170,13 @@ test('a new question while pages are shown brings the box back with it; Send ask
   expect(first!.loaded).toEqual([address('first')]);
 
   await openLink('tavlora://ask?q=second+one');
-  expect(first!.mounted).toBe(false);
   expect(queryBox().props.defaultValue).toBe('second one');
-  expect(web.alive()).toHaveLength(0);
+  // The pages wait, hidden, behind the box, having asked nothing more.
+  expect(first!.mounted).toBe(true);
+  expect(first!.loaded).toEqual([address('first')]);
 
   await pressSend();
+  expect(first!.mounted).toBe(false);
   expect(web.alive().map((record) => record.loaded)).toEqual([[address('second one')]]);
 });
 

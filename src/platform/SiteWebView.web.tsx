@@ -8,7 +8,8 @@ import { useLatest } from '../ui/useLatest';
 /**
  * A service's page as a transparent, sandboxed frame filling its page. The address is set on
  * the element itself, once, through the controller, so redraws never touch it. Many services
- * refuse to be framed; the frame then shows whatever the browser shows.
+ * refuse to be framed; the frame then shows whatever the browser shows. Where the framed page
+ * goes from there is its own origin's to know, so it reports no address changes.
  */
 export function SiteWebView(props: SiteWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -40,6 +41,8 @@ export function SiteWebView(props: SiteWebViewProps) {
       },
       // A framed page's history belongs to another origin; the browser's own back key has it.
       goBack: () => {},
+      // A task later: focusing lays the document out, which need not hold up the frame's load.
+      focus: () => setTimeout(() => frameRef.current?.focus(), 0),
     };
     latest.current.onCreated(controller);
   });
@@ -47,7 +50,7 @@ export function SiteWebView(props: SiteWebViewProps) {
   return (
     <iframe
       ref={frameRef}
-      title="Service page"
+      title={props.title}
       sandbox={frameSandbox('about:blank', window.location.origin)}
       allow={FRAME_PERMISSIONS}
       style={frameStyle}

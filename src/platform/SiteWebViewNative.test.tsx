@@ -65,6 +65,7 @@ async function setUp(wrap: (node: React.ReactElement) => React.ReactElement = (n
   let controller: WebViewController | undefined;
   const reports: string[] = [];
   const props = (tag: string): SiteWebViewProps => ({
+    title: 'Alpha page',
     onCreated: (created) => {
       reports.push(`${tag} created`);
       controller = created;
@@ -75,6 +76,7 @@ async function setUp(wrap: (node: React.ReactElement) => React.ReactElement = (n
     onExternalAddress: (address) => reports.push(`${tag} external ${address}`),
     onCanGoBackChange: (canGoBack) => reports.push(`${tag} can go back ${canGoBack}`),
     onDownloadRefused: () => reports.push(`${tag} download refused`),
+    onAddressChange: (url) => reports.push(`${tag} at ${url}`),
   });
   const rendered = render(wrap(<SiteWebViewNative {...props('first')} />), {
     createNodeMock: () => ({ native: 'RNCWebView' }),
@@ -128,7 +130,9 @@ describe('the view', () => {
     fire('onLoadingStart', { url: 'https://a.test/down' });
     fire('onLoadingError', { url: 'https://a.test/down' });
     fire('onRenderProcessGone', {});
-    expect(reports.filter((report) => !report.includes('can go back'))).toEqual([
+    expect(
+      reports.filter((report) => !report.includes('can go back') && !report.includes(' at ')),
+    ).toEqual([
       'first created',
       'second start https://a.test/',
       'second stop https://a.test/',
@@ -305,6 +309,22 @@ describe('what the view tells the app and the log', () => {
     ]);
     expect(logged(warn)).toBe(`A page's download of a ${scheme}: address can't be saved here`);
   });
+});
+
+test('reports each web address it reaches, the page changing its own too, named for its page', async () => {
+  const { reports } = await setUp();
+  expect(nativeView().props.accessibilityLabel).toBe('Alpha page');
+  fire('onLoadingStart', { url: 'about:blank' });
+  fire('onLoadingStart', { url: 'https://a.test/?q=1' });
+  fire('onLoadingFinish', { url: 'https://a.test/?q=1' });
+  // A page's history.pushState reaches the library as a load start of its own.
+  fire('onLoadingStart', { url: 'https://a.test/c/42' });
+  fire('onLoadingStart', { url: 'data:text/html,x' });
+  expect(reports.filter((report) => report.includes(' at '))).toEqual([
+    'first at https://a.test/?q=1',
+    'first at https://a.test/?q=1',
+    'first at https://a.test/c/42',
+  ]);
 });
 
 test('reports whether it can go back after each navigation, and goes back on command', async () => {

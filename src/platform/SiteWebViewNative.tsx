@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -29,6 +29,7 @@ const EVERY_ORIGIN = ['*'];
 export default function SiteWebViewNative(props: SiteWebViewProps) {
   const [source, setSource] = useState<{ uri: string } | undefined>(undefined);
   const viewRef = useRef<WebView>(null);
+  const frameRef = useRef<View>(null);
   const sourceUri = useRef<string | null>(null);
   // Reports go to the handlers of the latest redraw.
   const latest = useLatest(props);
@@ -37,6 +38,10 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
     const controller: WebViewController = {
       loadUrl: loadInView,
       goBack: () => viewRef.current?.goBack(),
+      // The screen reader moves into the page; the keyboard stays down.
+      focus: () => {
+        if (frameRef.current) AccessibilityInfo.sendAccessibilityEvent(frameRef.current, 'focus');
+      },
     };
     latest.current.onCreated(controller);
   });
@@ -99,8 +104,10 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
     latest.current.onDownloadRefused?.();
   }
 
+  // Also called when a page changes its address itself (history.pushState).
   function handleNavigationStateChange(state: WebViewNavigation) {
     latest.current.onCanGoBackChange?.(state.canGoBack);
+    if (isWebAddress(state.url)) latest.current.onAddressChange?.(state.url);
   }
 
   function handleLoadStart({ nativeEvent }: { nativeEvent: WebViewNavigation }) {
@@ -117,38 +124,41 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
   }
 
   return (
-    <WebView
-      ref={viewRef}
-      source={source}
-      style={styles.view}
-      containerStyle={styles.view}
-      originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={handleShouldStartLoad}
-      onOpenWindow={handleOpenWindow}
-      onNavigationStateChange={handleNavigationStateChange}
-      javaScriptEnabled
-      domStorageEnabled
-      thirdPartyCookiesEnabled
-      sharedCookiesEnabled
-      cacheEnabled
-      incognito={false}
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      mediaPlaybackRequiresUserAction
-      nestedScrollEnabled
-      // Forced darkening repaints pages that have a dark theme of their own. Without it, apps
-      // that target Android 13 or later get prefers-color-scheme from the app's theme, which
-      // follows the system's night mode (userInterfaceStyle automatic).
-      forceDarkOn={false}
-      lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
-      onLoadStart={handleLoadStart}
-      onLoadEnd={handleLoadEnd}
-      onError={handleError}
-      onHttpError={handleHttpError}
-      onFileDownload={handleFileDownload}
-      onRenderProcessGone={handleContentProcessGone}
-      onContentProcessDidTerminate={handleContentProcessGone}
-    />
+    <View ref={frameRef} style={styles.view} collapsable={false}>
+      <WebView
+        ref={viewRef}
+        accessibilityLabel={props.title}
+        source={source}
+        style={styles.view}
+        containerStyle={styles.view}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={handleShouldStartLoad}
+        onOpenWindow={handleOpenWindow}
+        onNavigationStateChange={handleNavigationStateChange}
+        javaScriptEnabled
+        domStorageEnabled
+        thirdPartyCookiesEnabled
+        sharedCookiesEnabled
+        cacheEnabled
+        incognito={false}
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        mediaPlaybackRequiresUserAction
+        nestedScrollEnabled
+        // Forced darkening repaints pages that have a dark theme of their own. Without it, apps
+        // that target Android 13 or later get prefers-color-scheme from the app's theme, which
+        // follows the system's night mode (userInterfaceStyle automatic).
+        forceDarkOn={false}
+        lackPermissionToDownloadMessage={DOWNLOAD_REFUSED}
+        onLoadStart={handleLoadStart}
+        onLoadEnd={handleLoadEnd}
+        onError={handleError}
+        onHttpError={handleHttpError}
+        onFileDownload={handleFileDownload}
+        onRenderProcessGone={handleContentProcessGone}
+        onContentProcessDidTerminate={handleContentProcessGone}
+      />
+    </View>
   );
 }
 

@@ -1,25 +1,22 @@
-// The library's own JavaScript runs; only its native module, which jest-expo fakes, is steered.
-import ExpoClipboard from 'expo-clipboard/build/ExpoClipboard';
-
 import { clipboard } from './clipboard';
 
-const setString = jest.spyOn(ExpoClipboard, 'setStringAsync');
+// The library's own JavaScript runs over the mock of its native module that it ships, which
+// jest-expo puts in place; each of its functions is a jest.fn.
+async function nativeClipboard(): Promise<{ setStringAsync: jest.Mock }> {
+  const native = await import('expo-clipboard/build/ExpoClipboard');
+  return native.default as unknown as { setStringAsync: jest.Mock };
+}
 
-afterEach(() => setString.mockReset());
-
-test('hands the text to the native clipboard unchanged, as plain text', async () => {
-  setString.mockResolvedValue(true);
-  await clipboard.setText('what is 1 + 1?\nline two');
-  expect(setString).toHaveBeenCalledTimes(1);
-  expect(setString.mock.calls[0]![0]).toBe('what is 1 + 1?\nline two');
-  expect(setString.mock.calls[0]![1]).toEqual({});
+test('copies the whole text, line breaks and all, as plain text', async () => {
+  const native = await nativeClipboard();
+  native.setStringAsync.mockResolvedValue(true);
+  const text = `line one\nline two ${'x'.repeat(5000)} 👋`;
+  await clipboard.copyText(text);
+  expect(native.setStringAsync.mock.calls).toEqual([[text, {}]]);
 });
 
-test.each([
-  ['answers no, as the web does when the browser refuses', false, 'refused'],
-  ['fails', new Error('no clipboard service'), 'no clipboard service'],
-])('rejects when the native clipboard %s', async (_case, answer, message) => {
-  if (answer instanceof Error) setString.mockRejectedValue(answer);
-  else setString.mockResolvedValue(answer);
-  await expect(clipboard.setText('q')).rejects.toThrow(message);
+test('a clipboard that refuses the text makes the copy fail', async () => {
+  const native = await nativeClipboard();
+  native.setStringAsync.mockResolvedValue(false);
+  await expect(clipboard.copyText('q')).rejects.toThrow('the clipboard refused the text');
 });

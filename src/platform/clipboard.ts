@@ -1,13 +1,13 @@
-/** Writes text to the system clipboard; the app calls it only on the person's press. */
-export interface Clipboard {
-  setText(text: string): Promise<void>;
-}
+import type { Clipboard } from './types';
 
+/**
+ * The system clipboard through expo-clipboard, loaded at the first copy rather than at start:
+ * only a press on a copy control writes to it.
+ */
 export const clipboard: Clipboard = {
-  async setText(text) {
-    // Fetched at the first press: the start screen has no use for it.
+  async copyText(text) {
     const { setStringAsync } = await import('expo-clipboard');
-    // On the web the library answers false when the browser refused.
+    // The web answers false when the browser refused; the phones always answer true.
     if (!(await setStringAsync(text))) throw new Error('the clipboard refused the text');
   },
 };

@@ -47,3 +47,36 @@ test('a failed load is not kept: the next request loads the store again', async 
   await expect(preferences.getBool('hasCanceledReview')).resolves.toBeNull();
   expect(storage.getAllKeys).toHaveBeenCalledTimes(2);
 });
+
+describe('a number', () => {
+  test.each([
+    ['0.25', 0.25],
+    ['-3', -3],
+    ['1e3', 1000],
+    [undefined, null],
+    ['', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['0x10', null],
+    ['"0.5"', null],
+    ['1e999', null],
+  ])('a stored %p reads as %p', async (stored, expected) => {
+    if (stored !== undefined) await AsyncStorage.setItem('place', stored);
+    const preferences = await createPreferenceStore().obtain();
+    await expect(preferences.getNumber('place')).resolves.toBe(expected);
+  });
+
+  test('stored is read back at once and by the next start', async () => {
+    const preferences = await createPreferenceStore().obtain();
+    await preferences.setNumber('place', 0.75);
+    await expect(preferences.getNumber('place')).resolves.toBe(0.75);
+    const nextStart = await createPreferenceStore().obtain();
+    await expect(nextStart.getNumber('place')).resolves.toBe(0.75);
+  });
+
+  test('that is not finite is refused and nothing is stored', async () => {
+    const preferences = await createPreferenceStore().obtain();
+    await expect(preferences.setNumber('place', Number.NaN)).rejects.toThrow('not a finite number');
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+});

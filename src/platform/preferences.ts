@@ -9,15 +9,37 @@ export function parseBool(raw: string | null | undefined): boolean | null {
   return null;
 }
 
-/** The preferences as they were when loaded; the app only reads them. */
+/** A stored value read as a number: a finite JSON number; anything else is no number. */
+export function parseNumber(raw: string | null | undefined): number | null {
+  if (raw == null || !/^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(raw)) return null;
+  const value = Number(raw);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The preferences as loaded, with what the app has stored since. */
 class LoadedPreferences implements Preferences {
-  constructor(private readonly values: ReadonlyMap<string, string | null>) {}
+  constructor(private readonly values: Map<string, string | null>) {}
 
   async getBool(key: string): Promise<boolean | null> {
     const raw = this.values.get(key);
     const value = parseBool(raw);
     if (value === null && raw != null) console.warn(`Preference ${key} is not a boolean`);
     return value;
+  }
+
+  async getNumber(key: string): Promise<number | null> {
+    const raw = this.values.get(key);
+    const value = parseNumber(raw);
+    if (value === null && raw != null) console.warn(`Preference ${key} is not a number`);
+    return value;
+  }
+
+  async setNumber(key: string, value: number): Promise<void> {
+    if (!Number.isFinite(value))
+      throw new Error(`Preference ${key}: ${value} is not a finite number`);
+    const raw = JSON.stringify(value);
+    this.values.set(key, raw);
+    await AsyncStorage.setItem(key, raw);
   }
 }
 

@@ -4,6 +4,7 @@ import { clipboard } from './clipboard';
 import { connectivityMonitor } from './connectivity';
 import { reachabilityChecker } from './reachability';
 import { urlLauncher } from './launcher';
+import { memoryWarnings } from './memoryWarnings';
 import { preferenceStore } from './preferences';
 import { reviewService } from './review';
 import { shareSheet } from './share';
@@ -23,5 +24,6 @@ export const platformServices: Services = {
   browser: browserOpener,
   storage: keyValueStore,
   clipboard,
+  memory: memoryWarnings,
   SiteWebView,
 };

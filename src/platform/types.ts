@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { Clipboard } from './clipboard';
-
 /** Something that can be stopped, such as a subscription. */
 export interface Subscription {
   remove(): void;
@@ -39,6 +37,10 @@ export interface ReviewService {
 export interface Preferences {
   /** The stored boolean, or null when the key is absent or holds something else. */
   getBool(key: string): Promise<boolean | null>;
+  /** The stored finite number, or null when the key is absent or holds something else. */
+  getNumber(key: string): Promise<number | null>;
+  /** Stores a finite number under the key, for the next start too. */
+  setNumber(key: string, value: number): Promise<void>;
 }
 
 /** The app's own small records, kept on the device by key. Every call may reject. */
@@ -70,18 +72,35 @@ export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
 }
 
+/** The system clipboard, written only when the person presses a copy control. */
+export interface Clipboard {
+  /** Rejects when the text could not be put on the clipboard. */
+  copyText(text: string): Promise<void>;
+}
+
+/** The system's warnings that the app should give memory back. */
+export interface MemoryWarnings {
+  subscribe(listener: () => void): Subscription;
+}
+
 /** Handed over by a site web view once it exists; loads an address into it. */
 export interface WebViewController {
   loadUrl(url: string): void;
   /** Goes one step back in the view's own history; does nothing where it has none. */
   goBack(): void;
+  /** Moves the keyboard focus (the web) or the screen reader (phones) into the view. */
+  focus(): void;
 }
 
 export interface SiteWebViewProps {
+  /** The view's name for assistive technology: its service's, as in "ChatGPT page". */
+  title: string;
   /** Once per web view, when it exists. */
   onCreated(controller: WebViewController): void;
   onLoadStart(url: string): void;
   onLoadStop(url: string): void;
+  /** The address the view shows now, after every navigation where the platform can tell. */
+  onAddressChange?(url: string): void;
   /** The view's content process died; the owner should make a new view. */
   onContentProcessGone?(): void;
   /** A page asked for an address that only another app can open; nothing was loaded or opened. */
@@ -103,5 +122,6 @@ export interface Services {
   browser: BrowserOpener;
   storage: KeyValueStore;
   clipboard: Clipboard;
+  memory: MemoryWarnings;
   SiteWebView: ComponentType<SiteWebViewProps>;
 }

@@ -272,15 +272,15 @@ describe('a service whose address takes no question', () => {
       assets: fakeAssets(copySites),
       SiteWebView: web.FakeSiteWebView,
     });
-    const clipboard = services.clipboard as unknown as { texts: string[] };
+    const clipboard = services.clipboard as unknown as { copied: string[] };
     await ask('what is 1 + 1?');
 
     expect(screen.getByText("Plain can't take the question in its address")).toBeTruthy();
     expect(web.alive().map((view) => view.address)).toEqual(['https://plain.test/app']);
-    expect(clipboard.texts).toEqual([]);
+    expect(clipboard.copied).toEqual([]);
 
     await press('Copy question');
-    expect(clipboard.texts).toEqual(['what is 1 + 1?']);
+    expect(clipboard.copied).toEqual(['what is 1 + 1?']);
     expect(screen.getByText('Copied')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Asks' }));

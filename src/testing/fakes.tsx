@@ -2,11 +2,12 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Clipboard } from '../platform/clipboard';
 import type {
   AssetSource,
   BrowserOpener,
+  Clipboard,
   KeyValueStore,
+  MemoryWarnings,
   NetworkKind,
   PreferenceStore,
   Preferences,
@@ -76,8 +77,12 @@ export interface FakeWebViewRecord {
   fireContentProcessGone(): void;
   fireExternalAddress(address: string): void;
   fireCanGoBack(canGoBack: boolean): void;
+  /** The view reports that it shows `url` now, as after a link or a redirect. */
+  fireAddressChange(url: string): void;
   /** How many times its controller was asked to go back. */
   backs: number;
+  /** How many times its controller was asked to take the focus. */
+  focuses: number;
 }
 
 /** A web view stand-in that records what it loads; reports fire only when the test says. */
@@ -97,7 +102,9 @@ export function createFakeWebView() {
       fireContentProcessGone: () => report(() => record.props.onContentProcessGone?.()),
       fireExternalAddress: (address) => report(() => record.props.onExternalAddress?.(address)),
       fireCanGoBack: (canGoBack) => report(() => record.props.onCanGoBackChange?.(canGoBack)),
+      fireAddressChange: (url) => report(() => record.props.onAddressChange?.(url)),
       backs: 0,
+      focuses: 0,
     };
     function report(fire: () => void) {
       if (!record.mounted) throw new Error('a destroyed web view reports nothing');
@@ -117,12 +124,13 @@ export function createFakeWebView() {
       record.props.onCreated({
         loadUrl: (url) => record.loaded.push(url),
         goBack: () => (record.backs += 1),
+        focus: () => (record.focuses += 1),
       });
       return () => {
         record.mounted = false;
       };
     }, [record]);
-    return <View testID="site-web-view" />;
+    return <View testID="site-web-view" accessibilityLabel={props.title} />;
   }
 
   return {
@@ -143,12 +151,13 @@ export function createFakeServices(overrides: Partial<Services> = {}): Services 
       requestReview: async () => {},
       openStoreListing: async () => {},
     },
-    preferences: { obtain: async () => ({ getBool: async () => null }) },
+    preferences: new FakePreferenceStore(),
     launcher: { canOpen: async () => false, open: async () => {} },
     share: { shareText: async () => 'shared' },
     browser: { open: async () => {} },
     storage: new FakeKeyValueStore(),
     clipboard: new FakeClipboard(),
+    memory: new FakeMemoryWarnings(),
     SiteWebView: createFakeWebView().FakeSiteWebView,
     ...overrides,
   };
@@ -240,7 +249,45 @@ export class FakePreferenceStore implements PreferenceStore {
         const value = this.values[key];
         return typeof value === 'boolean' ? value : null;
       },
+      getNumber: async (key) => {
+        const value = this.values[key];
+        return typeof value === 'number' && Number.isFinite(value) ? value : null;
+      },
+      setNumber: async (key, value) => {
+        this.values[key] = value;
+      },
     };
+  }
+}
+
+/** A clipboard that records what was copied; `failing` makes copying fail. */
+export class FakeClipboard implements Clipboard {
+  failing = false;
+  copied: string[] = [];
+
+  async copyText(text: string): Promise<void> {
+    if (this.failing) throw new Error('no clipboard');
+    this.copied.push(text);
+  }
+}
+
+/** Memory warnings that the test gives with `warn`. */
+export class FakeMemoryWarnings implements MemoryWarnings {
+  private readonly listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): Subscription {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+
+  warn(): void {
+    act(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
   }
 }
 
@@ -315,17 +362,6 @@ export class FakeKeyValueStore implements KeyValueStore {
     if (this.failing) throw this.failing;
     this.writes.push([key, null]);
     this.values.delete(key);
-  }
-}
-
-/** A clipboard that records every text it was given; `failing` makes writing fail. */
-export class FakeClipboard implements Clipboard {
-  failing = false;
-  texts: string[] = [];
-
-  async setText(text: string): Promise<void> {
-    if (this.failing) throw new Error('clipboard unavailable');
-    this.texts.push(text);
   }
 }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoot } from '../app/App';
 import { registry } from '../app/registry';
@@ -54,4 +56,19 @@ export async function ask(text: string): Promise<void> {
   fireEvent.changeText(queryBox(), text);
   fireEvent(queryBox(), 'submitEditing');
   await flush();
+}
+
+// The native pager view that holds the pages.
+const PAGER = 'RNCViewPager' as unknown as ComponentType;
+
+/**
+ * Lays the page area out as a phone would: the tab view draws the pages beside the one in view
+ * (those kept alive among them) only once it knows its width.
+ */
+export function layOutPages(): void {
+  if (screen.UNSAFE_queryAllByType(PAGER).length === 0) return;
+  let area: ReactTestInstance | null = screen.UNSAFE_getByType(PAGER);
+  while (area && !(typeof area.type === 'string' && area.props.onLayout)) area = area.parent;
+  const layout = { x: 0, y: 0, width: 412, height: 700 };
+  if (area) fireEvent(area, 'layout', { nativeEvent: { layout } });
 }

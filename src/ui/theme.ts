@@ -192,6 +192,12 @@ export const sizes = {
   tabMarkerHeightCompact: 48,
   /** How far the tab strip's edge fades where more tabs lie beyond it. */
   stripFade: 32,
+  /** A service page's own header and message box, which the app's controls keep clear of. */
+  pageHeaderBand: 64,
+  pageFooterBand: 80,
+  /** How far a press must move before it drags the floating toggle instead. */
+  dragSlop: 8,
+  questionLineHeight: 36,
   // The menu dialog and the information pages
   dialogSide: 600,
   /** Space kept between the dialog and the screen's edges. */

@@ -1,0 +1,33 @@
+import type { CatalogueEntry } from '../catalogue/types';
+import { useServices } from '../platform/ServicesContext';
+import { IconButton } from '../ui/IconButton';
+import { colors } from '../ui/theme';
+import { browserAddressOf, openInBrowser } from './openInBrowser';
+
+export interface OpenInBrowserActionProps {
+  /** The service in view. */
+  entry: CatalogueEntry;
+  question: string;
+}
+
+/** The app bar's action while browsing: the page in view, or its service's home, outside the app. */
+export function OpenInBrowserAction({ entry, question }: OpenInBrowserActionProps) {
+  const { browser } = useServices();
+  const label = entry.name ? `Open ${entry.name} in browser` : 'Open in browser';
+  const hasAddress = browserAddressOf(entry, question) !== null;
+
+  function handlePress() {
+    void openInBrowser(browser, entry, question);
+  }
+
+  return (
+    <IconButton
+      icon="open-in-new"
+      color={colors.onAppBar}
+      background="primary"
+      disabled={!hasAddress}
+      onPress={handlePress}
+      accessibilityLabel={label}
+    />
+  );
+}

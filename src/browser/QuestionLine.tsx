@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { focusRing } from '../ui/focusRing';
+import { pressedStyle, ripple } from '../ui/pressFeedback';
+import { palette, sizes, typeScale } from '../ui/theme';
+
+interface QuestionLineProps {
+  question: string;
+  onPress(): void;
+}
+
+/**
+ * The question asked, in one line above the pages; assistive technology reads it whole. A press
+ * opens the query box with it, ready to edit.
+ */
+export function QuestionLine({ question, onPress }: QuestionLineProps) {
+  const oneLine = question.replace(/\s+/g, ' ').trim();
+
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={ripple('surface')}
+      style={({ pressed }) => [styles.line, pressedStyle(pressed)]}
+      accessibilityRole="button"
+      accessibilityLabel={`Question: ${question}`}
+      accessibilityHint="Opens the query box to edit it"
+      {...focusRing('surface')}
+    >
+      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        {oneLine}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    height: sizes.questionLineHeight,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: palette.primaryContainer,
+  },
+  text: { ...typeScale.bodyMedium, color: palette.onPrimaryContainer },
+});
