@@ -33,7 +33,8 @@ export function BottomNavBarPage() {
     onScreenState?.(created);
     return created;
   });
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The same snapshot serves the start page's render at build time.
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // The tab scope: moved by tab taps and by swipes; `selectedIndex` follows taps only.
   const [tabIndex, setTabIndex] = useState(0);
   const bottomOffset = useBottomOffset();

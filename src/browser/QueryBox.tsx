@@ -10,7 +10,7 @@ import { setHintShown } from './hintVisibility';
 import type { TextEditingController } from './TextEditingController';
 import { sizes } from './sizes';
 
-interface QueryBoxProps {
+export interface QueryBoxProps {
   controller: TextEditingController;
   onChangeText(text: string): void;
   onSubmitText(text: string): void;

@@ -6,7 +6,7 @@ import type { IconName } from './icons/iconCodePoints';
 import { pressedStyle, ripple } from './pressFeedback';
 import { palette, type Background } from './theme';
 
-interface IconButtonProps {
+export interface IconButtonProps {
   icon: IconName;
   /** What the button does, for assistive technology; the icon itself is hidden from it. */
   accessibilityLabel: string;

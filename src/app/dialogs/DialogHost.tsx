@@ -26,7 +26,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
     },
     [navigator],
   );
-  const layers = useSyncExternalStore(subscribe, navigator.getLayers);
+  // The same snapshot serves the start page's render at build time.
+  const layers = useSyncExternalStore(subscribe, navigator.getLayers, navigator.getLayers);
   const [nodes] = useState<LayerNodes>(() => new Map());
   const [screenFocus] = useState(() => new ScreenFocus());
 
