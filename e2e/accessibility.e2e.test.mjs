@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { newPhonePage } from './support/browser.mjs';
+import { appStarted, newPhonePage } from './support/browser.mjs';
 import { askWithEnter } from './support/sitePages.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
@@ -66,6 +66,7 @@ async function check(page, where, { main = 1, h1, buttons }) {
 test('no serious or critical axe findings on the start, browsing, menu, page and alert views', async () => {
   const { context, page, errors } = await newPhonePage(app.browser);
   await page.goto(app.server.url);
+  await appStarted(page);
   await page.waitForFunction(queryBoxFocused, undefined, { polling: 'raf' });
   await check(page, 'the start screen', { h1: ['   Tavlora '], buttons: ['Menu', 'Send'] });
 

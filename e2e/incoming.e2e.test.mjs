@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
-import { launchBrowser, newPhonePage } from './support/browser.mjs';
+import { appStarted, launchBrowser, newPhonePage } from './support/browser.mjs';
 import { frameAddresses, startSiteServer, writeSiteList } from './support/sitePages.mjs';
 import { serveFolder } from './support/staticServer.mjs';
 
@@ -75,7 +75,7 @@ test('?q= at start asks exactly that question in the current page and leaves the
   assert.equal(await page.getByLabel('Ask Anything ...', { exact: true }).count(), 0);
 
   await page.reload();
-  await page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
+  await appStarted(page);
   assert.equal(await page.locator('iframe').count(), 0);
   assert.equal(sites.requests.length, 1);
 });
@@ -83,7 +83,7 @@ test('?q= at start asks exactly that question in the current page and leaves the
 test('a broken ?q= asks nothing, says why once, and leaves the address', async (t) => {
   const { page, warnings } = await openPage(t);
   await page.goto(`${app.url}?q=100%25%E2%82`);
-  await page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
+  await appStarted(page);
   assert.equal(page.url(), app.url);
   assert.equal(await page.locator('iframe').count(), 0);
   assert.deepEqual(

@@ -23,9 +23,10 @@ const ENTRY = join(here, 'prerender', 'startScreenEntry.js');
 const START_PAGE_SCRIPT = join(here, 'prerender', 'startPage.js');
 
 /** Bundles the start screen's render for the web, with the app's own Metro set-up. */
-function bundleStartScreen(outFile, { dev }) {
+function bundleStartScreen(outFile, { dev, env: extraEnv }) {
   const env = {
     ...process.env,
+    ...extraEnv,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -188,13 +189,18 @@ export function startPage(html, { html: markup, styleSheet, pageCss }) {
     );
 }
 
-export async function prerender(webDir, { dev = false } = {}) {
+/**
+ * Draws the start screen into `webDir`'s index.html. `dev` renders with React's development
+ * build, for an export made with `--dev`; `env` adds to the bundler's environment (the
+ * catalogue file of a test build, say).
+ */
+export async function prerender(webDir, { dev = false, env = {} } = {}) {
   const page = join(webDir, 'index.html');
   const before = readFileSync(page, 'utf8');
   const scratch = mkdtempSync(join(tmpdir(), 'tavlora-prerender-'));
   try {
     const bundle = join(scratch, 'startScreen.js');
-    await bundleStartScreen(bundle, { dev });
+    await bundleStartScreen(bundle, { dev, env });
     const after = startPage(before, renderStartScreen(bundle));
     writeFileSync(page, after);
     const growth = Buffer.byteLength(after) - Buffer.byteLength(before);
