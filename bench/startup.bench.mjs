@@ -137,11 +137,15 @@ async function startRun(browser, url, { app, cpu, network }) {
 
 /**
  * Types into the box from the moment it has the focus until the app has taken over, and a few
- * letters more, with the CPU slowed so that the app takes a while: how many of the letters
- * typed before the takeover the box still holds afterwards.
+ * letters more, with the CPU slowed so that the app takes a while: of the letters typed before
+ * the takeover (by the keys' own time stamps), how many the box holds afterwards, in order.
  */
 async function textKeptRun(browser, url) {
   const { context, page } = await throttledPage(browser, { cpu: SLOW_CPU });
+  await context.addInitScript(() => {
+    window.__benchKeys = [];
+    window.addEventListener('keydown', (event) => window.__benchKeys.push(event.timeStamp), true);
+  });
   const problems = watchConsole(page);
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -151,17 +155,19 @@ async function textKeptRun(browser, url) {
       { polling: 'raf' },
     );
     let typed = '';
-    let typedBefore = 0;
     let after = 0;
     for (let i = 0; after < 3 && i < 400; i += 1) {
-      const letter = String.fromCharCode(97 + (i % 26));
-      await page.keyboard.type(letter);
-      typed += letter;
+      await page.keyboard.type(String.fromCharCode(97 + (i % 26)));
+      typed += String.fromCharCode(97 + (i % 26));
       if (await hasStarted(page)) after += 1;
-      else typedBefore = typed.length;
     }
-    await page.waitForFunction(appReady);
-    const value = await page.getByLabel('Ask Anything ...', { exact: true }).inputValue();
+    const { value, typedBefore } = await page.evaluate(() => {
+      const started = performance.getEntriesByName('tavlora-started')[0].startTime;
+      return {
+        value: document.querySelector('input').value,
+        typedBefore: window.__benchKeys.filter((time) => time < started).length,
+      };
+    });
     let kept = 0;
     while (kept < typedBefore && value[kept] === typed[kept]) kept += 1;
     return { typedBefore, kept, whole: value === typed, problems };

@@ -139,6 +139,7 @@ export function rulesUsedBy(markup, sheetText) {
   }
   let group = null;
   const kept = [];
+  const animations = [];
   for (const rule of sheetText.split('\n')) {
     const marker = rule.match(/^\[stylesheet-group="([\d.]+)"\]\{\}$/);
     if (marker) {
@@ -147,10 +148,16 @@ export function rulesUsedBy(markup, sheetText) {
       continue;
     }
     const selector = rule.slice(0, rule.indexOf('{'));
+    const keyframes = selector.match(/^@(?:-webkit-)?keyframes\s+([\w-]+)/);
     const classes = [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map(([, name]) => name);
-    const isAtRule = selector.startsWith('@');
-    if (group === '0' || (!isAtRule && classes.length === 0)) kept.push(rule);
+    if (keyframes) animations.push({ rule, name: keyframes[1], at: kept.length });
+    else if (group === '0' || classes.length === 0) kept.push(rule);
     else if (classes.some((name) => used.has(name))) kept.push(rule);
+  }
+  // An animation stays when a kept rule names it, in its place.
+  const named = kept.join('\n');
+  for (const { rule, name, at } of animations.reverse()) {
+    if (new RegExp(`[:\\s,]${name}[;},\\s]`).test(named)) kept.splice(at, 0, rule);
   }
   return kept.join('\n');
 }
