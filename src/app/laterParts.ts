@@ -4,8 +4,6 @@
 export { BrowsingBody } from '../browser/BrowsingBody';
 export { OpenExternalDialog } from '../browser/OpenExternalDialog';
 export { TabStrip } from '../browser/TabStrip';
-export { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
-export { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
 export { ExitPopup } from '../exit/ExitPopup';
 export { CustomDialog } from '../menu/CustomDialog';
 export { fourth, privay, Thirdroute } from '../menu/InfoPages';

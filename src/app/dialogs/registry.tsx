@@ -1,12 +1,11 @@
+import { TypeSomethingDialog } from '../../browser/TypeSomethingDialog';
+import { NoConnectionDialog } from '../../connectivity/NoConnectionDialog';
 import { lazyComponent } from '../lazyComponent';
 import { dialog, page } from './layers';
 
-// Every dialog loads right after the start screen is drawn, none with it: the start screen
-// shows none of them, and its script is what the page waits for to take over. "Type Something"
-// and "No Connection", which must show offline, are fetched first thing after the first frame.
+// Only the dialogs that must show offline ("Type Something", "No Connection") load with the
+// app; the rest load right after the start screen is drawn.
 const later = () => import('../laterParts');
-const TypeSomethingDialog = lazyComponent(() => later().then((m) => m.TypeSomethingDialog));
-const NoConnectionDialog = lazyComponent(() => later().then((m) => m.NoConnectionDialog));
 const ExitPopup = lazyComponent(() => later().then((m) => m.ExitPopup));
 const CustomDialog = lazyComponent(() => later().then((m) => m.CustomDialog));
 const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialog));
@@ -30,16 +29,7 @@ export type DialogName = keyof typeof registry;
 
 /** Fetches the code of every later dialog and page, so that it is there before it is needed. */
 export function preloadLayers(): void {
-  for (const part of [
-    TypeSomethingDialog,
-    NoConnectionDialog,
-    ExitPopup,
-    CustomDialog,
-    OpenExternal,
-    About,
-    Contact,
-    Privacy,
-  ]) {
+  for (const part of [ExitPopup, CustomDialog, OpenExternal, About, Contact, Privacy]) {
     part.preload().catch((error: unknown) => console.warn('A dialog failed to load:', error));
   }
 }
