@@ -100,7 +100,7 @@ async function throttledPage(browser, { cpu, network }) {
 
 /**
  * One start: milliseconds from navigation start to the first contentful paint, to the box
- * focused and painted (the app) or to the first text (the blank app), and to the app's own
+ * having the focus (the app) or to the first text (the blank app), and to the app's own
  * signal that it has taken over; with the script time Chromium counted by then.
  */
 async function startRun(browser, url, { app, cpu, network }) {
@@ -125,7 +125,8 @@ async function startRun(browser, url, { app, cpu, network }) {
     });
     return {
       painted: times.painted,
-      focused: app ? Math.max(times.focused ?? Infinity, times.painted) : times.now,
+      // The page's autofocus runs in the rendering step that paints the first frame.
+      focused: app ? (times.focused ?? Infinity) : times.now,
       hydrated: app ? times.started : times.now,
       scriptMs: 1000 * metrics.find((metric) => metric.name === 'ScriptDuration').value,
       problems,
@@ -191,7 +192,7 @@ function startRows(condition, runs) {
     },
     { metric: `${name}: blank app first text`, value: of('blank', 'hydrated'), unit: 'ms' },
     { metric: `${name}: first paint`, value: of('app', 'painted'), unit: 'ms' },
-    { metric: `${name}: box focused and painted`, value: of('app', 'focused'), unit: 'ms' },
+    { metric: `${name}: box focused (takes typing)`, value: of('app', 'focused'), unit: 'ms' },
     { metric: `${name}: app took over (hydrated)`, value: of('app', 'hydrated'), unit: 'ms' },
     {
       metric: `${name}: painted / blank paint`,

@@ -176,3 +176,16 @@ for (const viewport of [
     await context.close();
   });
 }
+
+test('a tab that is hidden while it loads gets the app without waiting for a frame', async () => {
+  const { context, page, errors } = await newPhonePage(app.browser);
+  // A hidden tab draws no frames, so frame callbacks never come.
+  await context.addInitScript(() => {
+    Object.defineProperty(Document.prototype, 'visibilityState', { get: () => 'hidden' });
+    window.requestAnimationFrame = () => 0;
+  });
+  await page.goto(app.server.url);
+  await appStarted(page);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
