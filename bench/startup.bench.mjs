@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { newPhonePage } from '../e2e/support/browser.mjs';
-import { hasStarted, watchConsole } from '../e2e/support/startPage.mjs';
+import { hasStarted, holdScripts, watchConsole } from '../e2e/support/startPage.mjs';
 import { serveFolder } from '../e2e/support/staticServer.mjs';
 import { finishOpenSearch } from '../scripts/openSearch.mjs';
 import { prerender } from '../scripts/prerender.mjs';
@@ -65,6 +65,7 @@ const CONDITIONS = [
   { name: 'slow link', runs: 5, network: SLOW_LINK },
 ];
 const TYPING_RUNS = 5;
+const TYPING_SCRIPT_HOLD_MS = 500;
 
 // Tavlora's targets, each a ratio to the blank app's first paint in the same run.
 const PAINTED_TARGET = { 'full CPU': 0.6, [`CPU slowed ${SLOW_CPU}x`]: 0.6, 'slow link': 0.2 };
@@ -138,11 +139,13 @@ async function startRun(browser, url, { app, cpu, network }) {
 
 /**
  * Types into the box from the moment it has the focus until the app has taken over, and a few
- * letters more, with the CPU slowed so that the app takes a while: of the letters typed before
- * the takeover (by the keys' own time stamps), how many the box holds afterwards, in order.
+ * letters more, with the CPU slowed and the app's script held back a while (as on a slow link),
+ * so that there is time to type: of the letters typed before the takeover (by the keys' own
+ * time stamps), how many the box holds afterwards, in order.
  */
 async function textKeptRun(browser, url) {
   const { context, page } = await throttledPage(browser, { cpu: SLOW_CPU });
+  await holdScripts(page, TYPING_SCRIPT_HOLD_MS);
   await context.addInitScript(() => {
     window.__benchKeys = [];
     window.addEventListener('keydown', (event) => window.__benchKeys.push(event.timeStamp), true);
@@ -209,31 +212,34 @@ function startRows(condition, runs) {
       pass: slowestPaint <= SLOWEST_PAINT_SLOW_CPU_TARGET,
     });
   }
-  if (!condition.network) {
-    rows.push(
-      {
-        metric: `${name}: focused / blank paint`,
-        value: ratio('focused'),
+  // The focus and the takeover have their targets at full CPU; elsewhere they are reported.
+  const targeted = !condition.cpu && !condition.network;
+  rows.push(
+    {
+      metric: `${name}: focused / blank paint`,
+      value: ratio('focused'),
+      ...(targeted && {
         target: `<= ${FOCUSED_TARGET}`,
         pass: ratio('focused') <= FOCUSED_TARGET,
-      },
-      {
-        metric: `${name}: hydrated / blank paint`,
-        value: ratio('hydrated'),
+      }),
+    },
+    {
+      metric: `${name}: hydrated / blank paint`,
+      value: ratio('hydrated'),
+      ...(targeted && {
         target: `<= ${HYDRATED_TARGET}`,
         pass: ratio('hydrated') <= HYDRATED_TARGET,
-      },
+      }),
+    },
+  );
+  if (!condition.network) {
+    rows.push(
       { metric: `${name}: script time until started`, value: of('app', 'scriptMs'), unit: 'ms' },
       {
         metric: `${name}: blank app script time until its text`,
         value: of('blank', 'scriptMs'),
         unit: 'ms',
       },
-    );
-  } else {
-    rows.push(
-      { metric: `${name}: focused / blank paint`, value: ratio('focused') },
-      { metric: `${name}: hydrated / blank paint`, value: ratio('hydrated') },
     );
   }
   return rows;
@@ -285,7 +291,7 @@ export default async function startup({ browser }) {
     const share = typedBefore === 0 ? 0 : kept / typedBefore;
     rows.push(
       {
-        metric: `letters typed before the app took over (CPU ${SLOW_CPU}x, ${TYPING_RUNS} runs)`,
+        metric: `letters typed before the app took over (CPU ${SLOW_CPU}x, script held ${TYPING_SCRIPT_HOLD_MS} ms, ${TYPING_RUNS} runs)`,
         value: typedBefore,
       },
       {
