@@ -99,7 +99,9 @@ test('text typed before the scripts run stays in the same box, caret and all, an
   assert.equal(await hasStarted(page), false, 'typed after the app had started');
   await appStarted(page);
 
-  // Hydrated, not drawn anew: the very element typed into is the app's box now.
+  // Hydrated, not drawn anew: the very element typed into is the app's box now. This also
+  // holds Expo to what the page relies on: its registerRootComponent hydrates when the page
+  // sets __EXPO_ROUTER_HYDRATE__.
   assert.ok(await drawn.evaluate((element) => element === document.querySelector('input')));
   assert.equal(await box.inputValue(), 'what is tea');
   assert.deepEqual(
