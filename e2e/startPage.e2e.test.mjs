@@ -109,11 +109,9 @@ test('text typed before the scripts run stays in the same box, caret and all, an
     [8, 8],
   );
   assert.ok(await box.evaluate((element) => element === document.activeElement));
-  await page.keyboard.type('s');
-  assert.equal(await box.inputValue(), 'what is stea');
 
-  // The screen has the text too: Send asks it instead of saying "Type Something".
-  await box.fill('what is tea');
+  // The screen has the text too, though nothing was typed since: Send asks it instead of
+  // saying "Type Something".
   await page.getByRole('button', { name: 'Send' }).click();
   await page.getByRole('tab').first().waitFor();
   assert.equal(asked.length, 1);
