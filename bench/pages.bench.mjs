@@ -4,7 +4,7 @@
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { newPhonePage } from '../e2e/support/browser.mjs';
+import { appStarted, newPhonePage } from '../e2e/support/browser.mjs';
 import {
   askWithEnter,
   dragPages,
@@ -86,7 +86,7 @@ async function enterToFrame(browser, url, run) {
   try {
     await page.goto(url);
     const box = page.getByLabel('Ask Anything ...', { exact: true });
-    await box.waitFor();
+    await appStarted(page);
     await box.fill(`question number ${run} & more`);
     await page.evaluate(() => {
       window.__enterToFrame = new Promise((resolve) => {

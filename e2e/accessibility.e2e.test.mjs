@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { newPhonePage } from './support/browser.mjs';
+import { appStarted, newPhonePage } from './support/browser.mjs';
 import { askWithEnter } from './support/sitePages.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
@@ -82,6 +82,7 @@ for (const colorScheme of ['light', 'dark']) {
   test(`no serious or critical axe findings on the start, browsing, menu, page and alert views, ${colorScheme}`, async () => {
     const { context, page, errors } = await newPhonePage(app.browser, { colorScheme });
     await page.goto(app.server.url);
+    await appStarted(page);
     await page.waitForFunction(queryBoxFocused, undefined, { polling: 'raf' });
     // The screen is drawn in the system's light or dark.
     const screenFill = await page

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhonePage } from './support/browser.mjs';
+import { appStarted, newPhonePage } from './support/browser.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -9,7 +9,7 @@ const app = webAppForTests();
 async function openApp() {
   const phone = await newPhonePage(app.browser);
   await phone.page.goto(app.server.url);
-  await phone.page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
+  await appStarted(phone.page);
   return phone;
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhonePage } from './support/browser.mjs';
+import { appStarted, newPhonePage } from './support/browser.mjs';
 import { askWithEnter } from './support/sitePages.mjs';
 import { menuTiles, webAppForTests } from './support/webApp.mjs';
 
@@ -34,6 +34,7 @@ async function settled(page) {
 }
 
 async function openMenu(page) {
+  await appStarted(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('dialog', { name: 'Tavlora' }).waitFor();
   await settled(page);
@@ -71,7 +72,7 @@ test('every button takes presses at least 48 by 48, and one that shows only an i
   const { context, page, errors } = await newPhonePage(app.browser);
   await standInPages(page);
   await page.goto(app.server.url);
-  await page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
+  await appStarted(page);
   assert.deepEqual(await expectTouchTargets(page, 'the start screen'), [
     'Menu',
     'Services',
@@ -180,6 +181,7 @@ test('on a wide window the query box widens and sits high; on a phone it is as i
   ]) {
     const { context, page, errors } = await newPhonePage(app.browser, { viewport });
     await page.goto(app.server.url);
+    await appStarted(page);
     const box = await page
       .getByLabel('Ask Anything ...', { exact: true })
       .locator('xpath=..')
@@ -259,7 +261,7 @@ test('in the dark the app bar and the screens are dark', async () => {
   const { context, page, errors } = await newPhonePage(app.browser, { colorScheme: 'dark' });
   await standInPages(page);
   await page.goto(app.server.url);
-  await page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
+  await appStarted(page);
   const fill = (locator) =>
     locator.evaluate((element) => getComputedStyle(element).backgroundColor);
   assert.equal(await fill(page.getByRole('banner')), 'rgb(44, 40, 49)');

@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
-import { launchBrowser, newPhonePage } from './support/browser.mjs';
+import { appStarted, launchBrowser, newPhonePage } from './support/browser.mjs';
 import { frameAddresses, startSiteServer, writeSiteList } from './support/sitePages.mjs';
 import { serveFolder } from './support/staticServer.mjs';
 
@@ -69,7 +69,7 @@ test('?q= at start fills the box, asks no service until Enter, then asks; the ad
   await page.goto(`${app.url}?lang=en&q=what+is+1%232+%26+3%3F%20%C3%A9&x#top`);
 
   const box = queryBox(page);
-  await box.waitFor();
+  await appStarted(page);
   await waitUntil(async () => (await box.inputValue()) === question);
   assert.ok(await page.getByText('From the page address', { exact: true }).isVisible());
   assert.ok(await box.evaluate((element) => element === document.activeElement));
@@ -89,7 +89,7 @@ test('?q= at start fills the box, asks no service until Enter, then asks; the ad
   assert.equal(await queryBox(page).count(), 0);
 
   await page.reload();
-  await queryBox(page).waitFor();
+  await appStarted(page);
   assert.equal(await queryBox(page).inputValue(), '');
   assert.equal(await page.locator('iframe').count(), 0);
   assert.equal(sites.requests.length, 1);
@@ -98,7 +98,7 @@ test('?q= at start fills the box, asks no service until Enter, then asks; the ad
 test('a broken ?q= asks nothing, says why once, and leaves the address', async (t) => {
   const { page, warnings } = await openPage(t);
   await page.goto(`${app.url}?q=100%25%E2%82`);
-  await page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
+  await appStarted(page);
   assert.equal(page.url(), app.url);
   assert.equal(await page.locator('iframe').count(), 0);
   assert.deepEqual(

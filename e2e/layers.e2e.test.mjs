@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhonePage } from './support/browser.mjs';
+import { appStarted, newPhonePage } from './support/browser.mjs';
 import { menuTiles as tiles, webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -12,7 +12,7 @@ async function openApp(viewport) {
   const phone = await newPhonePage(app.browser);
   if (viewport) await phone.page.setViewportSize(viewport);
   await phone.page.goto(app.server.url);
-  await phone.page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
+  await appStarted(phone.page);
   return phone;
 }
 

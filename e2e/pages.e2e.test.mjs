@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
-import { launchBrowser, newPhonePage } from './support/browser.mjs';
+import { appStarted, launchBrowser, newPhonePage } from './support/browser.mjs';
 import {
   askWithEnter,
   dragPages,
@@ -47,6 +47,7 @@ async function openApp(t) {
     await opened.context.close();
   });
   await opened.page.goto(app.url);
+  await appStarted(opened.page);
   return opened.page;
 }
 

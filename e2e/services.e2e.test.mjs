@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
-import { launchBrowser, newPhonePage } from './support/browser.mjs';
+import { appStarted, launchBrowser, newPhonePage } from './support/browser.mjs';
 import { askWithEnter, frameAddresses, startSiteServer } from './support/sitePages.mjs';
 import { serveFolder } from './support/staticServer.mjs';
 
@@ -75,6 +75,7 @@ async function openApp(t) {
     await opened.context.close();
   });
   await opened.page.goto(app.url);
+  await appStarted(opened.page);
   return { ...opened, added };
 }
 

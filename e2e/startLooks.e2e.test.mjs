@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhonePage } from './support/browser.mjs';
+import { appStarted, newPhonePage } from './support/browser.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -17,7 +17,7 @@ function outlineOf(locator) {
   });
 }
 
-test('the start screen fetches no font or image before the query box has the focus', async () => {
+test('the start screen fetches no font or image before the app has started', async () => {
   const { context, page, errors } = await newPhonePage(app.browser);
   const fetched = [];
   page.on('request', (request) => {
@@ -29,6 +29,7 @@ test('the start screen fetches no font or image before the query box has the foc
 
   await page.goto(app.server.url, { waitUntil: 'commit' });
   await page.waitForFunction(queryBoxFocused, undefined, { polling: 'raf' });
+  await appStarted(page);
 
   assert.deepEqual(fetched, []);
   // The icons are drawn inline, hidden from assistive technology inside their named buttons.
@@ -44,17 +45,23 @@ test('the start screen fetches no font or image before the query box has the foc
 test('the hint hides while the query box holds text and shows again when it is emptied', async () => {
   const { context, page, errors } = await newPhonePage(app.browser);
   await page.goto(app.server.url);
-  const box = page.getByLabel('Ask Anything ...', { exact: true });
-  const hint = page.getByText('Ask Anything ...', { exact: true });
-  const hintOpacity = () => hint.evaluate((element) => getComputedStyle(element).opacity);
+  await appStarted(page);
+  // The hint is the field's placeholder, so the browser hides it even before the app has started.
+  const box = page.getByPlaceholder('Ask Anything ...', { exact: true });
+  const hintShown = () => box.evaluate((element) => element.matches(':placeholder-shown'));
+  const hintLooks = await box.evaluate((element) => {
+    const style = getComputedStyle(element, '::placeholder');
+    return { weight: style.fontWeight, size: style.fontSize };
+  });
 
-  assert.equal(await hintOpacity(), '1');
+  assert.deepEqual(hintLooks, { weight: '700', size: '18px' });
+  assert.equal(await hintShown(), true);
   await box.pressSequentially('tea');
-  assert.equal(await hintOpacity(), '0');
+  assert.equal(await hintShown(), false);
   await box.press('Backspace');
-  assert.equal(await hintOpacity(), '0');
+  assert.equal(await hintShown(), false);
   await box.fill('');
-  assert.equal(await hintOpacity(), '1');
+  assert.equal(await hintShown(), true);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -63,6 +70,7 @@ test('focus rings: around the white query box, and white on the purple app bar',
   const { context, page, errors } = await newPhonePage(app.browser);
   await page.goto(app.server.url);
   const input = page.getByLabel('Ask Anything ...', { exact: true });
+  await appStarted(page);
   await page.waitForFunction(queryBoxFocused, undefined, { polling: 'raf' });
   const queryBox = input.locator('xpath=..');
 

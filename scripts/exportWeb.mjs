@@ -1,13 +1,18 @@
-// Exports the web build into `outDir`, optionally with another catalogue file bundled in and
-// the origin that its search-engine description names (see scripts/openSearch.mjs).
+// Exports the web build into `outDir` as `npm run export:web` does (the search-engine
+// description finished, the start screen drawn into index.html), optionally with another
+// catalogue file bundled in, the origin that the description names (see scripts/openSearch.mjs),
+// or React's development build (`dev`, whose hydration warns of any mismatch).
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { finishOpenSearch } from './openSearch.mjs';
+import { prerender } from './prerender.mjs';
 
-export async function exportWeb(outDir, { siteList, webOrigin, extraArgs = [] } = {}) {
-  const output = await runExport(outDir, { siteList, extraArgs });
+export async function exportWeb(outDir, { siteList, webOrigin, dev = false, extraArgs = [] } = {}) {
+  const args = dev ? ['--dev', ...extraArgs] : extraArgs;
+  const output = await runExport(outDir, { siteList, extraArgs: args });
   finishOpenSearch(outDir, webOrigin);
+  await prerender(outDir, { dev, env: siteList ? { TAVLORA_SITELIST: resolve(siteList) } : {} });
   return output;
 }
 

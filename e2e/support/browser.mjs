@@ -61,3 +61,11 @@ const PHONE = { width: 412, height: 860 };
 function isLocal(hostname) {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
+
+/**
+ * Waits for the app's own sign that it has taken over the start screen, which the page shows
+ * (box and all) before any of the app's script has run: a visible box is no sign of that.
+ */
+export function appStarted(page) {
+  return page.waitForFunction(() => document.documentElement.hasAttribute('data-started'));
+}

@@ -5,6 +5,8 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { appStarted } from './browser.mjs';
+
 /**
  * Answers every page with a small document, or with the document `pages` holds for its path,
  * and records the request targets (path and query, as sent). While held, answers wait until
@@ -68,7 +70,7 @@ export function writeSiteList(origin, count = 3, { limits = [] } = {}) {
 /** Types a question into the query box and presses the keyboard's Enter. */
 export async function askWithEnter(page, text) {
   const box = page.getByLabel('Ask Anything ...', { exact: true });
-  await box.waitFor();
+  await appStarted(page);
   await box.fill(text);
   await box.press('Enter');
 }

@@ -17,6 +17,7 @@ import type { BrowsingBodyProps } from './BrowsingBody';
 import { BrowserScreenState } from './BrowserScreenState';
 import type { OpenInBrowserActionProps } from './OpenInBrowserAction';
 import { QueryBox } from './QueryBox';
+import { queryLayerLayout } from './queryLayerLayout';
 import { outOfSight } from './sight';
 import type { TabStripProps } from './TabStrip';
 import { useBottomOffset } from './useBottomOffset';
@@ -34,14 +35,16 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const navigator = useNavigator();
   const [state] = useState(() => new BrowserScreenState(services, navigator));
   const [watch] = useState(() => new ConnectivityWatch(services, navigator));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The same snapshot serves the start page's render at build time.
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const bottomOffset = useBottomOffset();
   const theme = useTheme();
-  const { compactHeight, wide } = useWindowClass();
+  const windowClass = useWindowClass();
+  const { compactHeight } = windowClass;
   const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
   const styles = stylesFor(theme);
   // A wide window sets the box where the eye looks first, a third of the way down.
-  const raisedQueryBox = wide && !compactHeight;
+  const queryLayer = queryLayerLayout(windowClass);
 
   useEffect(() => {
     state.start();
@@ -116,8 +119,16 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             </View>
           )}
           {state.showingQueryBox && (
-            <View style={[styles.queryLayer, wide && styles.wideQueryLayer]}>
-              {raisedQueryBox && <View style={styles.aboveQueryBox} />}
+            <View
+              style={[styles.queryLayer, queryLayer.wide && styles.wideQueryLayer]}
+              {...queryLayer.marks.layer}
+            >
+              {queryLayer.spacers && (
+                <View
+                  style={queryLayer.raised && styles.aboveQueryBox}
+                  {...queryLayer.marks.above}
+                />
+              )}
               {state.outsideNote !== null && (
                 <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
                   {state.outsideNote}
@@ -131,7 +142,12 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                 onSendPress={() => state.submitFromSendButton()}
                 onEscape={() => state.returnToPages()}
               />
-              {raisedQueryBox && <View style={styles.belowQueryBox} />}
+              {queryLayer.spacers && (
+                <View
+                  style={queryLayer.raised && styles.belowQueryBox}
+                  {...queryLayer.marks.below}
+                />
+              )}
             </View>
           )}
         </View>

@@ -19,7 +19,7 @@ import { IconButton } from '../ui/IconButton';
 import { setHintShown } from './hintVisibility';
 import { fitToText } from './queryBoxHeight';
 
-interface QueryBoxProps {
+export interface QueryBoxProps {
   /** The question the box shows when it is drawn; later typing doesn't redraw it. */
   initialText: string;
   onChangeText(text: string): void;

@@ -28,7 +28,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
     },
     [navigator],
   );
-  const layers = useSyncExternalStore(subscribe, navigator.getLayers);
+  // The same snapshot serves the start page's render at build time.
+  const layers = useSyncExternalStore(subscribe, navigator.getLayers, navigator.getLayers);
   const [nodes] = useState<LayerNodes>(() => new Map());
   const [screenFocus] = useState(() => new ScreenFocus());
 
@@ -73,7 +74,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
 }
 
 function MessageView({ messages }: { messages: MessageBar }) {
-  const message = useSyncExternalStore(messages.subscribe, messages.getMessage);
+  const message = useSyncExternalStore(
+    messages.subscribe,
+    messages.getMessage,
+    messages.getMessage,
+  );
   const { bottom } = useSafeAreaInsets();
   return message && <Snackbar key={message.id} text={message.text} bottomInset={bottom} />;
 }

@@ -9,7 +9,7 @@ import { sizes, type Background } from './theme';
 import { useTheme } from './useTheme';
 import { useTooltip } from './tooltip';
 
-interface IconButtonProps {
+export interface IconButtonProps {
   icon: IconName;
   /** What the button does, for assistive technology and the web's tooltip. */
   accessibilityLabel: string;

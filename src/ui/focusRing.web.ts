@@ -1,3 +1,4 @@
+import { installCss } from './pageCss.web';
 import { darkTheme, lightTheme, type Background, type Theme } from './theme';
 
 // Rings on the app bar go inside the control, which may touch the screen's edge.
@@ -25,25 +26,26 @@ const css = [
   `@media (prefers-color-scheme: dark){${ringRules(darkTheme).join('')}}`,
 ].join('\n');
 
-let installed = false;
-
-function install(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-tv-focus-rings', '');
-  style.textContent = css;
-  document.head.appendChild(style);
-}
-
 /** Props that give a pressable a keyboard focus ring that contrasts with `background`. */
 export function focusRing(background: Background): object {
-  install();
+  installCss('focus-rings', css);
   return { dataSet: { tvRing: background } };
+}
+
+/** The same ring for a plain DOM control, as its attributes. */
+export function focusRingAttributes(background: Background): { 'data-tv-ring': Background } {
+  installCss('focus-rings', css);
+  return { 'data-tv-ring': background };
 }
 
 /** Props that ring a box while a text field inside it has the focus. */
 export function fieldFocusRing(): object {
-  install();
+  installCss('focus-rings', css);
   return { dataSet: { tvFieldRing: '' } };
+}
+
+/** The same ring for a plain DOM box, as its attributes. */
+export function fieldFocusRingAttributes(): { 'data-tv-field-ring': '' } {
+  installCss('focus-rings', css);
+  return { 'data-tv-field-ring': '' };
 }

@@ -1,10 +1,9 @@
-import { useColorScheme } from 'react-native';
-
+import { useSystemColorScheme } from './systemLook';
 import { darkTheme, lightTheme, type Theme } from './theme';
 
 /** The colours of the system's light or dark appearance, redrawn when the system changes it. */
 export function useTheme(): Theme {
-  return useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  return useSystemColorScheme() === 'dark' ? darkTheme : lightTheme;
 }
 
 /**

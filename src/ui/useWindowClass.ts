@@ -1,5 +1,4 @@
-import { useWindowDimensions } from 'react-native';
-
+import { useWindowSize } from './systemLook';
 import { sizes } from './theme';
 
 export interface WindowClass {
@@ -13,7 +12,7 @@ export interface WindowClass {
 
 /** The window's size class, redrawn as the window turns or is resized. */
 export function useWindowClass(): WindowClass {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   return windowClassOf(width, height);
 }
 

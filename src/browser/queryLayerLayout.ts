@@ -1,0 +1,18 @@
+import type { WindowClass } from '../ui/useWindowClass';
+
+export interface QueryLayerLayout {
+  /** The layer keeps the wide window's room from its sides. */
+  wide: boolean;
+  /** Spacers above and below the box are drawn. */
+  spacers: boolean;
+  /** The spacers set the box a third of the way down (else they take no room). */
+  raised: boolean;
+  /** Extra props of the layer and the two spacers. */
+  marks: { layer?: object; above?: object; below?: object };
+}
+
+/** On phones the window class decides where the start screen's query box sits. */
+export function queryLayerLayout({ wide, compactHeight }: WindowClass): QueryLayerLayout {
+  const raised = wide && !compactHeight;
+  return { wide, spacers: raised, raised, marks: {} };
+}
