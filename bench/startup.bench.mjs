@@ -168,7 +168,7 @@ async function textKeptRun(browser, url) {
     const { value, typedBefore } = await page.evaluate(() => {
       const started = performance.getEntriesByName('tavlora-started')[0].startTime;
       return {
-        value: document.querySelector('input').value,
+        value: document.querySelector('textarea').value,
         typedBefore: window.__benchKeys.filter((time) => time < started).length,
       };
     });
