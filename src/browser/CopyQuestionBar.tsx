@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/ServicesContext';
 import { TextButton } from '../ui/TextButton';
-import { palette, typeScale } from '../ui/theme';
+import { typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 
 interface CopyQuestionBarProps {
   service: string;
@@ -17,6 +18,7 @@ interface CopyQuestionBarProps {
 export function CopyQuestionBar({ service, question }: CopyQuestionBarProps) {
   const { clipboard } = useServices();
   const [copied, setCopied] = useState<'copied' | 'failed' | null>(null);
+  const styles = stylesFor(useTheme());
 
   async function handleCopy() {
     try {
@@ -43,16 +45,18 @@ export function CopyQuestionBar({ service, question }: CopyQuestionBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 2,
-    gap: 4,
-    backgroundColor: palette.primaryContainer,
-  },
-  text: { ...typeScale.bodyMedium, color: palette.onPrimaryContainer, flexShrink: 1 },
-  status: { ...typeScale.bodyMedium, color: palette.onPrimaryContainer },
-});
+const stylesFor = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingVertical: 2,
+      gap: 4,
+      backgroundColor: palette.primaryContainer,
+    },
+    text: { ...typeScale.bodyMedium, color: palette.onPrimaryContainer, flexShrink: 1 },
+    status: { ...typeScale.bodyMedium, color: palette.onPrimaryContainer },
+  }),
+);

@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AlertDialog } from '../dialogs/AlertDialog';
 import { useDialog } from '../dialogs/useDialog';
-import { palette, typeScale } from '../ui/theme';
+import { typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import { reveal, externalTargetSummary } from './externalTarget';
 import { OPEN, type OpenExternalProps } from './openExternal';
 
@@ -18,6 +19,7 @@ declare module '../dialogs/names' {
  */
 export function OpenExternalDialog() {
   const { props, close } = useDialog<OpenExternalProps>();
+  const styles = stylesFor(useTheme());
   const address = props?.address ?? '';
   const asker = props?.service ? reveal(props.service) : 'A page';
 
@@ -50,13 +52,15 @@ export function OpenExternalDialog() {
   );
 }
 
-const styles = StyleSheet.create({
-  target: { fontWeight: 'bold' },
-  addressBox: {
-    maxHeight: 120,
-    marginBottom: 16,
-    borderRadius: 8,
-    backgroundColor: palette.surface,
-  },
-  address: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, padding: 8 },
-});
+const stylesFor = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    target: { fontWeight: 'bold' },
+    addressBox: {
+      maxHeight: 120,
+      marginBottom: 16,
+      borderRadius: 8,
+      backgroundColor: palette.surface,
+    },
+    address: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, padding: 8 },
+  }),
+);

@@ -1,7 +1,6 @@
 import type { CatalogueEntry } from '../catalogue/types';
 import { useServices } from '../platform/ServicesContext';
 import { IconButton } from '../ui/IconButton';
-import { colors } from '../ui/theme';
 import { browserAddressOf, openInBrowser } from './openInBrowser';
 
 export interface OpenInBrowserActionProps {
@@ -23,7 +22,6 @@ export function OpenInBrowserAction({ entry, question }: OpenInBrowserActionProp
   return (
     <IconButton
       icon="open-in-new"
-      color={colors.onAppBar}
       background="primary"
       disabled={!hasAddress}
       onPress={handlePress}

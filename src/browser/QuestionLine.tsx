@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { focusRing } from '../ui/focusRing';
 import { pressedStyle, ripple } from '../ui/pressFeedback';
-import { palette, sizes, typeScale } from '../ui/theme';
+import { sizes, typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 
 interface QuestionLineProps {
   question: string;
@@ -14,12 +15,14 @@ interface QuestionLineProps {
  * opens the query box with it, ready to edit.
  */
 export function QuestionLine({ question, onPress }: QuestionLineProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const oneLine = question.replace(/\s+/g, ' ').trim();
 
   return (
     <Pressable
       onPress={onPress}
-      android_ripple={ripple('surface')}
+      android_ripple={ripple('surface', false, undefined, theme.stateColors)}
       style={({ pressed }) => [styles.line, pressedStyle(pressed)]}
       accessibilityRole="button"
       accessibilityLabel={`Question: ${question}`}
@@ -33,12 +36,14 @@ export function QuestionLine({ question, onPress }: QuestionLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    height: sizes.questionLineHeight,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: palette.primaryContainer,
-  },
-  text: { ...typeScale.bodyMedium, color: palette.onPrimaryContainer },
-});
+const stylesFor = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    line: {
+      height: sizes.questionLineHeight,
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      backgroundColor: palette.primaryContainer,
+    },
+    text: { ...typeScale.bodyMedium, color: palette.onPrimaryContainer },
+  }),
+);

@@ -4,7 +4,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldFocusRing } from '../ui/focusRing';
 import { headingLevel } from '../ui/headingLevel';
 import { TextButton } from '../ui/TextButton';
-import { palette, sizes, typeScale } from '../ui/theme';
+import { sizes, typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import type { DraftProblems, ServiceDraft } from './addedServices';
 import type { DraftResult } from './ServiceChoice';
 import type { ServiceRow } from './serviceList';
@@ -39,6 +40,7 @@ export function ServiceForm({
   const addressRef = useRef<TextInput>(null);
   const ids = { name: useId(), address: useId() };
   const editedName = editing?.added?.name ?? null;
+  const styles = stylesFor(useTheme());
 
   function handleSubmit() {
     const result = onSubmit({ name, address });
@@ -132,6 +134,9 @@ function Field({
   inputRef,
   url = false,
 }: FieldProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
+
   return (
     <View style={styles.field}>
       <Text style={styles.label} aria-hidden importantForAccessibility="no">
@@ -152,7 +157,7 @@ function Field({
           aria-invalid={problem !== null}
           aria-describedby={problem !== null ? problemId : undefined}
           placeholder={placeholder}
-          placeholderTextColor={palette.onSurfaceVariant}
+          placeholderTextColor={theme.palette.onSurfaceVariant}
           autoCapitalize={url ? 'none' : 'sentences'}
           autoCorrect={!url}
           keyboardType={url ? 'url' : 'default'}
@@ -169,26 +174,28 @@ function Field({
   );
 }
 
-const styles = StyleSheet.create({
-  form: { padding: sizes.pagePadding, gap: 8 },
-  heading: { ...typeScale.titleMedium, color: palette.onSurface, fontWeight: 'bold' },
-  help: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant },
-  field: { gap: 4 },
-  label: { ...typeScale.labelLarge, color: palette.onSurface },
-  box: {
-    borderWidth: 1,
-    borderColor: palette.onSurfaceVariant,
-    borderRadius: 4,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  boxRefused: { borderColor: palette.error, borderWidth: 2 },
-  input: {
-    ...typeScale.bodyMedium,
-    color: palette.onSurface,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  problem: { ...typeScale.bodyMedium, color: palette.error },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-});
+const stylesFor = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    form: { padding: sizes.pagePadding, gap: 8 },
+    heading: { ...typeScale.titleMedium, color: palette.onSurface, fontWeight: 'bold' },
+    help: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant },
+    field: { gap: 4 },
+    label: { ...typeScale.labelLarge, color: palette.onSurface },
+    box: {
+      borderWidth: 1,
+      borderColor: palette.onSurfaceVariant,
+      borderRadius: 4,
+      minHeight: 48,
+      justifyContent: 'center',
+    },
+    boxRefused: { borderColor: palette.error, borderWidth: 2 },
+    input: {
+      ...typeScale.bodyMedium,
+      color: palette.onSurface,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    },
+    problem: { ...typeScale.bodyMedium, color: palette.error },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  }),
+);

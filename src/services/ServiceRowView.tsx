@@ -6,7 +6,8 @@ import { IconButton } from '../ui/IconButton';
 import { Switch } from '../ui/Switch';
 import { TextButton } from '../ui/TextButton';
 import { useLatest } from '../ui/useLatest';
-import { colors, palette, sizes, typeScale } from '../ui/theme';
+import { sizes, typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import { focusControl } from './focusControl';
 import type { ServiceRow } from './serviceList';
 
@@ -51,6 +52,7 @@ export function ServiceRowView({
   const noteId = useId();
   const upRef = useRef<View>(null);
   const downRef = useRef<View>(null);
+  const styles = stylesFor(useTheme());
   const { entry, on, added } = row;
 
   // A moved row is drawn anew where it went; the button pressed (or the other, at an end) keeps the focus.
@@ -121,26 +123,28 @@ export function ServiceRowView({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    paddingVertical: 6,
-    paddingHorizontal: sizes.pagePadding,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.hairline,
-  },
-  main: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  iconCircle: {
-    width: sizes.tabIcon,
-    height: sizes.tabIcon,
-    borderRadius: sizes.tabIcon / 2,
-    overflow: 'hidden',
-    backgroundColor: colors.placeholderGrey,
-  },
-  icon: { width: sizes.tabIcon, height: sizes.tabIcon },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { ...typeScale.titleMedium, color: palette.onSurface },
-  note: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant },
-  switch: { marginLeft: 8 },
-  ownActions: { flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.tabIcon + 12 },
-  ownAddress: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, flex: 1 },
-});
+const stylesFor = themedStyles(({ colors, palette }) =>
+  StyleSheet.create({
+    row: {
+      paddingVertical: 6,
+      paddingHorizontal: sizes.pagePadding,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.hairline,
+    },
+    main: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+    iconCircle: {
+      width: sizes.tabIcon,
+      height: sizes.tabIcon,
+      borderRadius: sizes.tabIcon / 2,
+      overflow: 'hidden',
+      backgroundColor: colors.placeholderGrey,
+    },
+    icon: { width: sizes.tabIcon, height: sizes.tabIcon },
+    texts: { flex: 1, marginHorizontal: 12 },
+    name: { ...typeScale.titleMedium, color: palette.onSurface },
+    note: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant },
+    switch: { marginLeft: 8 },
+    ownActions: { flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.tabIcon + 12 },
+    ownAddress: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, flex: 1 },
+  }),
+);

@@ -4,7 +4,8 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useDialog } from '../dialogs/useDialog';
 import { TextButton } from '../ui/TextButton';
-import { palette, sizes, typeScale } from '../ui/theme';
+import { sizes, typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import type { ServiceDraft } from './addedServices';
 import type { ServiceChoice } from './ServiceChoice';
 import { ServiceForm } from './ServiceForm';
@@ -44,6 +45,7 @@ function ServicesList({ choice }: ServicesPageProps) {
   const [status, setStatus] = useState('');
   const keyboardHeight = useKeyboardHeight();
   const scrollRef = useRef<ScrollView>(null);
+  const styles = stylesFor(useTheme());
   const rows = choice.services;
   const editing = rows.find((row) => row.entry.id === editingId && row.added !== null) ?? null;
 
@@ -141,17 +143,19 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.surface },
-  status: {
-    ...typeScale.bodyMedium,
-    color: palette.onSurfaceVariant,
-    paddingHorizontal: sizes.pagePadding,
-  },
-  reset: {
-    padding: sizes.pagePadding,
-    alignItems: 'flex-start',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.hairline,
-  },
-});
+const stylesFor = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.surface },
+    status: {
+      ...typeScale.bodyMedium,
+      color: palette.onSurfaceVariant,
+      paddingHorizontal: sizes.pagePadding,
+    },
+    reset: {
+      padding: sizes.pagePadding,
+      alignItems: 'flex-start',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: palette.hairline,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Switch as NativeSwitch } from 'react-native';
 
-import { palette } from './theme';
+import { useTheme } from './useTheme';
 
 export interface SwitchProps {
   value: boolean;
@@ -14,6 +14,8 @@ export interface SwitchProps {
 
 /** The platform's own switch, named and, where it says more, hinted. */
 export function Switch({ value, onValueChange, accessibilityLabel, disabled, hint }: SwitchProps) {
+  const { palette } = useTheme();
+
   return (
     <NativeSwitch
       value={value}

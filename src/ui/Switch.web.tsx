@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { focusRing } from './focusRing';
-import { palette } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 
 export interface SwitchProps {
   value: boolean;
@@ -22,7 +22,9 @@ const THUMB = 18;
  * at a line that says more, so the input here is the track itself, with the thumb drawn over it.
  */
 export function Switch({ value, onValueChange, accessibilityLabel, disabled, hint }: SwitchProps) {
-  const track = value ? palette.primary : palette.onSurfaceVariant;
+  const theme = useTheme();
+  const styles = stylesFor(theme);
+  const track = value ? theme.palette.primary : theme.palette.onSurfaceVariant;
   focusRing('surface'); // the ring's style sheet, which `data-tv-ring` picks
 
   return (
@@ -53,16 +55,18 @@ const inputStyle = {
   display: 'block',
 } as const;
 
-const styles = StyleSheet.create({
-  box: { width: WIDTH, height: HEIGHT, justifyContent: 'center' },
-  thumb: {
-    position: 'absolute',
-    left: (HEIGHT - THUMB) / 2,
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    backgroundColor: palette.onPrimary,
-  },
-  thumbOn: { left: WIDTH - THUMB - (HEIGHT - THUMB) / 2 },
-  disabled: { opacity: 0.38 },
-});
+const stylesFor = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    box: { width: WIDTH, height: HEIGHT, justifyContent: 'center' },
+    thumb: {
+      position: 'absolute',
+      left: (HEIGHT - THUMB) / 2,
+      width: THUMB,
+      height: THUMB,
+      borderRadius: THUMB / 2,
+      backgroundColor: palette.onPrimary,
+    },
+    thumbOn: { left: WIDTH - THUMB - (HEIGHT - THUMB) / 2 },
+    disabled: { opacity: 0.38 },
+  }),
+);

@@ -1,6 +1,23 @@
-import { render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, useColorScheme } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Switch as NativeSwitch, useColorScheme } from 'react-native';
 
+import { registry } from '../app/registry';
+import { CopyQuestionBar } from '../browser/CopyQuestionBar';
+import { OpenExternalDialog } from '../browser/OpenExternalDialog';
+import { OpenInBrowserAction } from '../browser/OpenInBrowserAction';
+import { QuestionLine } from '../browser/QuestionLine';
+import { parseCatalogue } from '../catalogue/loadCatalogue';
+import type { CatalogueEntry } from '../catalogue/types';
+import { AppNavigator } from '../dialogs/AppNavigator';
+import type { DialogName } from '../dialogs/names';
+import { NavigatorProvider } from '../dialogs/NavigatorContext';
+import { LayerContext } from '../dialogs/useDialog';
+import { ServicesProvider } from '../platform/ServicesContext';
+import { ServiceChoice } from '../services/ServiceChoice';
+import { ServicesPage } from '../services/ServicesPage';
+import { LAST_ON_TEXT } from '../services/ServiceRowView';
+import { createFakeServices, FakeKeyValueStore } from '../testing/fakes';
 import { fillBehind, styleOf } from '../testing/styles';
 import { AlertCard } from './AlertCard';
 import { Fab } from './Fab';
@@ -8,6 +25,11 @@ import { IconButton } from './IconButton';
 import { iconCodePoints } from './icons/iconCodePoints';
 import { Snackbar } from './Snackbar';
 import { Spinner } from './Spinner';
+// The lint's resolver takes both for the web file; Jest, like the phones, resolves the plain one.
+// eslint-disable-next-line import/no-duplicates
+import { Switch } from './Switch';
+// eslint-disable-next-line import/no-duplicates
+import { Switch as WebSwitch } from './Switch.web';
 import { TextButton } from './TextButton';
 import { colors, darkColors, darkPalette, palette } from './theme';
 
@@ -83,3 +105,110 @@ test.each([
     snackbarText: screenColors.onSnackbar,
   });
 });
+
+const [askEntry, copyEntry] = parseCatalogue(
+  JSON.stringify({
+    items: [
+      { id: 'ask', tabName: 'Ask', urlLink: 'https://ask.test/?q=REPLACE_TEXT' },
+      { id: 'copy', tabName: 'Copy', urlLink: 'https://copy.test/', shown: false },
+    ],
+  }),
+).entries as [CatalogueEntry, CatalogueEntry];
+
+/** A dialog or page as the navigator draws it: in its own layer, opened with `props`. */
+function inLayer(navigator: AppNavigator, name: DialogName, props: object, content: ReactNode) {
+  void navigator.open(name, props as never);
+  return (
+    <LayerContext.Provider value={navigator.getLayers().at(-1)!}>{content}</LayerContext.Provider>
+  );
+}
+
+async function drawEveryScreenPart() {
+  const navigator = new AppNavigator(registry);
+  const choice = new ServiceChoice(new FakeKeyValueStore());
+  await choice.load([askEntry, copyEntry]);
+  render(
+    <ServicesProvider value={createFakeServices()}>
+      <NavigatorProvider value={navigator}>
+        <Switch value onValueChange={() => {}} accessibilityLabel="Native" />
+        <WebSwitch value={false} onValueChange={() => {}} accessibilityLabel="Web" />
+        {inLayer(navigator, 'Services', { choice }, <ServicesPage />)}
+        <OpenInBrowserAction entry={askEntry} question="Why?" />
+        <CopyQuestionBar service="Copy" question="Why?" />
+        <QuestionLine question="Why is the sky blue?" onPress={() => {}} />
+        {inLayer(
+          navigator,
+          'OpenExternal',
+          { address: 'mailto:someone@ask.test', service: 'Ask' },
+          <OpenExternalDialog />,
+        )}
+      </NavigatorProvider>
+    </ServicesProvider>,
+  );
+  await act(() => choice.settled());
+  const nativeSwitch = screen
+    .UNSAFE_getAllByType(NativeSwitch)
+    .find((item) => item.props.accessibilityLabel === 'Native')!.props;
+  const webSwitch = screen.UNSAFE_root.findByType('input' as never);
+  const address = screen.getByLabelText('Address');
+  // Not an accessibility role on Android, so found by the prop itself.
+  const [row] = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.role === 'listitem',
+  );
+  let fieldBox = address.parent;
+  while (fieldBox && styleOf(fieldBox).borderColor === undefined) fieldBox = fieldBox.parent;
+  const addressText = screen.getByText('mailto:someone@ask.test');
+  return {
+    switchTrack: nativeSwitch.trackColor.true,
+    switchThumb: nativeSwitch.thumbColor,
+    webSwitchTrack: styleOf(webSwitch).backgroundColor,
+    webSwitchThumb: styleOf(webSwitch.parent!.children[1] as never).backgroundColor,
+    servicesPage: fillBehind(screen.getByText('Add a service')),
+    serviceName: styleOf(screen.getByText('Ask')).color,
+    lastOnNote: styleOf(screen.getByText(LAST_ON_TEXT)).color,
+    rowDivider: styleOf(row!).borderBottomColor,
+    formHeading: styleOf(screen.getByText('Add a service')).color,
+    fieldText: styleOf(address).color,
+    fieldHint: address.props.placeholderTextColor,
+    fieldOutline: styleOf(fieldBox!).borderColor,
+    openInBrowserIcon: styleOf(glyph('open-in-new')).color,
+    copyBar: fillBehind(screen.getByText("Copy can't take the question in its address")),
+    copyBarText: styleOf(screen.getByText("Copy can't take the question in its address")).color,
+    questionLine: fillBehind(screen.getByText('Why is the sky blue?')),
+    questionText: styleOf(screen.getByText('Why is the sky blue?')).color,
+    externalAddressBox: fillBehind(addressText),
+    externalAddress: styleOf(addressText).color,
+  };
+}
+
+test.each([
+  ['light', palette, colors],
+  ['dark', darkPalette, darkColors],
+] as const)(
+  'in the %s theme the services page, the browsing bars and the switches draw its colours',
+  async (name, roles, screenColors) => {
+    scheme.mockReturnValue(name);
+
+    expect(await drawEveryScreenPart()).toEqual({
+      switchTrack: roles.primary,
+      switchThumb: roles.onPrimary,
+      webSwitchTrack: roles.onSurfaceVariant,
+      webSwitchThumb: roles.onPrimary,
+      servicesPage: roles.surface,
+      serviceName: roles.onSurface,
+      lastOnNote: roles.onSurfaceVariant,
+      rowDivider: roles.hairline,
+      formHeading: roles.onSurface,
+      fieldText: roles.onSurface,
+      fieldHint: roles.onSurfaceVariant,
+      fieldOutline: roles.onSurfaceVariant,
+      openInBrowserIcon: screenColors.onAppBar,
+      copyBar: roles.primaryContainer,
+      copyBarText: roles.onPrimaryContainer,
+      questionLine: roles.primaryContainer,
+      questionText: roles.onPrimaryContainer,
+      externalAddressBox: roles.surface,
+      externalAddress: roles.onSurfaceVariant,
+    });
+  },
+);

@@ -197,7 +197,8 @@ export const sizes = {
   pageFooterBand: 80,
   /** How far a press must move before it drags the floating toggle instead. */
   dragSlop: 8,
-  questionLineHeight: 36,
+  // As high as a touch target: the line is a button that opens the query box.
+  questionLineHeight: 48,
   // The menu dialog and the information pages
   dialogSide: 600,
   /** Space kept between the dialog and the screen's edges. */
