@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CatalogueEntry } from '../catalogue/types';
 import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
-import { columnTouch } from './columnTouch';
+import { columnTouch, useFocusedColumnWatch } from './columnTouch';
 import { serviceNameOf } from './pages';
 import { outOfSight } from './sight';
 
@@ -41,6 +41,10 @@ export function SideBySidePages({
   renderPage,
 }: SideBySidePagesProps) {
   const styles = stylesFor(useTheme());
+  useFocusedColumnWatch((column) => {
+    const position = columns[column];
+    if (position !== undefined) onFocusColumn(column, position);
+  });
   const inView = active ? columns : [];
   const inViewKey = inView.join(' ');
   const kept = keptWith(inView);
@@ -65,7 +69,7 @@ export function SideBySidePages({
       <View
         key={entry.id}
         {...sight}
-        {...(inColumn ? columnTouch(() => onFocusColumn(column, index)) : {})}
+        {...(inColumn ? columnTouch(column, () => onFocusColumn(column, index)) : {})}
         style={[styles.column, place, column > 0 && styles.columnDivider, sight.style]}
       >
         <View style={[styles.header, focused && styles.focusedHeader]}>

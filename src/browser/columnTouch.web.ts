@@ -1,9 +1,36 @@
+import { useEffect } from 'react';
 import type { ViewProps } from 'react-native';
 
-/**
- * What a column hears that the person touched or tabbed into it: a press on its header, or the
- * focus reaching its frame (a click into a frame reaches the app only as the frame's focus).
- */
-export function columnTouch(onTouched: () => void): ViewProps {
-  return { onPointerDown: onTouched, onFocus: onTouched } as ViewProps;
+import { useLatest } from '../ui/useLatest';
+
+/** What column `column` hears that the person pressed it (its header), and its mark for the watch. */
+export function columnTouch(column: number, onTouched: () => void): ViewProps {
+  return { onPointerDown: onTouched, dataSet: { column: String(column) } } as ViewProps;
 }
+
+/**
+ * Tells which column the focus went into. A click into a frame reaches the app only as the
+ * document's focused element changing, with no event at all when it moves from one frame to
+ * another, so the watch also looks a few times a second while the columns show.
+ */
+export function useFocusedColumnWatch(onColumn: (column: number) => void): void {
+  const latest = useLatest(onColumn);
+  useEffect(() => {
+    let last: Element | null = document.activeElement;
+    const look = () => {
+      const active = document.activeElement;
+      if (active === last) return;
+      last = active;
+      const column = active?.closest('[data-column]')?.getAttribute('data-column');
+      if (column != null) latest.current(Number(column));
+    };
+    const timer = setInterval(look, LOOK_MS);
+    document.addEventListener('focusin', look);
+    return () => {
+      clearInterval(timer);
+      document.removeEventListener('focusin', look);
+    };
+  }, [latest]);
+}
+
+const LOOK_MS = 250;
