@@ -121,8 +121,8 @@ test('while browsing, the floating toggle is a 40-unit circle on the right edge,
     borderRadius: 20,
   });
   expect(StyleSheet.flatten(toggle.props.style)).toMatchObject({ width: 48, height: 48 });
-  // Just under the page's own header band of 64.
-  expect(style()).toMatchObject({ top: 64, right: 16 });
+  // Its touch box just under the page's own header band of 64.
+  expect(style()).toMatchObject({ top: 64 + 4, right: 16 });
 });
 
 test('the floating toggle comes back where the person last left it', async () => {
@@ -132,8 +132,8 @@ test('the floating toggle comes back where the person last left it', async () =>
   const { style } = placedToggle(600);
   // The place is read a task after the pages are made.
   await transitionsEnd();
-  // Just over the message box band of 80: 600 - 80 - 40.
-  expect(style()).toMatchObject({ top: 480 });
+  // Its touch box just over the message box band of 80: 600 - 80 - 40 - 4.
+  expect(style()).toMatchObject({ top: 476 });
 });
 
 test('a tab tap and a swipe both select the service', async () => {

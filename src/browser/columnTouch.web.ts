@@ -10,8 +10,9 @@ export function columnTouch(column: number, onTouched: () => void): ViewProps {
 
 /**
  * Tells which column the focus went into. A click into a frame reaches the app only as the
- * document's focused element changing, with no event at all when it moves from one frame to
- * another, so the watch also looks a few times a second while the columns show.
+ * document's focused element changing as the app's window loses the focus; Chromium says
+ * nothing at all when the focus moves from one frame to another, so the watch also looks a few
+ * times a second while the columns show.
  */
 export function useFocusedColumnWatch(onColumn: (column: number) => void): void {
   const latest = useLatest(onColumn);
@@ -25,9 +26,12 @@ export function useFocusedColumnWatch(onColumn: (column: number) => void): void 
       if (column != null) latest.current(Number(column));
     };
     const timer = setInterval(look, LOOK_MS);
+    // The app's window loses the focus as a frame takes it from the app.
+    window.addEventListener('blur', look);
     document.addEventListener('focusin', look);
     return () => {
       clearInterval(timer);
+      window.removeEventListener('blur', look);
       document.removeEventListener('focusin', look);
     };
   }, [latest]);

@@ -1,14 +1,15 @@
 import { sizes } from '../ui/theme';
 import { placeAt, storedPlace, toggleTop } from './togglePlacement';
 
-// A page area of 600: the toggle's top moves from 64 to 600 - 80 - 40 = 480.
+// A page area of 600: the toggle's top moves from 64 + 4 to 600 - 80 - 40 - 4 = 476, its 48
+// touch box clear of both bands.
 test.each([
-  { place: 0, height: 600, top: 64 },
-  { place: 1, height: 600, top: 480 },
+  { place: 0, height: 600, top: 68 },
+  { place: 1, height: 600, top: 476 },
   { place: 0.5, height: 600, top: 272 },
-  { place: -2, height: 600, top: 64 },
-  { place: 7, height: 600, top: 480 },
-  { place: Number.NaN, height: 600, top: 64 },
+  { place: -2, height: 600, top: 68 },
+  { place: 7, height: 600, top: 476 },
+  { place: Number.NaN, height: 600, top: 68 },
   // Too short for both bands: the middle, never above the top.
   { place: 1, height: 150, top: 55 },
   { place: 0, height: 20, top: 0 },
@@ -16,12 +17,13 @@ test.each([
   expect(toggleTop(place, height)).toBe(top);
 });
 
-test('the toggle never covers the header band or the message box band', () => {
-  for (const height of [184, 300, 640, 1200]) {
+test('the toggle and its touch box never cover the header band or the message box band', () => {
+  const reach = (sizes.touchTarget - sizes.toggle) / 2;
+  for (const height of [192, 300, 640, 1200]) {
     for (const place of [0, 0.3, 1]) {
       const top = toggleTop(place, height);
-      expect(top).toBeGreaterThanOrEqual(sizes.pageHeaderBand);
-      expect(top + sizes.toggle).toBeLessThanOrEqual(height - sizes.pageFooterBand);
+      expect(top - reach).toBeGreaterThanOrEqual(sizes.pageHeaderBand);
+      expect(top + sizes.toggle + reach).toBeLessThanOrEqual(height - sizes.pageFooterBand);
     }
   }
 });

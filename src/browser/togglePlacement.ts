@@ -1,5 +1,8 @@
 import { sizes } from '../ui/theme';
 
+/** How far the toggle's touch box reaches beyond its circle on each side. */
+const TOUCH_REACH = Math.max((sizes.touchTarget - sizes.toggle) / 2, 0);
+
 /**
  * Where the floating toggle lies along the page's right edge: `place` 0 puts it just under the
  * page's own header band, 1 just over its message box band. A page too short for both bands
@@ -8,14 +11,14 @@ import { sizes } from '../ui/theme';
 export function toggleTop(place: number, areaHeight: number): number {
   const free = freeBand(areaHeight);
   if (free < 0) return Math.max((areaHeight - sizes.toggle) / 2, 0);
-  return sizes.pageHeaderBand + clampPlace(place) * free;
+  return sizes.pageHeaderBand + TOUCH_REACH + clampPlace(place) * free;
 }
 
 /** The place, from 0 to 1, of a toggle whose top was dragged to `top`. */
 export function placeAt(top: number, areaHeight: number): number {
   const free = freeBand(areaHeight);
   if (free <= 0) return 0;
-  return clampPlace((top - sizes.pageHeaderBand) / free);
+  return clampPlace((top - sizes.pageHeaderBand - TOUCH_REACH) / free);
 }
 
 /** A stored place, or null when it is no place (another version's, or damaged). */
@@ -23,9 +26,9 @@ export function storedPlace(value: number | null): number | null {
   return value !== null && value >= 0 && value <= 1 ? value : null;
 }
 
-/** How far the toggle's top can move between the two bands. */
+/** How far the toggle's top can move between the two bands, its touch box clear of both. */
 function freeBand(areaHeight: number): number {
-  return areaHeight - sizes.pageHeaderBand - sizes.pageFooterBand - sizes.toggle;
+  return areaHeight - sizes.pageHeaderBand - sizes.pageFooterBand - sizes.toggle - 2 * TOUCH_REACH;
 }
 
 function clampPlace(place: number): number {
