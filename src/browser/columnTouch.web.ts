@@ -9,10 +9,10 @@ export function columnTouch(column: number, onTouched: () => void): ViewProps {
 }
 
 /**
- * Tells which column the focus went into. A click into a frame reaches the app only as the
- * document's focused element changing as the app's window loses the focus; Chromium says
- * nothing at all when the focus moves from one frame to another, so the watch also looks a few
- * times a second while the columns show.
+ * Tells which column the focus went into. A click from the app into a frame reaches the app only
+ * as its window losing the focus to that frame; where a browser moves the document's focused
+ * element without an event, the watch sees it within a quarter second. (Chromium keeps the first
+ * frame as the focused element when a click goes from one frame straight into another.)
  */
 export function useFocusedColumnWatch(onColumn: (column: number) => void): void {
   const latest = useLatest(onColumn);
