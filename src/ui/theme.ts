@@ -203,7 +203,8 @@ export const sizes = {
   pageFooterBand: 80,
   /** How far a press must move before it drags the floating toggle instead. */
   dragSlop: 8,
-  questionLineHeight: 36,
+  /** The question asked, above the pages: a bar that takes presses, so a touch target high. */
+  questionLineHeight: 48,
   // The menu dialog and the information pages
   dialogSide: 600,
   /** Space kept between the dialog and the screen's edges. */
