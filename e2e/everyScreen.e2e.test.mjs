@@ -72,7 +72,11 @@ test('every button takes presses at least 48 by 48, and one that shows only an i
   await standInPages(page);
   await page.goto(app.server.url);
   await page.getByLabel('Ask Anything ...', { exact: true }).waitFor();
-  assert.deepEqual(await expectTouchTargets(page, 'the start screen'), ['Menu', 'Send']);
+  assert.deepEqual(await expectTouchTargets(page, 'the start screen'), [
+    'Menu',
+    'Services',
+    'Send',
+  ]);
 
   await askWithEnter(page, 'what is tea');
   await page.getByRole('button', { name: 'Show the query box' }).waitFor();

@@ -139,8 +139,12 @@ test('from the start screen: turn one off, move one up, add one; the tabs follow
 
   await page.getByRole('tab', { name: 'Example', exact: true }).click();
   const expected = 'https://example.test/ask?q=two%20words';
+  // The frame of the page left stays, hidden, before the new one.
   await page.waitForFunction(
-    (address) => document.querySelector('iframe')?.getAttribute('src') === address,
+    (address) =>
+      [...document.querySelectorAll('iframe')].some(
+        (frame) => frame.getAttribute('src') === address,
+      ),
     expected,
   );
   await waitUntil(() => added.includes(expected));
@@ -194,7 +198,10 @@ test('a service whose address takes no question shows its bar and copies the que
 
   await page.getByText("Plain can't take the question in its address", { exact: true }).waitFor();
   await page.waitForFunction(
-    (address) => document.querySelector('iframe')?.getAttribute('src') === address,
+    (address) =>
+      [...document.querySelectorAll('iframe')].some(
+        (frame) => frame.getAttribute('src') === address,
+      ),
     `${sites.origin}/plain`,
   );
   assert.equal(await clipboardText(), 'left alone');

@@ -44,12 +44,14 @@ test('the browsing screen and the menu, drawn for the README', async () => {
   await page.getByRole('tab').first().waitFor();
   const toggle = page.getByRole('button', { name: 'Show the query box' });
   await toggle.waitFor();
-  const openInBrowser = page.getByRole('button', { name: /in browser$/ });
-  for (const button of [toggle, openInBrowser]) {
+  // "Open in browser" is an icon button of the app bar, taking presses in at least 48 by 48.
+  const openInBrowser = await page.getByRole('button', { name: /in browser$/ }).boundingBox();
+  assert.ok(openInBrowser.width >= 48 && openInBrowser.height >= 48);
+  {
     // A 40 circle drawn inside the 48 square that takes the presses.
-    const { width, height } = await button.boundingBox();
+    const { width, height } = await toggle.boundingBox();
     assert.deepEqual([width, height], [48, 48]);
-    const circle = button.locator(':scope > div').first();
+    const circle = toggle.locator(':scope > div').first();
     const shape = await circle.boundingBox();
     assert.deepEqual([shape.width, shape.height], [40, 40]);
     assert.equal(
