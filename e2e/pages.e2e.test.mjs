@@ -38,9 +38,9 @@ after(async () => {
   await sites?.close();
 });
 
-/** A phone page showing the app, which must reach nothing outside this machine. */
-async function openApp(t) {
-  const opened = await newPhonePage(browser);
+/** A phone page (or `viewport`) showing the app, which must reach nothing outside this machine. */
+async function openApp(t, viewport) {
+  const opened = await newPhonePage(browser, viewport ? { viewport } : {});
   t.after(async () => {
     assert.deepEqual(opened.outside, []);
     assert.deepEqual(opened.errors, []);
@@ -504,6 +504,104 @@ test('tabs for the keyboard: one Tab stop, arrows, Home and End; frames named by
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Enter');
   await frameAt(page, '/s2');
+});
+
+/** The frames a person can see, left to right: their service, address and box. */
+function framesInSight(page) {
+  return page.$$eval('iframe', (frames) =>
+    frames
+      .filter((frame) => getComputedStyle(frame).visibility === 'visible')
+      .map((frame) => {
+        const { x, y, width, height } = frame.getBoundingClientRect();
+        return { title: frame.title, src: frame.getAttribute('src'), x, y, width, height };
+      })
+      .sort((a, b) => a.x - b.x),
+  );
+}
+
+test('at 1440 wide a question shows the pages side by side, each asking once; at 412 one', async (t) => {
+  for (const i of [0, 1, 2]) {
+    sites.pages.set(
+      `/s${i}`,
+      `<!doctype html><body style="font:16px sans-serif;padding:24px">Site ${i}\u2019s own page, with its answer.<p><textarea aria-label="Message"></textarea></body>`,
+    );
+  }
+  t.after(() => sites.pages.clear());
+  const page = await openApp(t, { width: 1440, height: 900 });
+  sites.requests.length = 0;
+  await askWithEnter(page, 'hello');
+  await waitUntil(async () => (await framesInSight(page)).length === 3);
+
+  const frames = await framesInSight(page);
+  assert.deepEqual(
+    frames.map(({ title }) => title),
+    ['Site 0 page', 'Site 1 page', 'Site 2 page'],
+  );
+  for (const [i, frame] of frames.entries()) {
+    assert.ok(frame.width >= 400, `${frame.title} is ${frame.width} wide`);
+    assert.equal(frame.y, frames[0].y, `${frame.title} stands beside the first`);
+    if (i > 0) assert.ok(frame.x >= frames[i - 1].x + frames[i - 1].width, 'no overlap');
+  }
+  // Each column's header names its service, above its frame.
+  for (const frame of frames) {
+    const header = await page
+      .getByText(frame.title.replace(/ page$/, ''), { exact: true })
+      .evaluateAll((elements) =>
+        elements
+          .filter((element) => !element.closest('[role="tab"]'))
+          .map((element) => element.getBoundingClientRect()),
+      );
+    assert.equal(header.length, 1, `a header for ${frame.title}`);
+    assert.ok(header[0].bottom <= frame.y + 1 && header[0].x >= frame.x - 1, frame.title);
+  }
+  await waitUntil(() => sites.requests.length === 3);
+  assert.deepEqual([...sites.requests].sort(), ['/s0?q=hello', '/s1?q=hello', '/s2?q=hello']);
+  await page.frameLocator('iframe[title="Site 2 page"]').getByText('its answer').waitFor();
+  await page.screenshot({ path: 'docs/screenshot-web-1440-browsing.png' });
+
+  // A press on the third column's header focuses it: a tab then puts its service there.
+  await page
+    .getByText('Site 2', { exact: true })
+    .filter({ hasNot: page.getByRole('tab') })
+    .last()
+    .click();
+  await page.getByRole('tab', { name: 'Site 0' }).click();
+  await waitUntil(async () => (await framesInSight(page))[2]?.title === 'Site 0 page');
+  assert.deepEqual(
+    (await framesInSight(page)).map(({ title }) => title),
+    ['Site 2 page', 'Site 1 page', 'Site 0 page'],
+  );
+  assert.equal(
+    await page.getByRole('tab', { name: 'Site 0' }).getAttribute('aria-selected'),
+    'true',
+  );
+  // So does a click into a column's frame, from the app.
+  await page.frameLocator('iframe[title="Site 1 page"]').getByLabel('Message').click();
+  await page.getByRole('tab', { name: 'Site 2' }).click();
+  await waitUntil(async () => (await framesInSight(page))[1]?.title === 'Site 2 page');
+  assert.deepEqual(
+    (await framesInSight(page)).map(({ title }) => title),
+    ['Site 1 page', 'Site 2 page', 'Site 0 page'],
+  );
+  // The frames moved to other columns and were not made again: nothing asked twice.
+  assert.equal(sites.requests.length, 3);
+
+  // Narrowed to a phone's width, the focused column's service is the one page in view.
+  await page.setViewportSize({ width: 412, height: 860 });
+  await waitUntil(async () => (await framesInSight(page)).length === 1);
+  assert.deepEqual(
+    (await framesInSight(page)).map(({ title }) => title),
+    ['Site 2 page'],
+  );
+});
+
+test('at 412 wide a question shows one page, as before', async (t) => {
+  const page = await openApp(t, { width: 412, height: 860 });
+  await askWithEnter(page, 'hello');
+  await frameAt(page, '/s0');
+  const frames = await framesInSight(page);
+  assert.equal(frames.length, 1);
+  assert.equal(frames[0].width, 412);
 });
 
 async function waitUntil(condition, timeout = 5000) {

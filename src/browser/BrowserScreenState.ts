@@ -6,6 +6,7 @@ import type { AppNavigator } from '../dialogs/AppNavigator';
 import { askingScreen, type QuestionTarget } from '../incoming/screenSlot';
 import type { Services, Subscription } from '../platform/types';
 import { ServiceChoice } from '../services/ServiceChoice';
+import { PageColumns } from './columns';
 import { ExternalAppRequests } from './openExternal';
 import { serviceNameOf } from './pages';
 import { MOST_REMAKES, PageSet, type ContentGoneOutcome } from './PageSet';
@@ -33,6 +34,8 @@ export class BrowserScreenState implements QuestionTarget {
   /** Changes whenever the page in view is to take the focus. */
   pageFocusRequest = 0;
   readonly pages = new PageSet();
+  /** The services side by side on a wide window, and the column with the focus. */
+  readonly columns = new PageColumns();
   /** The person's choice of services; the pages are the ones it has on. */
   readonly choice: ServiceChoice;
   readonly externalApps: ExternalAppRequests;
@@ -189,6 +192,15 @@ export class BrowserScreenState implements QuestionTarget {
 
   selectPage(position: number): void {
     this.update(() => this.pages.select(position));
+  }
+
+  /** The person touched or tabbed into a column: its service becomes the selected one. */
+  focusColumn(column: number, position: number): void {
+    if (column === this.columns.focused && position === this.pages.current) return;
+    this.update(() => {
+      this.columns.focus(column);
+      this.pages.select(position);
+    });
   }
 
   setLoading(loading: boolean): void {

@@ -1,13 +1,15 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Spinner } from '../ui/Spinner';
 import { sizes } from '../ui/theme';
 import type { BrowserScreenState } from './BrowserScreenState';
+import { columnLayout } from './columns';
 import { FloatingToggle } from './FloatingToggle';
 import { PageArea } from './PageArea';
 import { describePage, type PageHandlers } from './pages';
 import { QuestionLine } from './QuestionLine';
+import { SideBySidePages } from './SideBySidePages';
 import { SitePage } from './SitePage';
 
 export interface BrowsingBodyProps {
@@ -23,6 +25,10 @@ export function BrowsingBody({ state }: BrowsingBodyProps) {
   const question = state.askedQuestion ?? '';
   const active = !state.showingQueryBox;
   const keptWith = useCallback((inView: readonly number[]) => pages.keptWith(inView), [pages]);
+  const { width } = useWindowDimensions();
+  const { count } = columnLayout(width, pages.entries.length);
+  // Below the expanded width the focused column's service, the selected one, is the one page.
+  const columns = count > 1 ? state.columns.arrange(pages.entries, pages.current, count) : null;
 
   function handlersFor(index: number, inView: boolean): PageHandlers {
     return {
@@ -62,15 +68,28 @@ export function BrowsingBody({ state }: BrowsingBodyProps) {
         <View style={styles.spinnerLayer} pointerEvents="none">
           {state.isLoading && <Spinner size={sizes.spinner} accessibilityLabel="Loading" />}
         </View>
-        <PageArea
-          entries={pages.entries}
-          currentIndex={pages.current}
-          onIndexChange={(index) => state.selectPage(index)}
-          active={active}
-          keptWith={keptWith}
-          onPagesInView={state.seePages}
-          renderPage={renderPage}
-        />
+        {columns === null ? (
+          <PageArea
+            entries={pages.entries}
+            currentIndex={pages.current}
+            onIndexChange={(index) => state.selectPage(index)}
+            active={active}
+            keptWith={keptWith}
+            onPagesInView={state.seePages}
+            renderPage={renderPage}
+          />
+        ) : (
+          <SideBySidePages
+            entries={pages.entries}
+            columns={columns}
+            focusedColumn={state.columns.focused}
+            active={active}
+            keptWith={keptWith}
+            onPagesInView={state.seePages}
+            onFocusColumn={(column, position) => state.focusColumn(column, position)}
+            renderPage={renderPage}
+          />
+        )}
         <FloatingToggle onPress={() => state.toggleQueryBox()} />
       </View>
     </View>

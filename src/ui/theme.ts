@@ -166,6 +166,12 @@ export const sizes = {
   mediumWidth: 600,
   /** Material's expanded window class. */
   expandedWidth: 840,
+  /** From this width three pages stand side by side instead of two. */
+  threeColumnsWidth: 1280,
+  /** The narrowest a page beside others may be. */
+  columnMinWidth: 400,
+  /** The slim header with its service's name above each page beside others. */
+  columnHeaderHeight: 28,
   // The browser screen
   appBarHeight: 80,
   menuIcon: 50,
