@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
-import { askWithEnter } from './support/sitePages.mjs';
+import { askWithEnter, standInPages } from './support/sitePages.mjs';
 import { menuTiles, webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -12,20 +12,6 @@ const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.brenvik
 
 const PHONE_ON_ITS_SIDE = { width: 640, height: 360 };
 const DESKTOP = { width: 1440, height: 900 };
-
-/** The services' own pages stand in as one plain page; their icons stay away, as offline. */
-async function standInPages(page) {
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) =>
-      route.request().resourceType() === 'document'
-        ? route.fulfill({
-            contentType: 'text/html; charset=utf-8',
-            body: '<!doctype html><body style="font:16px sans-serif;padding:72px 24px">The service\u2019s own page, with the answer.</body>',
-          })
-        : route.fulfill({ status: 404 }),
-  );
-}
 
 async function settled(page) {
   await page.waitForFunction(() =>

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
-import { askWithEnter } from './support/sitePages.mjs';
+import { askWithEnter, standInPages } from './support/sitePages.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -29,17 +29,7 @@ test('the start screen shows the big title and a focused query box', async () =>
 
 test('the browsing screen and the menu, drawn for the README', async () => {
   const { context, page, errors } = await newPhonePage(app.browser);
-  // The services' own pages stand in as one plain page; their icons stay away, as offline.
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) =>
-      route.request().resourceType() === 'document'
-        ? route.fulfill({
-            contentType: 'text/html; charset=utf-8',
-            body: '<!doctype html><body style="font:16px sans-serif;padding:72px 24px">The service\u2019s own page, with the answer.</body>',
-          })
-        : route.fulfill({ status: 404 }),
-  );
+  await standInPages(page);
   await page.goto(app.server.url);
   await askWithEnter(page, 'what is tea');
   await page.getByRole('tab').first().waitFor();

@@ -181,3 +181,17 @@ export async function dragPages(
     { fraction, steps, release, pause },
   );
 }
+
+/** The services' own pages stand in as one plain page; their icons stay away, as offline. */
+export async function standInPages(page) {
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({
+            contentType: 'text/html; charset=utf-8',
+            body: '<!doctype html><body style="font:16px sans-serif;padding:72px 24px">The service\u2019s own page, with the answer.</body>',
+          })
+        : route.fulfill({ status: 404 }),
+  );
+}
