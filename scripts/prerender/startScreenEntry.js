@@ -5,7 +5,7 @@ import AppRegistry from 'expo/src/launch/AppRegistry';
 import { StyleSheet } from 'react-native';
 import { renderToString } from 'react-dom/server.browser';
 
-import { main } from '../../src/app/main';
+import { main } from '../../src/root/main';
 import { installedCss } from '../../src/ui/pageCss.web';
 
 // The same registry that registerRootComponent fills, which the browser's hydration reads too.

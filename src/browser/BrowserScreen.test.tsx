@@ -39,8 +39,8 @@ async function submit(text: string) {
 }
 
 test('the start screen shows the big title and the query box, even after the catalogue arrived', async () => {
-  const { services } = await renderApp();
-  await expect(services.assets.readSiteList()).resolves.toContain('Site 2');
+  const { platform } = await renderApp();
+  await expect(platform.assets.readSiteList()).resolves.toContain('Site 2');
   await flush();
   expect(screen.getByText('   Tavlora ')).toBeTruthy();
   expect(queryBox()).toBeTruthy();

@@ -6,7 +6,7 @@ import { ConnectivityWatch } from '../connectivity/watch';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import { confirmExit } from '../exit/confirmExit';
-import { useServices } from '../platform/ServicesContext';
+import { usePlatform } from '../platform/PlatformContext';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { IconButton } from '../ui/IconButton';
@@ -15,11 +15,11 @@ import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
 import { BrowserScreenState } from './BrowserScreenState';
-import type { OpenInBrowserActionProps } from './OpenInBrowserAction';
-import { QueryBox } from './QueryBox';
-import { queryLayerLayout } from './queryLayerLayout';
-import { outOfSight } from './sight';
-import type { TabStripProps } from './TabStrip';
+import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
+import { QueryBox } from './query/QueryBox';
+import { queryLayerLayout } from './query/queryLayerLayout';
+import { outOfSight } from './pages/sight';
+import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
 /** What only browsing draws: it loads apart from the start screen, in the app's later chunk. */
@@ -31,10 +31,10 @@ export interface BrowsingParts {
 
 /** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
 export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
-  const services = useServices();
+  const platform = usePlatform();
   const navigator = useNavigator();
-  const [state] = useState(() => new BrowserScreenState(services, navigator));
-  const [watch] = useState(() => new ConnectivityWatch(services, navigator));
+  const [state] = useState(() => new BrowserScreenState(platform, navigator));
+  const [watch] = useState(() => new ConnectivityWatch(platform, navigator));
   // The same snapshot serves the start page's render at build time.
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const bottomOffset = useBottomOffset();
@@ -58,7 +58,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
     if (state.returnToPages() || state.goBackInPage()) return true;
-    void confirmExit(navigator, services).then((mayExit) => {
+    void confirmExit(navigator, platform).then((mayExit) => {
       if (mayExit) BackHandler.exitApp();
     });
     return true;

@@ -4,11 +4,11 @@ import { loadCatalogue } from '../catalogue/loadCatalogue';
 import type { CatalogueEntry } from '../catalogue/types';
 import type { AppNavigator } from '../dialogs/AppNavigator';
 import { askingScreen, type QuestionTarget } from '../incoming/screenSlot';
-import type { Services, Subscription } from '../platform/types';
+import type { PlatformAdapters, Subscription } from '../platform/types';
 import { ServiceChoice } from '../services/ServiceChoice';
-import { PageColumns } from './columns';
-import { ExternalAppRequests } from './openExternal';
-import { serviceNameOf } from './pages';
+import { PageColumns } from './pages/columns';
+import { ExternalAppRequests } from './outside/ExternalAppRequests';
+import { serviceNameOf } from '../catalogue/pageAddress';
 import { MOST_REMAKES, PageSet, type ContentGoneOutcome } from './PageSet';
 
 type Listener = () => void;
@@ -52,14 +52,14 @@ export class BrowserScreenState implements QuestionTarget {
   private version = 0;
 
   constructor(
-    private readonly services: Pick<
-      Services,
+    private readonly platform: Pick<
+      PlatformAdapters,
       'assets' | 'launcher' | 'clipboard' | 'memory' | 'storage'
     >,
     private readonly navigator: AppNavigator,
   ) {
-    this.externalApps = new ExternalAppRequests(navigator, services.launcher);
-    this.choice = new ServiceChoice(services.storage);
+    this.externalApps = new ExternalAppRequests(navigator, platform.launcher);
+    this.choice = new ServiceChoice(platform.storage);
   }
 
   /**
@@ -68,7 +68,7 @@ export class BrowserScreenState implements QuestionTarget {
    */
   start(): void {
     this.mounted = true;
-    this.catalogueLoad = loadCatalogue(this.services.assets)
+    this.catalogueLoad = loadCatalogue(this.platform.assets)
       .then((entries) => this.choice.load(entries))
       .then(() => {
         if (!this.mounted) return;
@@ -80,7 +80,7 @@ export class BrowserScreenState implements QuestionTarget {
         );
       });
     this.outsideQuestions = askingScreen.attach(this);
-    this.memoryWarnings = this.services.memory.subscribe(() => this.handleMemoryWarning());
+    this.memoryWarnings = this.platform.memory.subscribe(() => this.handleMemoryWarning());
   }
 
   stop(): void {
@@ -258,7 +258,7 @@ export class BrowserScreenState implements QuestionTarget {
   async copyQuestion(): Promise<void> {
     const question = this.askedQuestion ?? '';
     try {
-      await this.services.clipboard.copyText(question);
+      await this.platform.clipboard.copyText(question);
     } catch (error) {
       console.warn(`The question (${question.length} characters) was not copied: ${String(error)}`);
       throw error;

@@ -4,13 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Spinner } from '../ui/Spinner';
 import { sizes } from '../ui/theme';
 import type { BrowserScreenState } from './BrowserScreenState';
-import { columnLayout } from './columns';
-import { FloatingToggle } from './FloatingToggle';
-import { PageArea } from './PageArea';
-import { describePage, type PageHandlers } from './pages';
-import { QuestionLine } from './QuestionLine';
-import { SideBySidePages } from './SideBySidePages';
-import { SitePage } from './SitePage';
+import { columnLayout } from './pages/columns';
+import { FloatingToggle } from './pages/FloatingToggle';
+import { PageArea } from './pages/PageArea';
+import { describePage, type PageHandlers } from './pages/pageDescription';
+import { QuestionLine } from './query/QuestionLine';
+import { SideBySidePages } from './pages/SideBySidePages';
+import { SitePage } from './pages/SitePage';
 
 export interface BrowsingBodyProps {
   state: BrowserScreenState;

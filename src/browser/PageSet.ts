@@ -1,6 +1,6 @@
 import type { CatalogueEntry } from '../catalogue/types';
-import { PAGE_BUDGET } from './pageBudget';
-import { PageHistories } from './pageHistories';
+import { PAGE_BUDGET } from './pages/pageBudget';
+import { PageHistories } from './pages/PageHistories';
 
 /** A service whose web view ends this often within a minute gets no new one by itself. */
 export const MOST_REMAKES = 3;

@@ -48,8 +48,8 @@ describe('the watch', () => {
     monitor.kind = kind;
     const checker = new FakeReachabilityChecker();
     const navigator = new AppNavigator({ NoConnection: dialog(Blank, { closesOnBack: false }) });
-    const services = { connectivity: monitor, reachability: reachability ?? checker };
-    const watch = new ConnectivityWatch(services, navigator);
+    const platform = { connectivity: monitor, reachability: reachability ?? checker };
+    const watch = new ConnectivityWatch(platform, navigator);
     watch.start();
     await turns();
 

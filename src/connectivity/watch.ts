@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../dialogs/AppNavigator';
-import type { Services, Subscription } from '../platform/types';
+import type { PlatformAdapters, Subscription } from '../platform/types';
 import { LatestCheck } from './latestCheck';
 import type { NoConnectionProps } from './NoConnectionDialog';
 
@@ -18,7 +18,7 @@ export class ConnectivityWatch {
   private readonly checks = new LatestCheck();
 
   constructor(
-    private readonly services: Pick<Services, 'connectivity' | 'reachability'>,
+    private readonly platform: Pick<PlatformAdapters, 'connectivity' | 'reachability'>,
     private readonly navigator: AppNavigator,
   ) {}
 
@@ -47,7 +47,7 @@ export class ConnectivityWatch {
    */
   private checkConnectivityAtStart(): void {
     const ticket = this.checks.begin();
-    this.services.connectivity.checkKind().then(
+    this.platform.connectivity.checkKind().then(
       (kind) => {
         if (this.running && ticket.isLatest() && kind === 'none') this.showNoConnection();
       },
@@ -64,7 +64,7 @@ export class ConnectivityWatch {
     this.subscription = null;
     // A dialog can outlive the screen; restarting its watch then would leak a subscription.
     if (!this.running) return;
-    this.subscription = this.services.connectivity.subscribe(() =>
+    this.subscription = this.platform.connectivity.subscribe(() =>
       this.checks.changed(() => void this.recheck()),
     );
   }
@@ -92,7 +92,7 @@ export class ConnectivityWatch {
     const ticket = this.checks.begin();
     let connected: boolean;
     try {
-      connected = await this.services.reachability.hasConnection(ticket.signal);
+      connected = await this.platform.reachability.hasConnection(ticket.signal);
     } catch (error) {
       console.warn(`Reachability check failed: ${String(error)}`);
       return;

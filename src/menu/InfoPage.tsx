@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../platform/ServicesContext';
+import { usePlatform } from '../platform/PlatformContext';
 import { focusRing } from '../ui/focusRing';
 import { headingLevel } from '../ui/headingLevel';
 import { sizes } from '../ui/theme';
@@ -52,7 +52,7 @@ export function InfoPage({ content }: InfoPageProps) {
 }
 
 function Item({ item, styles }: { item: InfoItem; styles: Styles }) {
-  const { launcher } = useServices();
+  const { launcher } = usePlatform();
 
   if (item.kind === 'line') {
     return (

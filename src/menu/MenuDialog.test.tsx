@@ -3,7 +3,7 @@ import { BackHandler, Dimensions, Image, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeReviewService, FakeShareSheet, FakeUrlLauncher } from '../testing/fakes';
-import type { Services } from '../platform/types';
+import type { PlatformAdapters } from '../platform/types';
 import { applicationId, contactEmailAddress, developerPageUrl, storeListingUrl } from '../settings';
 import { flush, pressBack, renderApp, layerNames } from '../testing/renderApp';
 import { styleOf } from '../testing/styles';
@@ -30,7 +30,7 @@ async function press(text: string) {
   await flush();
 }
 
-async function openMenu(overrides: Partial<Services> = {}) {
+async function openMenu(overrides: Partial<PlatformAdapters> = {}) {
   const app = await renderApp(overrides);
   fireEvent.changeText(screen.getByLabelText('Ask Anything ...'), 'what is tea');
   fireEvent.press(screen.getByLabelText('Menu'));

@@ -11,7 +11,7 @@ import { appPicture } from './appPicture';
 import { openStoreListing, openMoreApps, shareApp } from './menuActions';
 import { tilePolicy } from './tilePolicy';
 import { useNavigator } from '../dialogs/NavigatorContext';
-import { useServices } from '../platform/ServicesContext';
+import { usePlatform } from '../platform/PlatformContext';
 
 type InfoPageName = 'About' | 'Contact' | 'Privacy';
 
@@ -23,7 +23,7 @@ declare module '../dialogs/names' {
 
 /** The menu: rating, the three information pages, the maker's other apps and sharing. */
 export function MenuDialog() {
-  const services = useServices();
+  const platform = usePlatform();
   const navigator = useNavigator();
   const { close } = useDialog();
   const insets = useSafeAreaInsets();
@@ -54,12 +54,12 @@ export function MenuDialog() {
   }
 
   function handleRate() {
-    void openStoreListing(services.review, tilePolicy.listingNeedsReviewService);
+    void openStoreListing(platform.review, tilePolicy.listingNeedsReviewService);
     handleLeaving();
   }
 
   function handleShare() {
-    const shared = shareApp(services.share);
+    const shared = shareApp(platform.share);
     handleLeaving();
     void shared.then((outcome) => {
       if (outcome === 'copied') navigator.messages.show('Link copied');
@@ -71,7 +71,7 @@ export function MenuDialog() {
     { label: 'About us', onPress: () => handleOpenPage('About') },
     { label: 'Contact Us', onPress: () => handleOpenPage('Contact') },
     { label: 'Privacy and policy ', onPress: () => handleOpenPage('Privacy') },
-    { label: 'More Apps', onPress: () => void openMoreApps(services.launcher) },
+    { label: 'More Apps', onPress: () => void openMoreApps(platform.launcher) },
     { label: 'Share App', onPress: handleShare },
   ];
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeReviewService, FakeShareSheet } from '../testing/fakes';
-import type { Services } from '../platform/types';
+import type { PlatformAdapters } from '../platform/types';
 import { applicationId, storeListingUrl } from '../settings';
 import { MESSAGE_MS } from '../dialogs/messages';
 import { flush, layerNames, renderApp } from '../testing/renderApp';
@@ -9,7 +9,7 @@ import { flush, layerNames, renderApp } from '../testing/renderApp';
 // The menu as the web build draws it: the same dialog with the browser's tile policy.
 jest.mock('./tilePolicy', () => jest.requireActual('./tilePolicy.web'));
 
-async function openMenu(overrides: Partial<Services>) {
+async function openMenu(overrides: Partial<PlatformAdapters>) {
   const app = await renderApp(overrides);
   fireEvent.press(screen.getByLabelText('Menu'));
   await flush();

@@ -111,7 +111,7 @@ export interface SiteWebViewProps {
   onDownloadRefused?(): void;
 }
 
-export interface Services {
+export interface PlatformAdapters {
   assets: AssetSource;
   connectivity: ConnectivityMonitor;
   reachability: ReachabilityChecker;

@@ -268,11 +268,11 @@ describe('a service whose address takes no question', () => {
 
   test('opens its address under a bar, and copies the question only when the person presses', async () => {
     const web = createFakeWebView();
-    const { services } = await renderApp({
+    const { platform } = await renderApp({
       assets: fakeAssets(copySites),
       SiteWebView: web.FakeSiteWebView,
     });
-    const clipboard = services.clipboard as unknown as { copied: string[] };
+    const clipboard = platform.clipboard as unknown as { copied: string[] };
     await ask('what is 1 + 1?');
 
     expect(screen.getByText("Plain can't take the question in its address")).toBeTruthy();
@@ -290,8 +290,8 @@ describe('a service whose address takes no question', () => {
 
   test('a clipboard that refuses says so on the bar and in one line without the question', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { services } = await renderApp({ assets: fakeAssets(copySites) });
-    (services.clipboard as unknown as { failing: boolean }).failing = true;
+    const { platform } = await renderApp({ assets: fakeAssets(copySites) });
+    (platform.clipboard as unknown as { failing: boolean }).failing = true;
     await ask('secret question');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy question' })));
     await flush();

@@ -12,7 +12,7 @@ import type {
   PreferenceStore,
   Preferences,
   ReviewService,
-  Services,
+  PlatformAdapters,
   ShareOutcome,
   ShareSheet,
   SiteWebViewProps,
@@ -140,8 +140,8 @@ export function createFakeWebView() {
   };
 }
 
-/** Services whose every part is a fake; override what a test needs. */
-export function createFakeServices(overrides: Partial<Services> = {}): Services {
+/** Platform adapters whose every part is a fake; override what a test needs. */
+export function createFakePlatform(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
   return {
     assets: fakeAssets(catalogueText()),
     connectivity: new FakeConnectivityMonitor(),

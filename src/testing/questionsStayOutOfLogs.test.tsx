@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { createFakeWebView, fakeAssets, fakeShareIntentModule } from './fakes';
-import type { Services } from '../platform/types';
+import type { PlatformAdapters } from '../platform/types';
 import { flush, renderApp } from './renderApp';
 
 const QUESTION = 'is my blood test result 5.2 normal';
@@ -27,7 +27,7 @@ function catalogue(urlLink: string, extra: object = {}): string {
   return JSON.stringify({ items: [{ tabName: 'Alpha', link: 'i.png', urlLink, ...extra }] });
 }
 
-async function start(overrides: Partial<Services> = {}, initialLink: string | null = null) {
+async function start(overrides: Partial<PlatformAdapters> = {}, initialLink: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialLink);
   const web = createFakeWebView();
   const app = await renderApp({ SiteWebView: web.FakeSiteWebView, ...overrides });

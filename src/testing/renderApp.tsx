@@ -3,19 +3,19 @@ import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppRoot } from '../app/App';
-import { registry } from '../app/registry';
+import { AppRoot } from '../root/App';
+import { registry } from '../root/registry';
 import { AppNavigator } from '../dialogs/AppNavigator';
-import type { Services } from '../platform/types';
-import { createFakeServices } from './fakes';
+import type { PlatformAdapters } from '../platform/types';
+import { createFakePlatform } from './fakes';
 
 /** Renders the whole app over fake services and lets pending promises settle. */
-export async function renderApp(overrides: Partial<Services> = {}) {
-  const services = createFakeServices(overrides);
+export async function renderApp(overrides: Partial<PlatformAdapters> = {}) {
+  const platform = createFakePlatform(overrides);
   const navigator = new AppNavigator(registry);
-  const rendered = render(<AppRoot services={services} navigator={navigator} />);
+  const rendered = render(<AppRoot platform={platform} navigator={navigator} />);
   await flush();
-  return { ...rendered, services, navigator };
+  return { ...rendered, platform, navigator };
 }
 
 /** The browser screen, then the names of the dialogs and pages above it, bottom first. */

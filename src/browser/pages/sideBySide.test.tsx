@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { createFakeWebView, fakeAssets } from '../../testing/fakes';
+import { ask, flush, layOutPages, renderApp, transitionsEnd } from '../../testing/renderApp';
+
+const fiveSites = JSON.stringify({
+  items: [0, 1, 2, 3, 4].map((i) => ({
+    tabName: `Site ${i}`,
+    link: `https://icons.test/i${i}.png`,
+    urlLink: `https://s${i}.test/?q=REPLACE_TEXT`,
+  })),
+});
+
+const window = Dimensions.get('window');
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    const metrics = { ...window, width, height };
+    Dimensions.set({ window: metrics, screen: metrics });
+  });
+}
+
+afterEach(() => setWindow(window.width, window.height));
+
+/** Whether the view or one around it is hidden from sight. */
+function hidden(view: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = view; node; node = node.parent) {
+    if (node.props.accessibilityElementsHidden) return true;
+  }
+  return false;
+}
+
+/** The column around a page, placed on the area by its left edge. */
+function columnOf(view: ReactTestInstance): ReactTestInstance | null {
+  for (let node: ReactTestInstance | null = view; node; node = node.parent) {
+    if (typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.left !== undefined) {
+      return node;
+    }
+  }
+  return null;
+}
+
+const serviceOf = (view: ReactTestInstance) =>
+  String(view.props.accessibilityLabel).replace(/ page$/, '');
+
+/** The services of the pages in sight, left to right. */
+function pagesInSight(): string[] {
+  const views = screen.UNSAFE_root.findAll(
+    (node) => node.props.testID === 'site-web-view' && typeof node.type === 'string',
+  ).filter((view) => !hidden(view));
+  const left = (view: ReactTestInstance) =>
+    parseFloat(String(StyleSheet.flatten(columnOf(view)?.props.style)?.left ?? '0'));
+  return views.sort((a, b) => left(a) - left(b)).map(serviceOf);
+}
+
+async function renderWide(width: number) {
+  setWindow(width, 900);
+  const web = createFakeWebView();
+  await renderApp({ SiteWebView: web.FakeSiteWebView, assets: fakeAssets(fiveSites) });
+  await transitionsEnd();
+  await ask('hello');
+  layOutPages();
+  await transitionsEnd();
+  const loadsOf = (service: string) =>
+    web.records
+      .filter((record) => record.props.title === `${service} page`)
+      .flatMap((record) => record.loaded);
+  return { web, loadsOf };
+}
+
+async function tapTab(index: number) {
+  fireEvent.press(screen.getAllByRole('tab')[index]!);
+  await flush();
+}
+
+function touchColumnOf(service: string) {
+  const view = screen.getByLabelText(`${service} page`);
+  fireEvent(columnOf(view)!, 'touchStart', { nativeEvent: {} });
+}
+
+describe('pages side by side on a wide window', () => {
+  test.each([
+    [1440, ['Site 0', 'Site 1', 'Site 2']],
+    [1000, ['Site 0', 'Site 1']],
+    [600, ['Site 0']],
+  ])(
+    '%i wide, a question shows %j, each asking once, under a header with its name',
+    async (width, shown) => {
+      const { loadsOf } = await renderWide(width);
+
+      expect(pagesInSight()).toEqual(shown);
+      for (const service of shown) {
+        expect(loadsOf(service)).toEqual([
+          `https://${service.replace('Site ', 's')}.test/?q=hello`,
+        ]);
+        // The tab and, beside other pages, the column's header.
+        expect(screen.getAllByText(service)).toHaveLength(shown.length > 1 ? 2 : 1);
+      }
+    },
+  );
+
+  test('a tab tap puts its service in the column last touched, and the others stay', async () => {
+    const { loadsOf } = await renderWide(1440);
+
+    touchColumnOf('Site 2');
+    await tapTab(4);
+    expect(pagesInSight()).toEqual(['Site 0', 'Site 1', 'Site 4']);
+    expect(loadsOf('Site 4')).toEqual(['https://s4.test/?q=hello']);
+
+    // A service shown in another column trades places with the focused one's.
+    touchColumnOf('Site 0');
+    await tapTab(1);
+    expect(pagesInSight()).toEqual(['Site 1', 'Site 0', 'Site 4']);
+    // Moving a page to another column makes it again nowhere: each asked once.
+    expect(loadsOf('Site 0')).toHaveLength(1);
+    expect(loadsOf('Site 1')).toHaveLength(1);
+  });
+
+  test('touching a column selects its tab, and narrowing the window keeps its service in view', async () => {
+    await renderWide(1440);
+
+    touchColumnOf('Site 1');
+    await flush();
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(/Site 1/);
+
+    setWindow(700, 900);
+    layOutPages();
+    await transitionsEnd();
+    expect(pagesInSight()).toEqual(['Site 1']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(/Site 1/);
+
+    setWindow(1440, 900);
+    await flush();
+    expect(pagesInSight()).toEqual(['Site 0', 'Site 1', 'Site 2']);
+  });
+});

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BrowserScreen } from '../browser/BrowserScreen';
+import { AppNavigator } from '../dialogs/AppNavigator';
+import { DialogHost } from '../dialogs/DialogHost';
+import { NavigatorProvider } from '../dialogs/NavigatorContext';
+import { IncomingQuestions } from '../incoming/IncomingQuestions';
+import { initialMetrics } from '../platform/initialMetrics';
+import { platformAdapters } from '../platform/adapters';
+import { PlatformProvider } from '../platform/PlatformContext';
+import type { PlatformAdapters } from '../platform/types';
+import { afterFirstFrame } from '../ui/afterFirstFrame';
+import { browsingParts, preloadLaterParts, registry } from './registry';
+
+/** The app with the shipped platform services. */
+export function App() {
+  return <AppRoot platform={platformAdapters} />;
+}
+
+/** The app over the given services: the browser screen and the dialogs and pages above it. */
+export function AppRoot({
+  platform,
+  navigator: givenNavigator,
+}: {
+  platform: PlatformAdapters;
+  navigator?: AppNavigator;
+}) {
+  const [navigator] = useState(() => givenNavigator ?? new AppNavigator(registry));
+
+  useEffect(() => afterFirstFrame(preloadLaterParts), []);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
+      <PlatformProvider value={platform}>
+        <NavigatorProvider value={navigator}>
+          <IncomingQuestions />
+          <DialogHost>
+            <BrowserScreen parts={browsingParts} />
+          </DialogHost>
+        </NavigatorProvider>
+      </PlatformProvider>
+    </SafeAreaProvider>
+  );
+}

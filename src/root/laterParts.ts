@@ -1,0 +1,12 @@
+// Everything the start screen doesn't draw, in one chunk of the web build. Parts loaded apart
+// would share modules (the scroll view, the image), and the bundler puts shared modules in a
+// chunk that the start page loads eagerly.
+export { BrowsingBody } from '../browser/BrowsingBody';
+export { OpenExternalDialog } from '../browser/outside/OpenExternalDialog';
+export { OpenInBrowserAction } from '../browser/outside/OpenInBrowserAction';
+export { TabStrip } from '../browser/tabs/TabStrip';
+export { ExitPopup } from '../exit/ExitPopup';
+export { MenuDialog } from '../menu/MenuDialog';
+export { AboutPage, ContactPage, PrivacyPage } from '../menu/InfoPages';
+export { ResetServicesDialog } from '../services/ResetServicesDialog';
+export { ServicesPage } from '../services/ServicesPage';
