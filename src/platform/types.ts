@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
-/** Something that can be stopped, such as a subscription. */
-export interface Subscription {
-  remove(): void;
-}
+import type { Subscription } from '../ui/store';
+
+export type { Subscription };
 
 /** Reads the packaged site catalogue whole, as text. */
 export interface AssetSource {
