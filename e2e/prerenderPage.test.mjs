@@ -1,9 +1,13 @@
 // The page the export's last step writes, from a fixture shaped as Expo's index.html: what goes
 // where, what is read by the parser rather than by the look of the text, and what is refused.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { startPage } from '../scripts/prerender.mjs';
+import { startPageScripts } from '../scripts/startPageScripts.mjs';
 
 const SCRIPT = '/_expo/static/js/web/index-abc.js';
 const EXPORTED = `<!doctype html>
@@ -81,3 +85,25 @@ for (const [what, html] of [
     assert.throws(() => startPage(html, render));
   });
 }
+
+/** The scripts `startPageScripts` finds in a web folder whose index.html is `html`. */
+function scriptsOf(html) {
+  const dir = mkdtempSync(join(tmpdir(), 'tavlora-start-page-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), html);
+    return startPageScripts(dir).map((file) => file.slice(dir.length));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test("the scripts a page loads at once: the exported tag, or the drawn page's preload alone", () => {
+  assert.deepEqual(scriptsOf(EXPORTED), [SCRIPT]);
+  assert.deepEqual(scriptsOf(startPage(EXPORTED, render)), [SCRIPT]);
+  // A script named in a comment or preloaded as something else loads nothing.
+  const other = EXPORTED.replace(
+    '<title>',
+    '<!-- <script src="/old.js"></script> --><link rel="preload" href="/f.woff2" as="font" /><title>',
+  );
+  assert.deepEqual(scriptsOf(other), [SCRIPT]);
+});
