@@ -62,6 +62,17 @@ export async function bundleForWeb(projectRoot, entry, outFile, { dev = false, e
   );
   server.stdout.on('data', (chunk) => (output += chunk));
   server.stderr.on('data', (chunk) => (output += chunk));
+  // Its own group gets no Ctrl-C from the terminal: stopped here, or when this process ends.
+  const stopGroup = () => {
+    if (server.exitCode === null && server.signalCode === null) process.kill(-server.pid);
+  };
+  const onSignal = (signal) => {
+    stopGroup();
+    process.kill(process.pid, signal);
+  };
+  process.on('exit', stopGroup);
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
   try {
     await untilRunning(origin, server);
     const path = relative(projectRoot, entry).split(sep).map(encodeURIComponent).join('/');
@@ -74,6 +85,9 @@ export async function bundleForWeb(projectRoot, entry, outFile, { dev = false, e
     error.message += `\n${output}`;
     throw error;
   } finally {
+    process.off('exit', stopGroup);
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
     await stop(server);
   }
 }
