@@ -1,9 +1,13 @@
 // The page the export's last step writes, from a fixture shaped as Expo's index.html: what goes
-// where, what is refused, and which of react-native-web's rules are kept.
+// where, what is read by the parser rather than by the look of the text, and what is refused.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { rulesUsedBy, startPage } from '../scripts/prerender.mjs';
+import { startPage } from '../scripts/prerender.mjs';
+import { startPageScripts } from '../scripts/startPageScripts.mjs';
 
 const SCRIPT = '/_expo/static/js/web/index-abc.js';
 const EXPORTED = `<!doctype html>
@@ -18,69 +22,88 @@ const EXPORTED = `<!doctype html>
 </body>
 </html>`;
 
-const SHEET = [
-  '[stylesheet-group="0"]{}',
-  'body{margin:0;}',
-  '[stylesheet-group="1"]{}',
-  '.css-view{display:flex;}',
-  '.css-text{display:inline;}',
-  '[stylesheet-group="3"]{}',
-  '.r-used{flex:1;}',
-  '.r-unused{flex:2;}',
-  '.r-child>*{pointer-events:auto;}',
-  '.r-anim{animation-name:r-fade;}',
-  '@keyframes r-fade{0%{opacity:0}100%{opacity:1}}',
-  '@keyframes r-slide{0%{opacity:0}100%{opacity:1}}',
-].join('\n');
-
+const STYLE = '<style id="react-native-stylesheet">[stylesheet-group="0"]{}\n.r-a{flex:1;}</style>';
 const render = {
-  html: '<div class="css-view r-used"><p class="css-text r-anim">a</p></div>',
-  styleSheet: { id: 'react-native-stylesheet', textContent: SHEET },
+  html: '<div class="css-view r-a"><p class="css-text">a</p></div>',
+  styleElement: STYLE,
   pageCss: [['query-box', '.tv-query{color:red}</style><script>']],
 };
 
-test('the drawn page: preload first, the rules, the markup, the start script; no script tag', () => {
+test('the drawn page: preload first, the style elements, the markup, the start script; no script tag', () => {
   const page = startPage(EXPORTED, render);
   const head = page.slice(0, page.indexOf('</head>'));
 
   assert.ok(head.indexOf(`<link rel="preload" href="${SCRIPT}" as="script" />`) > 0);
   assert.ok(head.indexOf('rel="preload"') < head.indexOf('<title>'));
-  assert.match(head, /<style id="react-native-stylesheet">\[stylesheet-group="0"\]\{\}/);
-  assert.match(page, new RegExp(`<div id="root">${render.html}</div>`));
-  assert.match(page, new RegExp(`<script data-src="${SCRIPT}">\\(function`));
-  assert.doesNotMatch(page, /<script src=/);
+  // react-native-web's style element as its server API wrote it, whole.
+  assert.ok(head.includes(STYLE));
+  assert.ok(page.includes(`<div id="root">${render.html}</div>`));
+  assert.ok(page.includes(`<script data-src="${SCRIPT}">(function`));
+  assert.ok(!page.includes('<script src='));
   // A style sheet's text can't close its element and open a script.
-  assert.match(head, /<style data-tv-css="query-box">\.tv-query\{color:red\}<\\\/style><script>/);
-  assert.equal(page.match(/<\/style>/g).length, 2);
-});
-
-test('the used rules: group markers, resets, rules of the classes the markup names, their animations', () => {
-  assert.deepEqual(rulesUsedBy(render.html, SHEET).split('\n'), [
-    '[stylesheet-group="0"]{}',
-    'body{margin:0;}',
-    '[stylesheet-group="1"]{}',
-    '.css-view{display:flex;}',
-    '.css-text{display:inline;}',
-    '[stylesheet-group="3"]{}',
-    '.r-used{flex:1;}',
-    '.r-anim{animation-name:r-fade;}',
-    '@keyframes r-fade{0%{opacity:0}100%{opacity:1}}',
-  ]);
+  assert.ok(head.includes('<style data-tv-css="query-box">.tv-query{color:red}<\\/style><script>'));
+  assert.equal(page.split('</style>').length - 1, 2);
+  // Everything else of the exported page is left as it was.
+  assert.ok(page.includes('<title>Tavlora</title>\n  <link rel="icon" href="/favicon.ico" />'));
 });
 
 for (const [what, html] of [
-  ['no deferred script', EXPORTED.replace(/<script[^>]*><\/script>/, '')],
   [
-    'two deferred scripts',
-    EXPORTED.replace('</body>', `<script src="/b.js" defer></script></body>`),
+    'the script tag written another way (attributes swapped, single quotes)',
+    EXPORTED.replace(`<script src="${SCRIPT}" defer>`, `<script defer src='${SCRIPT}'>`),
   ],
+  [
+    'a script tag and an empty root inside a comment',
+    EXPORTED.replace(
+      '<title>',
+      `<!-- <script src="/old.js" defer></script> <div id="root"></div> --><title>`,
+    ),
+  ],
+  ['an upper-case charset', EXPORTED.replace('<meta charset="utf-8" />', '<META CHARSET="UTF-8">')],
+]) {
+  test(`an exported page with ${what} is read by its elements`, () => {
+    const page = startPage(html, render);
+    assert.ok(page.includes(`<script data-src="${SCRIPT}">`));
+    assert.ok(page.includes(`<div id="root">${render.html}</div>`));
+    assert.equal(page.split(`href="${SCRIPT}"`).length - 1, 1);
+  });
+}
+
+for (const [what, html] of [
+  ['no script', EXPORTED.replace(/<script[^>]*><\/script>/, '')],
+  ['two scripts', EXPORTED.replace('</body>', `<script src="/b.js" defer></script></body>`)],
+  ['a script that is not deferred', EXPORTED.replace(' defer>', '>')],
   [
     'a root that holds something already',
     EXPORTED.replace('<div id="root"></div>', '<div id="root">x</div>'),
   ],
+  ['no root', EXPORTED.replace('<div id="root"></div>', '<div></div>')],
   ['no charset', EXPORTED.replace('<meta charset="utf-8" />', '')],
+  ['a head closed by the parser alone', EXPORTED.replace('</head>', '')],
 ]) {
   test(`an exported page with ${what} is refused, not half drawn`, () => {
     assert.throws(() => startPage(html, render));
   });
 }
+
+/** The scripts `startPageScripts` finds in a web folder whose index.html is `html`. */
+function scriptsOf(html) {
+  const dir = mkdtempSync(join(tmpdir(), 'tavlora-start-page-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), html);
+    return startPageScripts(dir).map((file) => file.slice(dir.length));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test("the scripts a page loads at once: the exported tag, or the drawn page's preload alone", () => {
+  assert.deepEqual(scriptsOf(EXPORTED), [SCRIPT]);
+  assert.deepEqual(scriptsOf(startPage(EXPORTED, render)), [SCRIPT]);
+  // A script named in a comment or preloaded as something else loads nothing.
+  const other = EXPORTED.replace(
+    '<title>',
+    '<!-- <script src="/old.js"></script> --><link rel="preload" href="/f.woff2" as="font" /><title>',
+  );
+  assert.deepEqual(scriptsOf(other), [SCRIPT]);
+});

@@ -99,9 +99,8 @@ test('text typed before the scripts run stays in the same box, caret and all, an
   assert.equal(await hasStarted(page), false, 'typed after the app had started');
   await appStarted(page);
 
-  // Hydrated, not drawn anew: the very element typed into is the app's box now. This also
-  // holds Expo to what the page relies on: its registerRootComponent hydrates when the page
-  // sets __EXPO_ROUTER_HYDRATE__.
+  // Hydrated, not drawn anew: the very element typed into is the app's box now (main.web.ts
+  // asks react-native-web's AppRegistry to hydrate a root that holds the drawn screen).
   assert.ok(await drawn.evaluate((element) => element === document.querySelector('textarea')));
   assert.equal(await box.inputValue(), 'what is tea');
   assert.deepEqual(

@@ -6,8 +6,19 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const PLACEHOLDER = /TAVLORA_WEB_ORIGIN/g;
-const LINK = /\s*<link\s+rel="search"\s+type="application\/opensearchdescription\+xml"[^>]*>/;
+import { attributeOf, edited, elementsOf, parseHtml, wordsOf } from './htmlDocument.mjs';
+
+const PLACEHOLDER = 'TAVLORA_WEB_ORIGIN';
+
+/** The page's links to an OpenSearch description, found by the parser. */
+function openSearchLinks(html) {
+  return [...elementsOf(parseHtml(html))].filter(
+    (element) =>
+      element.tagName === 'link' &&
+      wordsOf(element, 'rel').includes('search') &&
+      attributeOf(element, 'type')?.toLowerCase() === 'application/opensearchdescription+xml',
+  );
+}
 
 /** The origin of an http(s) address that names nothing below its root, or an Error. */
 export function webOrigin(address) {
@@ -35,15 +46,21 @@ export function finishOpenSearch(outDir, address = process.env.TAVLORA_WEB_ORIGI
   if (!existsSync(description)) throw new Error(`${description} is missing from the export`);
   if (address) {
     const origin = webOrigin(address);
-    writeFileSync(description, readFileSync(description, 'utf8').replace(PLACEHOLDER, origin));
+    writeFileSync(description, readFileSync(description, 'utf8').replaceAll(PLACEHOLDER, origin));
     console.log(`opensearch.xml: searches go to ${origin}/?q=`);
     return;
   }
   rmSync(description);
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (!LINK.test(html)) throw new Error(`${page} has no link to opensearch.xml to take out`);
-  writeFileSync(page, html.replace(LINK, ''));
+  const links = openSearchLinks(html);
+  if (links.length === 0) throw new Error(`${page} has no link to opensearch.xml to take out`);
+  const cuts = links.map(({ sourceCodeLocation: { startOffset, endOffset } }) => ({
+    at: startOffset,
+    to: endOffset,
+    text: '',
+  }));
+  writeFileSync(page, edited(html, cuts));
   console.warn(
     'opensearch.xml left out: set TAVLORA_WEB_ORIGIN to the address the build is served from',
   );

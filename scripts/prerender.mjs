@@ -1,15 +1,16 @@
 // Draws the web export's start screen into its index.html at build time, so the browser paints
 // the app bar, the title and the query box before any of the app's script has arrived; the app
-// then hydrates that markup instead of drawing it anew.
+// then hydrates that markup instead of drawing it anew (src/root/main.web.ts).
 //
 //   node scripts/prerender.mjs dist/web [--dev]
 //
-// The render runs the app's own web code: scripts/prerender/startScreenEntry.js, bundled by
-// Metro for the web (`expo export:embed`) and run in a Node VM through react-dom/server. The
-// page it writes preloads the app's script first thing, carries react-native-web's rules and
+// The render runs the app's own web code through react-native-web's server API: the entry
+// scripts/prerender/startScreenEntry.js, bundled for the web by Expo's dev server
+// (scripts/prerender/devServerBundle.mjs) and run in a Node VM, asks AppRegistry.getApplication
+// for the app's element and style element and renders both with react-dom/server. The page it
+// writes preloads the app's script first thing, carries react-native-web's style element and
 // the app's own style sheets that the start screen uses, and adds the app's script only after
 // the first frame (scripts/prerender/startPage.js).
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -17,47 +18,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
+import { attributeOf, edited, elementsOf, hasBothTags, parseHtml } from './htmlDocument.mjs';
+import { bundleForWeb } from './prerender/devServerBundle.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const ENTRY = join(here, 'prerender', 'startScreenEntry.js');
 const START_PAGE_SCRIPT = join(here, 'prerender', 'startPage.js');
-
-/** Bundles the start screen's render for the web, with the app's own Metro set-up. */
-function bundleStartScreen(outFile, { dev, env: extraEnv }) {
-  const env = {
-    ...process.env,
-    ...extraEnv,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  };
-  const args = [
-    'expo',
-    'export:embed',
-    '--platform',
-    'web',
-    '--entry-file',
-    ENTRY,
-    '--bundle-output',
-    outFile,
-    '--dev',
-    String(dev),
-    '--minify',
-    'false',
-  ];
-  return new Promise((done, fail) => {
-    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('close', (code) =>
-      code === 0
-        ? done(output)
-        : fail(new Error(`start screen bundle failed (${code}):\n${output}`)),
-    );
-  });
-}
 
 /**
  * Runs the bundle in a VM with no window and no document, as a server would. Timers never
@@ -126,74 +93,71 @@ export function renderStartScreen(bundleFile) {
   return result;
 }
 
-/**
- * The rules of react-native-web's sheet that the markup uses: the group markers (the browser's
- * copy of react-native-web reads its groups back from them), the resets, and each atomic rule
- * whose class the markup names. Rules for what the start screen doesn't draw stay out of the
- * HTML; the app's script adds them as it loads the code that needs them.
- */
-export function rulesUsedBy(markup, sheetText) {
-  const used = new Set();
-  for (const [, names] of markup.matchAll(/\sclass="([^"]*)"/g)) {
-    for (const name of names.split(/\s+/)) if (name) used.add(name);
-  }
-  let group = null;
-  const kept = [];
-  const animations = [];
-  for (const rule of sheetText.split('\n')) {
-    const marker = rule.match(/^\[stylesheet-group="([\d.]+)"\]\{\}$/);
-    if (marker) {
-      group = marker[1];
-      kept.push(rule);
-      continue;
-    }
-    const selector = rule.slice(0, rule.indexOf('{'));
-    const keyframes = selector.match(/^@(?:-webkit-)?keyframes\s+([\w-]+)/);
-    const classes = [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map(([, name]) => name);
-    if (keyframes) animations.push({ rule, name: keyframes[1], at: kept.length });
-    else if (group === '0' || classes.length === 0) kept.push(rule);
-    else if (classes.some((name) => used.has(name))) kept.push(rule);
-  }
-  // An animation stays when a kept rule names it, in its place.
-  const named = kept.join('\n');
-  for (const { rule, name, at } of animations.reverse()) {
-    if (new RegExp(`[:\\s,]${name}[;},\\s]`).test(named)) kept.splice(at, 0, rule);
-  }
-  return kept.join('\n');
-}
-
 const escapeAttribute = (text) =>
   text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
 // Inside <style> and <script> only a closing tag could end the element early.
 const rawText = (text) => text.replaceAll('</', '<\\/');
 
-/** The exported index.html with the drawn start screen and the start page's own script. */
-export function startPage(html, { html: markup, styleSheet, pageCss }) {
-  const scriptTags = [...html.matchAll(/\s*<script src="([^"]+)" defer><\/script>/g)];
-  if (scriptTags.length !== 1) {
-    throw new Error(`index.html should name one deferred script, found ${scriptTags.length}`);
+/** The one element of `elements` that `matches`, or an Error that says what `what` was. */
+function theOne(elements, matches, what) {
+  const found = elements.filter(matches);
+  if (found.length !== 1) {
+    throw new Error(`index.html should hold one ${what}, found ${found.length}`);
   }
-  const [scriptTag, src] = scriptTags[0];
-  if (!html.includes('<div id="root"></div>')) {
+  return found[0];
+}
+
+/**
+ * The exported index.html with the drawn start screen and the start page's own script: the
+ * app's deferred script becomes a preload right after the charset, the style elements close
+ * the head, the markup fills the empty root, and the start page's script follows it.
+ */
+export function startPage(html, { html: markup, styleElement, pageCss }) {
+  const document = parseHtml(html);
+  const elements = [...elementsOf(document)];
+  const charset = theOne(
+    elements,
+    (element) =>
+      element.tagName === 'meta' && attributeOf(element, 'charset')?.toLowerCase() === 'utf-8',
+    '<meta charset="utf-8">',
+  );
+  const script = theOne(
+    elements,
+    (element) => element.tagName === 'script' && attributeOf(element, 'src') !== undefined,
+    'script with a src',
+  );
+  const src = attributeOf(script, 'src');
+  if (attributeOf(script, 'defer') === undefined) {
+    throw new Error('index.html should load its script deferred, after the page is parsed');
+  }
+  const rootDiv = theOne(
+    elements,
+    (element) => element.tagName === 'div' && attributeOf(element, 'id') === 'root',
+    '<div id="root">',
+  );
+  if (rootDiv.childNodes.length > 0 || !hasBothTags(rootDiv)) {
     throw new Error('index.html has no empty <div id="root"></div> to draw into');
   }
-  const charset = html.match(/<meta charset="utf-8"\s*\/?>/i);
-  if (!charset) throw new Error('index.html has no <meta charset="utf-8">');
+  const head = theOne(elements, (element) => element.tagName === 'head', '<head>');
+  if (!hasBothTags(head)) throw new Error('index.html has no </head> to close the styles');
 
   const preload = `<link rel="preload" href="${escapeAttribute(src)}" as="script" />`;
   const styles = [
-    `<style id="${styleSheet.id}">${rawText(rulesUsedBy(markup, styleSheet.textContent))}</style>`,
+    styleElement,
     ...pageCss.map(([name, css]) => `<style data-tv-css="${name}">${rawText(css)}</style>`),
   ].join('\n    ');
-  const script = readFileSync(START_PAGE_SCRIPT, 'utf8').replace(/^\s*\/\/.*\n/gm, '');
-  return html
-    .replace(scriptTag, '')
-    .replace(charset[0], `${charset[0]}\n    ${preload}`)
-    .replace('</head>', `\n    ${styles}\n  </head>`)
-    .replace(
-      '<div id="root"></div>',
-      `<div id="root">${markup}</div>\n    <script data-src="${escapeAttribute(src)}">${rawText(script)}</script>`,
-    );
+  const startScript = readFileSync(START_PAGE_SCRIPT, 'utf8').replace(/^\s*\/\/.*\n/gm, '');
+  const at = (element, tag, end) => element.sourceCodeLocation[tag][end];
+  return edited(html, [
+    { at: at(script, 'startTag', 'startOffset'), to: at(script, 'endTag', 'endOffset'), text: '' },
+    { at: charset.sourceCodeLocation.endOffset, text: `\n    ${preload}` },
+    { at: at(head, 'endTag', 'startOffset'), text: `\n    ${styles}\n  ` },
+    { at: at(rootDiv, 'startTag', 'endOffset'), text: markup },
+    {
+      at: at(rootDiv, 'endTag', 'endOffset'),
+      text: `\n    <script data-src="${escapeAttribute(src)}">${rawText(startScript)}</script>`,
+    },
+  ]);
 }
 
 /**
@@ -207,7 +171,7 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
   const scratch = mkdtempSync(join(tmpdir(), 'tavlora-prerender-'));
   try {
     const bundle = join(scratch, 'startScreen.js');
-    await bundleStartScreen(bundle, { dev, env });
+    await bundleForWeb(root, ENTRY, bundle, { dev, env });
     const after = startPage(before, renderStartScreen(bundle));
     writeFileSync(page, after);
     const growth = Buffer.byteLength(after) - Buffer.byteLength(before);

@@ -2,6 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { attributeOf, elementsOf, parseHtml, wordsOf } from './htmlDocument.mjs';
+
+/** Whether `element` (a link) preloads a script: a modulepreload, or a preload as a script. */
+function preloadsScript(element) {
+  const rel = wordsOf(element, 'rel');
+  const as = (attributeOf(element, 'as') ?? 'script').toLowerCase();
+  return rel.includes('modulepreload') || (rel.includes('preload') && as === 'script');
+}
+
 /**
  * The files of a web export that its start page loads at once: every script that index.html
  * names, and every script it preloads; as paths inside `webDir`.
@@ -9,25 +18,14 @@ import { join } from 'node:path';
 export function startPageScripts(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const urls = [];
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const src = attribute(tag, 'src');
+  for (const element of elementsOf(parseHtml(html))) {
+    const src = element.tagName === 'script' ? attributeOf(element, 'src') : undefined;
+    const href = element.tagName === 'link' ? attributeOf(element, 'href') : undefined;
     if (src) urls.push(src);
-  }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const rel = (attribute(tag, 'rel') ?? '').toLowerCase().split(/\s+/);
-    const as = (attribute(tag, 'as') ?? 'script').toLowerCase();
-    const href = attribute(tag, 'href');
-    if (href && (rel.includes('modulepreload') || (rel.includes('preload') && as === 'script'))) {
-      urls.push(href);
-    }
+    if (href && preloadsScript(element)) urls.push(href);
   }
   return [...new Set(urls)].map((url) => {
-    const path = decodeURIComponent(new URL(url, 'http://127.0.0.1/').pathname).replace(/^\/+/, '');
+    const path = decodeURIComponent(new URL(url, 'http://127.0.0.1/').pathname).slice(1);
     return join(webDir, path);
   });
-}
-
-function attribute(tag, name) {
-  const match = tag.match(new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i'));
-  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }

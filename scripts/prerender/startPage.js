@@ -35,8 +35,6 @@
   window.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('click', onClick, true);
   window.__tavloraEarlyInput = early;
-  // Expo's registerRootComponent then hydrates the drawn screen instead of drawing it anew.
-  window.__EXPO_ROUTER_HYDRATE__ = true;
 
   let added = false;
   function addAppScript() {

@@ -1,5 +1,7 @@
-import { registerRootComponent } from 'expo';
+// Expo's web runtime (the loader of the export's split chunks) before anything of the app's own.
+import 'expo';
 import { createElement, useEffect } from 'react';
+import { AppRegistry } from 'react-native';
 
 import { App } from './App';
 
@@ -18,7 +20,15 @@ function StartedApp() {
   return createElement(App);
 }
 
-/** Starts the toolkit with the root app and nothing else. */
+/**
+ * Registers the root app with react-native-web's AppRegistry and, in a browser, runs it: it
+ * hydrates the start screen that the export drew into the page (scripts/prerender.mjs), or
+ * draws the app anew into an empty root (the dev server's page). The build-time render, which
+ * has no document, only registers it and draws it itself.
+ */
 export function main(): void {
-  registerRootComponent(StartedApp);
+  AppRegistry.registerComponent('main', () => StartedApp);
+  if (typeof document === 'undefined') return;
+  const rootTag = document.getElementById('root');
+  AppRegistry.runApplication('main', { rootTag, hydrate: rootTag?.firstElementChild != null });
 }
