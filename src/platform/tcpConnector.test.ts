@@ -94,7 +94,7 @@ describe("the same connector over Node's sockets, on loopback", () => {
     connect({ host, port }, onConnect),
   );
   const servers: Server[] = [];
-  let sent: Buffer[] = [];
+  let sent: unknown[] = [];
 
   beforeEach(() => {
     jest.useRealTimers();
