@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeWebView, fakeAssets, FakeKeyValueStore } from '../testing/fakes';
 import { ask, layerNames, pressBack, renderApp } from '../testing/renderApp';
