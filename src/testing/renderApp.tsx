@@ -70,7 +70,7 @@ export async function flush(): Promise<void> {
 
 /**
  * Lets the layers' transitions, which the native animation mock ends after 16 ms, end, by a real
- * sleep. Being phased out: advance fake timers to the transition's end (`transitionsOver`).
+ * sleep. Being phased out: wait for what the transition leads to, or advance fake timers past it.
  */
 export async function transitionsEnd(): Promise<void> {
   await act(() => new Promise((done) => setTimeout(done, 50)));
