@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
 import { askWithEnter, standInPages } from './support/sitePages.mjs';
+import { tabIconsDrawn } from './support/standInIcons.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -46,6 +47,7 @@ test('the browsing screen and the menu, drawn for the README', async () => {
   const openInBrowser = await page.getByRole('button', { name: /in browser$/ }).boundingBox();
   assert.ok(openInBrowser.width >= 48 && openInBrowser.height >= 48);
   await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
+  await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-browsing.png' });
 
   await page.getByRole('button', { name: 'Menu' }).click();
