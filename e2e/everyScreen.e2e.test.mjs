@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { appStarted, newPhonePage } from './support/browser.mjs';
 import { afterScrollEnd } from './support/marks.mjs';
 import { askWithEnter, standInPages } from './support/sitePages.mjs';
-import { tabIconsDrawn } from './support/standInIcons.mjs';
+import { standInShippedIcons, tabIconsDrawn } from './support/standInIcons.mjs';
 import { menuTiles, webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -128,6 +128,7 @@ test('on a phone on its side the app bar is compact, and Tab walks the menu with
     viewport: PHONE_ON_ITS_SIDE,
   });
   await standInPages(page);
+  await standInShippedIcons(page);
   await page.goto(app.server.url);
   await askWithEnter(page, 'what is tea');
   await page.getByRole('button', { name: 'Show the query box' }).waitFor();
@@ -246,6 +247,7 @@ test('where more tabs lie beyond the strip its end fades, and the button there s
 test('in the dark the app bar and the screens are dark', async () => {
   const { context, page, errors } = await newPhonePage(app.browser, { colorScheme: 'dark' });
   await standInPages(page);
+  await standInShippedIcons(page);
   await page.goto(app.server.url);
   await appStarted(page);
   const fill = (locator) =>

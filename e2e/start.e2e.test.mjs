@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
 import { askWithEnter, standInPages } from './support/sitePages.mjs';
-import { tabIconsDrawn } from './support/standInIcons.mjs';
+import { standInShippedIcons, tabIconsDrawn } from './support/standInIcons.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -31,6 +31,7 @@ test('the start screen shows the big title and a focused query box', async () =>
 test('the browsing screen and the menu, drawn for the README', async () => {
   const { context, page, errors } = await newPhonePage(app.browser);
   await standInPages(page);
+  await standInShippedIcons(page);
   await page.goto(app.server.url);
   await askWithEnter(page, 'what is tea');
   await page.getByRole('tab').first().waitFor();

@@ -31,3 +31,20 @@ export async function tabIconsDrawn(page) {
     return icons.length > 0 && icons.every((icon) => icon.complete && icon.naturalWidth > 0);
   });
 }
+
+/**
+ * Lets the shipped services' icons show as stand-ins in a picture. The shipped icons' addresses
+ * all end in /favicon.ico, and Playwright drops every such request while it intercepts, before
+ * any route sees it; so the app's scripts reach the page with those addresses given a query,
+ * which the stand-in route (`standInPages`) answers like any other icon.
+ */
+export async function standInShippedIcons(page) {
+  await page.route(
+    (url) => url.hostname === '127.0.0.1' && url.pathname.endsWith('.js'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replaceAll('/favicon.ico"', '/favicon.ico?stand-in"');
+      await route.fulfill({ response, body });
+    },
+  );
+}
