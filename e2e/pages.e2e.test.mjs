@@ -179,7 +179,8 @@ test('a framed page runs its scripts but cannot navigate the app away, even on a
   assert.equal(page.url(), app.url);
   assert.ok(!sites.requests.some((target) => target.startsWith('/away')), 'the app was navigated');
   assert.equal(await page.getByRole('tab').count(), 3);
-  assert.match(await page.locator('iframe').getAttribute('sandbox'), /allow-scripts/);
+  const framed = page.locator('iframe[title="Site 0 page"]');
+  assert.match(await framed.getAttribute('sandbox'), /allow-scripts/);
 });
 
 // A framed page that asks before it acts, and copies an answer, as the services' pages do.
