@@ -1,10 +1,11 @@
 // How soon the reachability check answers: with six loopback targets of which the fastest
 // accepts after a set delay, against that fastest probe alone; and with every port refusing.
-// The checker is TypeScript: its two Node-side modules import nothing of the app at run time, so
-// they are transpiled here with the project's own TypeScript compiler into a temporary folder.
+// The checker and the connector are TypeScript that imports nothing of the app at run time, so
+// they are transpiled here with the project's own TypeScript compiler into a temporary folder; the
+// app's own connector runs over Node's sockets in place of react-native-tcp-socket's.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -18,7 +19,7 @@ async function loadChecker(folder) {
   const ts = createRequire(import.meta.url)('typescript');
   for (const [dir, name] of [
     ['platform', 'reachabilityChecker'],
-    ['testing', 'tcpConnector.node'],
+    ['platform', 'tcpConnector'],
   ]) {
     const source = readFileSync(join(root, 'src', dir, `${name}.ts`), 'utf8');
     const { outputText } = ts.transpileModule(source, {
@@ -27,8 +28,9 @@ async function loadChecker(folder) {
     writeFileSync(join(folder, `${name}.mjs`), outputText);
   }
   const core = await import(pathToFileURL(join(folder, 'reachabilityChecker.mjs')).href);
-  const { nodeTcpConnector } = await import(
-    pathToFileURL(join(folder, 'tcpConnector.node.mjs')).href
+  const { createTcpConnector } = await import(pathToFileURL(join(folder, 'tcpConnector.mjs')).href);
+  const nodeTcpConnector = createTcpConnector(({ host, port }, onConnect) =>
+    connect({ host, port }, onConnect),
   );
   return { ...core, nodeTcpConnector };
 }

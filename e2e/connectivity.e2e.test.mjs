@@ -2,12 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
+import {
+  afterOnlineReads,
+  countOnlineReads,
+  laterPartsLoaded,
+  onlineReads,
+} from './support/marks.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
 
 async function openApp() {
   const phone = await newPhonePage(app.browser);
+  await countOnlineReads(phone.context);
   await phone.page.goto(app.server.url);
   await appStarted(phone.page);
   return phone;
@@ -26,14 +33,18 @@ test('going offline brings up "No Connection"; back online, OK closes it for goo
   await dialog.waitFor();
   assert.ok(await page.getByText('Please check your internet connectivity').isVisible());
 
+  const beforeOnline = await onlineReads(page);
   await context.setOffline(false);
-  // Coming back does not close the dialog by itself: only OK does.
-  await page.waitForTimeout(300);
+  // Coming back does not close the dialog by itself: only OK does. The 'online' event and the
+  // check it sets off once the changes settle each read the online state.
+  await afterOnlineReads(page, beforeOnline + 2);
   assert.equal(await dialog.count(), 1);
 
+  const beforeOk = await onlineReads(page);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  // OK checks again, which reads the state once: online, it opens nothing.
+  await afterOnlineReads(page, beforeOk + 1);
   assert.equal(await dialog.count(), 0);
   assert.ok(await page.getByLabel('Ask Anything ...', { exact: true }).isVisible());
 
@@ -54,10 +65,12 @@ test('OK while still offline closes the dialog and the re-check brings it back, 
   await dialog.waitFor();
   assert.equal(await dialog.count(), 1);
 
-  // Further changes while it is up add no second dialog.
+  // Further changes while it is up add no second dialog: the two events, then the one check
+  // they set off, each read the online state.
+  const before = await onlineReads(page);
   await context.setOffline(false);
   await context.setOffline(true);
-  await page.waitForTimeout(300);
+  await afterOnlineReads(page, before + 3);
   assert.equal(await dialog.count(), 1);
 
   assert.deepEqual(errors, []);
@@ -67,12 +80,11 @@ test('OK while still offline closes the dialog and the re-check brings it back, 
 test('a start without network shows one "No Connection" at once', async () => {
   const { context, page, errors } = await newPhonePage(app.browser);
   // The page must load, so the browser is told to report itself offline rather than be offline.
-  await context.addInitScript(() =>
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
-  );
+  await countOnlineReads(context, { offline: true });
   await page.goto(app.server.url);
   await dialogOf(page).waitFor();
-  await page.waitForTimeout(300);
+  // The later parts come after the first frame: the start-up check had long answered by then.
+  await laterPartsLoaded(page);
   assert.equal(await dialogOf(page).count(), 1);
   assert.deepEqual(errors, []);
   await context.close();

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
+import { afterScrollEnd } from './support/marks.mjs';
 import { askWithEnter, standInPages } from './support/sitePages.mjs';
+import { standInShippedIcons, tabIconsDrawn } from './support/standInIcons.mjs';
 import { menuTiles, webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -126,12 +128,14 @@ test('on a phone on its side the app bar is compact, and Tab walks the menu with
     viewport: PHONE_ON_ITS_SIDE,
   });
   await standInPages(page);
+  await standInShippedIcons(page);
   await page.goto(app.server.url);
   await askWithEnter(page, 'what is tea');
   await page.getByRole('button', { name: 'Show the query box' }).waitFor();
   const bar = await page.getByRole('banner').boundingBox();
   assert.equal(bar.height, 56);
   await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
+  await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-landscape.png' });
 
   await openMenu(page);
@@ -231,10 +235,7 @@ test('where more tabs lie beyond the strip its end fades, and the button there s
   const strip = await page.getByRole('tablist').boundingBox();
   const stripRight = strip.x + strip.width;
   assert.ok((await lastTab.boundingBox()).x > stripRight, 'the last tab starts beyond the strip');
-  while ((await right.count()) > 0) {
-    await right.click();
-    await page.waitForTimeout(400);
-  }
+  while ((await right.count()) > 0) await afterScrollEnd(page, () => right.click());
   await left.waitFor();
   assert.equal(await fades(), 1);
   const last = await lastTab.boundingBox();
@@ -246,6 +247,7 @@ test('where more tabs lie beyond the strip its end fades, and the button there s
 test('in the dark the app bar and the screens are dark', async () => {
   const { context, page, errors } = await newPhonePage(app.browser, { colorScheme: 'dark' });
   await standInPages(page);
+  await standInShippedIcons(page);
   await page.goto(app.server.url);
   await appStarted(page);
   const fill = (locator) =>
@@ -255,6 +257,7 @@ test('in the dark the app bar and the screens are dark', async () => {
 
   await askWithEnter(page, 'what is tea');
   await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
+  await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-browsing-dark.png' });
 
   await openMenu(page);

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { appStarted, launchBrowser, newPhonePage } from './support/browser.mjs';
+import { laterPartsLoaded } from './support/marks.mjs';
 import { hasStarted, holdScripts } from './support/startPage.mjs';
 import { serveFolder } from './support/staticServer.mjs';
 
@@ -47,7 +48,8 @@ for (const { viewport, colorScheme } of [
     await page.keyboard.type('tea');
     assert.equal(await hasStarted(page), false);
     await appStarted(page);
-    await page.waitForTimeout(300);
+    // Asked for after the first frame the app draws: hydration and its warnings are over.
+    await laterPartsLoaded(page);
 
     assert.equal(await page.getByLabel('Ask Anything ...', { exact: true }).inputValue(), 'tea');
     assert.deepEqual(messages, []);

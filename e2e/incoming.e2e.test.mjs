@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { appStarted, launchBrowser, newPhonePage } from './support/browser.mjs';
+import { laterPartsLoaded } from './support/marks.mjs';
 import { frameAddresses, startSiteServer, writeSiteList } from './support/sitePages.mjs';
 import { serveFolder } from './support/staticServer.mjs';
 
@@ -75,8 +76,9 @@ test('?q= at start fills the box, asks no service until Enter, then asks; the ad
   assert.ok(await box.evaluate((element) => element === document.activeElement));
   assert.equal(page.url(), `${app.url}?lang=en&x#top`);
   assert.deepEqual(await page.evaluate(() => window.history.state), { marker: 'kept' });
-  // Nothing was sent, and nothing is sent while the person reads.
-  await page.waitForTimeout(500);
+  // Nothing was sent, and nothing is sent while the person reads: the box was filled where a
+  // question would have been asked, and the app has drawn and fetched its later parts since.
+  await laterPartsLoaded(page);
   assert.equal(await page.locator('iframe').count(), 0);
   assert.deepEqual(sites.requests, []);
 

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
+import { afterPopState } from './support/marks.mjs';
 import { menuTiles as tiles, webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -126,8 +127,7 @@ test('"No Connection" ignores Escape and the back, and the menu beneath still cl
   await page.waitForFunction(() => document.activeElement?.textContent === 'OK');
 
   await page.keyboard.press('Escape');
-  await page.goBack();
-  await page.waitForTimeout(200);
+  await afterPopState(page, () => page.goBack());
   assert.ok(await warning.isVisible());
   assert.equal(await menu.count(), 1);
   assert.notEqual(page.url(), 'about:blank');

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { appStarted, launchBrowser, newPhonePage } from './support/browser.mjs';
+import { nextFrame } from './support/marks.mjs';
 import {
   askWithEnter,
   dragPages,
@@ -13,6 +14,7 @@ import {
   startSiteServer,
   writeSiteList,
 } from './support/sitePages.mjs';
+import { tabIconsDrawn } from './support/standInIcons.mjs';
 import { serveFolder } from './support/staticServer.mjs';
 
 let sites;
@@ -169,13 +171,16 @@ test('a framed page runs its scripts but cannot navigate the app away, even on a
   await frame.waitForFunction(
     () => document.getElementById('result').textContent !== 'scripts run',
   );
-  // Give a navigation that was let through the time to start.
-  await page.waitForTimeout(500);
+  // A later question of the app's own reaches the sites: a navigation let through, asked for
+  // before it, would have left the app or reached them first.
+  await page.getByRole('tab', { name: 'Site 1' }).click();
+  await waitUntil(() => sites.requests.includes('/s1?q=escape'));
 
   assert.equal(page.url(), app.url);
   assert.ok(!sites.requests.some((target) => target.startsWith('/away')), 'the app was navigated');
   assert.equal(await page.getByRole('tab').count(), 3);
-  assert.match(await page.locator('iframe').getAttribute('sandbox'), /allow-scripts/);
+  const framed = page.locator('iframe[title="Site 0 page"]');
+  assert.match(await framed.getAttribute('sandbox'), /allow-scripts/);
 });
 
 // A framed page that asks before it acts, and copies an answer, as the services' pages do.
@@ -343,9 +348,16 @@ test('a page that went on inside itself is still there on return, and a new ques
   await page.getByRole('tab', { name: 'Site 2' }).click();
   await frameAt(page, '/s2');
   sites.requests.length = 0;
+  const asked = [];
+  const record = (request) => asked.push(request.url());
+  page.on('request', record);
   await page.getByRole('tab', { name: 'Site 0' }).click();
-  await page.waitForTimeout(300);
+  // Once its page is shown and drawn, a reload would have been asked for.
+  await waitUntil(async () => (await shownFrameAddresses(page))[0]?.includes('/s0'));
+  await nextFrame(page);
+  page.off('request', record);
   assert.ok(page.frames().some((frame) => frame.url() === `${sites.origin}/s0/next`));
+  assert.deepEqual(asked, []);
   assert.deepEqual(sites.requests, []);
 
   // Only a question sent asks every page again, each as it comes into view.
@@ -557,6 +569,7 @@ test('at 1440 wide a question shows the pages side by side, each asking once; at
   await waitUntil(() => sites.requests.length === 3);
   assert.deepEqual([...sites.requests].sort(), ['/s0?q=hello', '/s1?q=hello', '/s2?q=hello']);
   await page.frameLocator('iframe[title="Site 2 page"]').getByText('its answer').waitFor();
+  await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-1440-browsing.png' });
 
   // A press on the third column's header focuses it: a tab then puts its service there.

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
 import { askWithEnter, standInPages } from './support/sitePages.mjs';
+import { standInShippedIcons, tabIconsDrawn } from './support/standInIcons.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
 const app = webAppForTests();
@@ -30,6 +31,7 @@ test('the start screen shows the big title and a focused query box', async () =>
 test('the browsing screen and the menu, drawn for the README', async () => {
   const { context, page, errors } = await newPhonePage(app.browser);
   await standInPages(page);
+  await standInShippedIcons(page);
   await page.goto(app.server.url);
   await askWithEnter(page, 'what is tea');
   await page.getByRole('tab').first().waitFor();
@@ -46,6 +48,7 @@ test('the browsing screen and the menu, drawn for the README', async () => {
   const openInBrowser = await page.getByRole('button', { name: /in browser$/ }).boundingBox();
   assert.ok(openInBrowser.width >= 48 && openInBrowser.height >= 48);
   await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
+  await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-browsing.png' });
 
   await page.getByRole('button', { name: 'Menu' }).click();

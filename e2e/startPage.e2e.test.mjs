@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
+import { laterPartsLoaded, nextFrame } from './support/marks.mjs';
 import { hasStarted, holdScripts, standInServices, watchConsole } from './support/startPage.mjs';
 import { webAppForTests } from './support/webApp.mjs';
 
@@ -133,8 +134,10 @@ for (const { press, how } of [
     await appStarted(page);
     await page.getByRole('tab').first().waitFor();
     await page.locator('iframe').waitFor();
-    // Long enough for a second submission, had there been one, to make its page.
-    await page.waitForTimeout(500);
+    // The page has its answer: the one replay of the early press came long before, and a second
+    // submission would have asked by then.
+    await page.frameLocator('iframe').first().getByText('answer').waitFor();
+    await nextFrame(page);
     assert.equal(asked.length, 1);
     assert.match(asked[0], /what(%20| )is(%20| )tea$/);
     assert.equal(await page.getByLabel(BOX, { exact: true }).count(), 0);
@@ -149,7 +152,8 @@ test('an Enter in the empty box before the scripts run says "Type Something", on
   await page.keyboard.press('Enter');
   await appStarted(page);
   await page.getByRole('dialog', { name: 'Type Something' }).waitFor();
-  await page.waitForTimeout(300);
+  // The early press is replayed after the first frame, as the later parts are asked for.
+  await laterPartsLoaded(page);
   assert.equal(await page.getByRole('dialog').count(), 1);
   assert.deepEqual(asked, []);
   assert.deepEqual(problems, []);

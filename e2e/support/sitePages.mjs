@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appStarted } from './browser.mjs';
+import { standInIcon, standInIconResponse } from './standInIcons.mjs';
 
 /**
  * Answers every page with a small document, or with the document `pages` holds for its path,
@@ -18,7 +19,10 @@ export async function startSiteServer() {
   let held = null;
   const server = createServer((request, response) => {
     if (request.url.startsWith('/icon')) {
-      response.writeHead(404).end();
+      // Site i's icon shows its number.
+      const letter = request.url.match(/\d+/)?.[0];
+      response.writeHead(200, { 'content-type': 'image/svg+xml' });
+      response.end(standInIcon(request.url, letter));
       return;
     }
     requests.push(request.url);
@@ -182,16 +186,25 @@ export async function dragPages(
   );
 }
 
-/** The services' own pages stand in as one plain page; their icons stay away, as offline. */
+/**
+ * The services' own pages stand in as one plain page, and their icons as icons made here (a
+ * letter on a disc); anything else of theirs stays away, as offline.
+ */
 export async function standInPages(page) {
   await page.route(
     (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) =>
-      route.request().resourceType() === 'document'
-        ? route.fulfill({
-            contentType: 'text/html; charset=utf-8',
-            body: '<!doctype html><body style="font:16px sans-serif;padding:72px 24px">The service\u2019s own page, with the answer.</body>',
-          })
-        : route.fulfill({ status: 404 }),
+    (route) => {
+      const request = route.request();
+      if (request.resourceType() === 'document') {
+        return route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><body style="font:16px sans-serif;padding:72px 24px">The service\u2019s own page, with the answer.</body>',
+        });
+      }
+      if (request.resourceType() === 'image') {
+        return route.fulfill(standInIconResponse(new URL(request.url()).hostname));
+      }
+      return route.fulfill({ status: 404 });
+    },
   );
 }

@@ -10,8 +10,8 @@ import {
   openNoConnection,
   renderAppWithConnectivity,
 } from '../testing/connectivity';
-import { FakeConnectivityMonitor, FakeReachabilityChecker } from '../testing/fakes';
-import { flush, layerNames, pressBack, renderApp } from '../testing/renderApp';
+import { FakeConnectivityMonitor, FakeReachabilityChecker, heard } from '../testing/fakes';
+import { layerNames, pressBack, renderApp } from '../testing/renderApp';
 import { CHANGE_SETTLE_MS } from './latestCheck';
 import type { NoConnectionProps } from './NoConnectionDialog';
 import { ConnectivityWatch } from './watch';
@@ -22,8 +22,14 @@ afterEach(() => jest.restoreAllMocks());
 function heldStartUpCheck() {
   const monitor = new FakeConnectivityMonitor();
   let answer: (kind: NetworkKind) => void = () => {};
-  monitor.checkKind = () => new Promise((resolve) => (answer = resolve));
-  return { monitor, answerKind: (kind: NetworkKind) => answer(kind) };
+  const check = new Promise<NetworkKind>((resolve) => (answer = resolve));
+  monitor.checkKind = () => check;
+  /** Settles once the watch has heard the answer. */
+  function answerKind(kind: NetworkKind): Promise<void> {
+    answer(kind);
+    return heard(check);
+  }
+  return { monitor, answerKind };
 }
 
 describe('the watch', () => {
@@ -31,11 +37,6 @@ describe('the watch', () => {
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  /** Lets the queued promise callbacks of the watch run. */
-  async function turns() {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  }
 
   /** A started watch over fakes, opening its dialog in a navigator that knows only that one. */
   async function startWatch(
@@ -51,7 +52,7 @@ describe('the watch', () => {
     const platform = { connectivity: monitor, reachability: reachability ?? checker };
     const watch = new ConnectivityWatch(platform, navigator);
     watch.start();
-    await turns();
+    await monitor.checkHeard();
 
     const dialogs = () => navigator.getLayers().filter((layer) => layer.name === 'NoConnection');
     function topDialog() {
@@ -65,19 +66,17 @@ describe('the watch', () => {
       navigator,
       watch,
       dialogCount: () => dialogs().length,
-      async notify(next: NetworkKind = 'none') {
+      /** A change; once the changes have settled the watch asks the checker there and then. */
+      notify(next: NetworkKind = 'none') {
         monitor.emit(next);
         jest.advanceTimersByTime(CHANGE_SETTLE_MS);
-        await turns();
       },
-      async answer(connected: boolean) {
-        checker.answer(connected);
-        await turns();
-      },
-      async pressOk() {
+      /** Settles once the watch has heard the answer. */
+      answer: (connected: boolean) => checker.answer(connected),
+      /** "OK" closes the dialog and asks the checker again there and then. */
+      pressOk() {
         const { layer, props } = topDialog();
         props.onOk(() => navigator.close(layer.id));
-        await turns();
       },
       /** What the dialog does with the back key. */
       pressBack: () => topDialog().props.onBackPress(),
@@ -190,8 +189,7 @@ describe('the watch', () => {
     await watch.answer(false);
     expect(watch.dialogCount()).toBe(1);
 
-    answerKind('none');
-    await turns();
+    await answerKind('none');
     expect(watch.dialogCount()).toBe(1);
   });
 
@@ -204,7 +202,6 @@ describe('the watch', () => {
       jest.advanceTimersByTime(100);
     }
     jest.advanceTimersByTime(CHANGE_SETTLE_MS);
-    await turns();
     expect(watch.checker.queries).toBe(2);
     await watch.answer(true);
     expect(watch.dialogCount()).toBe(1);
@@ -217,8 +214,7 @@ describe('the watch', () => {
     await watch.notify('wifi');
     expect(watch.checker.pendingCount).toBe(2);
     expect(watch.checker.signals.map((signal) => signal?.aborted)).toEqual([true, false]);
-    watch.checker.answerNewest(true);
-    await turns();
+    await watch.checker.answerNewest(true);
     await watch.answer(false);
     expect(watch.dialogCount()).toBe(0);
     expect(watch.watch.isConnected).toBe(true);
@@ -243,7 +239,7 @@ describe('the watch', () => {
 
     watch.watch.stop();
     expect(watch.monitor.subscriberCount).toBe(0);
-    answerKind('none');
+    await answerKind('none');
     await watch.answer(false);
     expect(watch.dialogCount()).toBe(0);
     expect(watch.watch.isConnected).toBeNull();
@@ -255,17 +251,18 @@ describe('the watch', () => {
     watch.pressBack();
     expect(watch.monitor.subscriberCount).toBe(0);
 
-    await watch.pressOk();
-    watch.checker.answerAll(false);
-    await turns();
+    watch.pressOk();
+    await watch.checker.answerAll(false);
     expect(watch.dialogCount()).toBe(0);
   });
 
   test('a failing start-up check opens nothing and leaves a diagnostic', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const monitor = new FakeConnectivityMonitor();
-    monitor.checkKind = () => Promise.reject(new Error('no network service'));
+    const failing = Promise.reject(new Error('no network service'));
+    monitor.checkKind = () => failing;
     const watch = await startWatch('wifi', { monitor });
+    await heard(failing);
     expect(watch.dialogCount()).toBe(0);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no network service'));
   });
@@ -273,20 +270,23 @@ describe('the watch', () => {
   test('a failing reachability query opens nothing, leaves a diagnostic, and the watch goes on', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let failing = true;
+    let query: Promise<boolean> = Promise.resolve(false);
     const reachability = {
-      hasConnection: async () => {
-        if (failing) throw new Error('probe broke');
-        return false;
+      hasConnection: () => {
+        query = failing ? Promise.reject(new Error('probe broke')) : Promise.resolve(false);
+        return query;
       },
     };
     const watch = await startWatch('wifi', { reachability });
-    await watch.notify('none');
+    watch.notify('none');
+    await heard(query);
     expect(watch.dialogCount()).toBe(0);
     expect(watch.watch.isConnected).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('probe broke'));
 
     failing = false;
-    await watch.notify('none');
+    watch.notify('none');
+    await heard(query);
     expect(watch.dialogCount()).toBe(1);
   });
 });
@@ -301,9 +301,8 @@ describe('"No Connection" in the app', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  /** Lets promise callbacks, effects and layer transitions run to their end. */
+  /** Runs the fake timers past the layers' transitions and the query box's refocus. */
   async function settle() {
-    await flush();
     await act(() => jest.advanceTimersByTimeAsync(1000));
   }
 
@@ -317,7 +316,7 @@ describe('"No Connection" in the app', () => {
         await settle();
       },
       async answer(connected: boolean) {
-        await act(async () => app.checker.answer(connected));
+        await act(() => app.checker.answer(connected));
         await settle();
       },
       async pressOk() {
@@ -342,13 +341,12 @@ describe('"No Connection" in the app', () => {
     'exit confirmation': () => pressBack(),
     menu: async () => {
       fireEvent.press(screen.getByLabelText('Menu'));
-      await flush();
+      await screen.findByLabelText('Tavlora');
     },
     'information page': async () => {
       fireEvent.press(screen.getByLabelText('Menu'));
-      await flush();
-      fireEvent.press(screen.getByText('About us'));
-      await flush();
+      fireEvent.press(await screen.findByText('About us'));
+      await screen.findByRole('header', { name: 'About us' });
     },
   };
   type Press = 'back key' | 'back key to the app' | 'tap outside' | 'back key while it opens';
@@ -395,12 +393,11 @@ describe('"No Connection" in the app', () => {
 
     if (how === 'back key while it opens') {
       await act(async () => app.monitor.emit('none'));
-      await changesSettled();
+      await changesSettled(app.checker);
       await act(async () => {
-        app.checker.answer(false);
-        // The answer opens the dialog a turn later; the presses come before anything is drawn.
-        await Promise.resolve();
-        await Promise.resolve();
+        // The watch has heard the answer and opened the dialog; the presses come before anything
+        // of it is drawn.
+        await app.checker.answer(false);
         expect(app.layers()).toEqual([...below, 'NoConnection']);
         DeviceEventEmitter.emit('hardwareBackPress');
         DeviceEventEmitter.emit('hardwareBackPress');
@@ -480,17 +477,16 @@ describe('"No Connection" in the app', () => {
     const { monitor, answerKind } = heldStartUpCheck();
     const app = await startApp('wifi', monitor);
     await act(async () => app.monitor.emit('none'));
-    await changesSettled();
+    await changesSettled(app.checker);
 
     app.unmount();
     expect(app.monitor.subscriberCount).toBe(0);
     // The check under way was told to stop.
     expect(app.checker.signals.map((signal) => signal?.aborted)).toEqual([true]);
     await act(async () => {
-      answerKind('none');
-      app.checker.answer(false);
+      await answerKind('none');
+      await app.checker.answer(false);
     });
-    await flush();
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
   });
 });

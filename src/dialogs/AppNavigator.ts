@@ -1,3 +1,5 @@
+import { createStore, type Store, type Subscription } from '../ui/store';
+
 import { captureFocus, type FocusTarget } from './focusTarget';
 import type { LayerEntry } from './layers';
 import { MessageBar } from './messages';
@@ -13,6 +15,12 @@ export interface Layer {
   readonly opener: FocusTarget;
 }
 
+/** What the navigator holds: the layers, bottom first, and the screen's own step back. */
+export interface NavigatorState {
+  readonly layers: readonly Layer[];
+  readonly screenBack: (() => void) | null;
+}
+
 /**
  * The dialogs and pages above the browser screen, bottom first. Each open returns a promise that
  * settles when that layer closes: with its result, or with undefined when it was dismissed.
@@ -20,12 +28,14 @@ export interface Layer {
 export class AppNavigator {
   /** Short messages at the foot of the screen, above whatever lies there. */
   readonly messages = new MessageBar();
-  private layers: readonly Layer[] = [];
+  /** Read it with `useStore`; it changes only through the methods below. */
+  readonly store: Store<NavigatorState> = createStore<NavigatorState>({
+    layers: [],
+    screenBack: null,
+  });
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, () => void>();
-  private readonly listeners = new Set<() => void>();
   private sequence = 0;
-  private screenBack: (() => void) | null = null;
 
   constructor(private readonly entries: Readonly<Partial<Record<DialogName, LayerEntry>>>) {}
 
@@ -41,39 +51,36 @@ export class AppNavigator {
     return new Promise<Result | undefined>((resolve) => {
       const layer: Layer = { id: ++this.sequence, name, entry, props, opener: captureFocus() };
       this.settlers.set(layer.id, (result) => resolve(result as Result | undefined));
-      this.layers = [...this.layers, layer];
-      this.notify();
+      this.setLayers((layers) => [...layers, layer]);
     });
   }
 
   /** Removes that layer (not whatever lies above it) and settles its promise; once only. */
   close(id: number, result?: unknown): void {
-    if (!this.layers.some((layer) => layer.id === id)) return;
-    this.layers = this.layers.filter((layer) => layer.id !== id);
+    if (!this.getLayers().some((layer) => layer.id === id)) return;
     this.backHandlers.delete(id);
     const settle = this.settlers.get(id);
     this.settlers.delete(id);
+    this.setLayers((layers) => layers.filter((layer) => layer.id !== id));
     settle?.(result);
-    this.notify();
   }
 
   /** True when no dialog or page lies above the browser screen. */
   isScreenOnTop(): boolean {
-    return this.layers.length === 0;
+    return this.getLayers().length === 0;
   }
 
-  /** Called whenever a dialog or page opens or closes. */
-  subscribe(listener: () => void): { remove(): void } {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+  /** Called whenever a dialog or page opens or closes, or the screen's step back changes. */
+  subscribe(listener: () => void): Subscription {
+    return this.store.subscribe(listener);
   }
 
   /** The layers, bottom first; a new array after every change. */
-  readonly getLayers = (): readonly Layer[] => this.layers;
+  readonly getLayers = (): readonly Layer[] => this.store.getState().layers;
 
   /** The back key: closes the top layer, or lets a layer that stays decide; false when none. */
   handleBack(): boolean {
-    const top = this.layers.at(-1);
+    const top = this.getLayers().at(-1);
     if (!top) return false;
     if (top.entry.closesOnBack) this.close(top.id);
     else this.backHandlers.get(top.id)?.();
@@ -85,10 +92,11 @@ export class AppNavigator {
    * open, take the screen's own step back; false when there is neither.
    */
   handleDismissKey(): boolean {
-    const top = this.layers.at(-1);
+    const top = this.getLayers().at(-1);
     if (!top) {
-      if (!this.screenBack) return false;
-      this.screenBack();
+      const { screenBack } = this.store.getState();
+      if (!screenBack) return false;
+      screenBack();
       return true;
     }
     if (top.entry.closesOnBack) this.close(top.id);
@@ -100,8 +108,8 @@ export class AppNavigator {
    * layers it closes and the screen's own step beneath them.
    */
   closableCount(): number {
-    const layers = this.layers.filter((layer) => layer.entry.closesOnBack).length;
-    return layers + (this.screenBack ? 1 : 0);
+    const { layers, screenBack } = this.store.getState();
+    return layers.filter((layer) => layer.entry.closesOnBack).length + (screenBack ? 1 : 0);
   }
 
   /**
@@ -110,18 +118,19 @@ export class AppNavigator {
    * back reach it once no layer is open; the phones' back key reaches the screen's own handler.
    */
   setScreenBack(step: (() => void) | null): void {
-    if (this.screenBack === step) return;
-    this.screenBack = step;
-    this.notify();
+    this.store.setState((state) =>
+      state.screenBack === step ? state : { ...state, screenBack: step },
+    );
   }
 
   /** What a layer that stays up on the back key does with the press instead. */
   setBackHandler(id: number, handler: (() => void) | null): void {
-    if (handler && this.layers.some((layer) => layer.id === id)) this.backHandlers.set(id, handler);
+    if (handler && this.getLayers().some((layer) => layer.id === id))
+      this.backHandlers.set(id, handler);
     else this.backHandlers.delete(id);
   }
 
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  private setLayers(change: (layers: readonly Layer[]) => readonly Layer[]): void {
+    this.store.setState((state) => ({ ...state, layers: change(state.layers) }));
   }
 }

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Keyboard, TextInput } from 'react-native';
 
 import { openNoConnection, renderAppWithConnectivity } from '../testing/connectivity';
-import { flush, pressBack, layerNames } from '../testing/renderApp';
+import { pressBack, layerNames } from '../testing/renderApp';
 
 let exitApp: jest.SpyInstance;
 
@@ -10,7 +10,10 @@ beforeEach(() => {
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const startApp = () => renderAppWithConnectivity();
 
@@ -28,15 +31,15 @@ type App = Awaited<ReturnType<typeof startApp>>;
 const open = {
   menu: async () => {
     fireEvent.press(screen.getByLabelText('Menu'));
-    await flush();
+    await screen.findByLabelText('Tavlora');
   },
   about: async () => {
     fireEvent.press(screen.getByText('About us'));
-    await flush();
+    await screen.findByRole('header', { name: 'About us' });
   },
   typeSomething: async () => {
     fireEvent.press(screen.getByLabelText('Send'));
-    await flush();
+    await screen.findByLabelText('Type Something');
   },
   exitPopup: () => pressBack(),
   noConnection: (app: App) => openNoConnection(app),
@@ -60,7 +63,10 @@ describe('the back key closes the top layer first, down to the screen', () => {
       await pressBack();
       expect({ press, layers: layerNames(app.navigator).slice(1) }).toEqual({ press, layers });
     }
-    expect(exitApp).not.toHaveBeenCalled();
+    // "Yes" on the last "Exit App": its answer comes after every earlier one, none of which exited.
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(exitApp).toHaveBeenCalled());
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -86,7 +92,6 @@ describe('every dialog is a modal dialog named by its title, above a screen out 
     expect(screen.getByLabelText('Tavlora', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'About us' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
-    await flush();
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
     expect(screen.getByLabelText('Tavlora').props.role).toBe('dialog');
   });
@@ -104,14 +109,13 @@ describe('the query box has the focus again once "Type Something" is gone', () =
 
     if (how === 'send') fireEvent.press(screen.getByLabelText('Send'));
     else fireEvent(screen.getByLabelText('Ask Anything ...'), 'submitEditing');
-    await flush();
-    expect(screen.getByLabelText('Type Something').props.role).toBe('dialog');
+    expect((await screen.findByLabelText('Type Something')).props.role).toBe('dialog');
     expect(dismissKeyboard).toHaveBeenCalled();
 
     if (closing === 'OK') fireEvent.press(screen.getByText('OK'));
     else if (closing === 'back') await pressBack();
     else fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
-    await flush();
+    // Not at once: the dialog's window goes first.
     expect(focus).not.toHaveBeenCalled();
     await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
     expect(screen.getByLabelText('Ask Anything ...')).toBeTruthy();
@@ -121,9 +125,11 @@ describe('the query box has the focus again once "Type Something" is gone', () =
     const app = await startApp();
     const focus = spyOnQueryBoxFocus();
     await open.typeSomething();
+    // The refocus waits on a timer: every timer set from here on runs when the test says.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(screen.getByText('OK'));
     await open.menu();
-    await new Promise((done) => setTimeout(done, 300));
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
     expect(focus).not.toHaveBeenCalled();
   });

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Snackbar } from '../ui/Snackbar';
+import { useStore } from '../ui/store';
 
-import type { AppNavigator, Layer } from './AppNavigator';
+import type { AppNavigator, Layer, NavigatorState } from './AppNavigator';
 import { useBrowserBack } from './browserBack';
-import type { MessageBar } from './messages';
+import type { Message, MessageBar } from './messages';
 import { useLayerFocus } from './focus';
 import { hiddenProps, LayerFrame, LayerTransition } from './frame';
 import { PageFrame } from './PageFrame';
@@ -21,15 +22,8 @@ import { useNavigator } from './NavigatorContext';
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const subscription = navigator.subscribe(listener);
-      return () => subscription.remove();
-    },
-    [navigator],
-  );
   // The same snapshot serves the start page's render at build time.
-  const layers = useSyncExternalStore(subscribe, navigator.getLayers, navigator.getLayers);
+  const layers = useStore(navigator.store, selectLayers);
   const [nodes] = useState<LayerNodes>(() => new Map());
   const [screenFocus] = useState(() => new ScreenFocus());
 
@@ -74,11 +68,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
 }
 
 function MessageView({ messages }: { messages: MessageBar }) {
-  const message = useSyncExternalStore(
-    messages.subscribe,
-    messages.getMessage,
-    messages.getMessage,
-  );
+  const message = useStore(messages.store, selectMessage);
   const { bottom } = useSafeAreaInsets();
   return message && <Snackbar key={message.id} text={message.text} bottomInset={bottom} />;
 }
@@ -120,6 +110,14 @@ function LayerView({ layer, hidden, navigator, nodes }: LayerViewProps) {
       </LayerTransition>
     </LayerContext.Provider>
   );
+}
+
+function selectLayers(state: NavigatorState): readonly Layer[] {
+  return state.layers;
+}
+
+function selectMessage(message: Message | null): Message | null {
+  return message;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,3 +1,5 @@
+import { createStore, type Store, type Subscription } from '../ui/store';
+
 /** How long a short message stays, in ms (Material's shortest snackbar). */
 export const MESSAGE_MS = 4000;
 
@@ -11,35 +13,29 @@ export interface Message {
  * in place of the last, each gone after `MESSAGE_MS`. They block nothing and take no focus.
  */
 export class MessageBar {
-  private message: Message | null = null;
+  /** The message shown, or null; read it with `useStore`, change it with `show` and `dismiss`. */
+  readonly store: Store<Message | null> = createStore<Message | null>(null);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private sequence = 0;
-  private readonly listeners = new Set<() => void>();
 
   show(text: string): void {
     clearTimeout(this.timer);
     const message = { id: ++this.sequence, text };
-    this.message = message;
     this.timer = setTimeout(() => this.dismiss(message.id), MESSAGE_MS);
-    this.notify();
+    this.store.setState(message);
   }
 
   /** Takes that message away, if it is still the one shown. */
   dismiss(id: number): void {
-    if (this.message?.id !== id) return;
+    if (this.store.getState()?.id !== id) return;
     clearTimeout(this.timer);
-    this.message = null;
-    this.notify();
+    this.store.setState(null);
   }
 
-  readonly getMessage = (): Message | null => this.message;
+  readonly getMessage = (): Message | null => this.store.getState();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  /** Called whenever a message comes or goes, until removed. */
+  subscribe(listener: () => void): Subscription {
+    return this.store.subscribe(listener);
   }
 }

@@ -1,11 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { FakePreferenceStore, FakeReviewService } from '../testing/fakes';
 import { applicationId } from '../settings';
 import { fillBehind } from '../testing/styles';
 import { palette } from '../ui/theme';
-import { flush, pressBack, renderApp, layerNames } from '../testing/renderApp';
+import { pressBack, renderApp, layerNames } from '../testing/renderApp';
 
 let exitApp: jest.SpyInstance;
 
@@ -14,12 +14,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  exitApp.mockRestore();
+  jest.restoreAllMocks();
 });
 
-async function typeQuery(text: string) {
+function typeQuery(text: string) {
   fireEvent.changeText(screen.getByLabelText('Ask Anything ...'), text);
-  await flush();
 }
 
 describe('the back key on the bare browser screen', () => {
@@ -44,8 +43,7 @@ describe('the back key on the bare browser screen', () => {
     const app = await renderApp();
     await pressBack();
     fireEvent.press(screen.getByText('Yes'));
-    await flush();
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
   });
 
@@ -58,22 +56,20 @@ describe('the back key on the bare browser screen', () => {
     ['the back key', () => pressBack()],
   ])('%s keeps the app on the screen as it was', async (_case, dismiss) => {
     const app = await renderApp();
-    await typeQuery('hello there');
+    typeQuery('hello there');
     await pressBack();
     await dismiss();
-    await flush();
-    expect(exitApp).not.toHaveBeenCalled();
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
-    expect(screen.queryByText('Exit App')).toBeNull();
+    expect(screen.queryByText('Exit App')).not.toBeOnTheScreen();
 
     // The next back key asks again, and the screen kept its query: sending it shows the tabs.
     await pressBack();
     expect(screen.getByText('Exit App')).toBeTruthy();
     fireEvent.press(screen.getByText('No'));
-    await flush();
     fireEvent.press(screen.getByLabelText('Send'));
-    await flush();
-    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(await screen.findAllByRole('tab')).toHaveLength(3);
+    // Both answers were heard long before the tabs came: neither let the app exit.
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });
 
@@ -85,6 +81,8 @@ describe('"Rate this app"', () => {
     queries: number;
     requests: number;
     listings: string[];
+    /** Diagnostics logged, one a press where the path ends in one. */
+    warnings?: number;
   }
 
   // Each case presses twice: every press runs the whole action again.
@@ -119,7 +117,14 @@ describe('"Rate this app"', () => {
     ],
     [
       'availability query failing: nothing',
-      { preferences: {}, available: new Error('no store'), queries: 2, requests: 0, listings: [] },
+      {
+        preferences: {},
+        available: new Error('no store'),
+        queries: 2,
+        requests: 0,
+        listings: [],
+        warnings: 2,
+      },
     ],
     [
       'preference true: the store listing, no availability query',
@@ -140,10 +145,11 @@ describe('"Rate this app"', () => {
         queries: 0,
         requests: 0,
         listings: [],
+        warnings: 2,
       },
     ],
   ])('%s; the dialog stays up', async (_case, expected) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const review = new FakeReviewService();
     review.available = expected.available;
     const preferences = new FakePreferenceStore(expected.preferences);
@@ -152,21 +158,22 @@ describe('"Rate this app"', () => {
     await pressBack();
 
     fireEvent.press(screen.getByText('Rate this app'));
-    await flush();
     fireEvent.press(screen.getByText('Rate this app'));
-    await flush();
 
-    expect(preferences.loads).toBe(2);
-    expect(review.availabilityQueries).toBe(expected.queries);
-    expect(review.reviewRequests).toBe(expected.requests);
-    expect(review.storeListings).toEqual(expected.listings);
+    // Each step comes after the one before: the loads, the queries, then what they lead to.
+    await waitFor(() => expect(preferences.loads).toBe(2));
+    await waitFor(() => expect(review.availabilityQueries).toBe(expected.queries));
+    await waitFor(() => expect(review.reviewRequests).toBe(expected.requests));
+    await waitFor(() => expect(review.storeListings).toEqual(expected.listings));
+    // A path that ends in a diagnostic has had its last step once both are logged.
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(expected.warnings ?? 0));
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
     expect(screen.getByText('Exit App')).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
   });
 
   test('after the preference store failed, the next press asks it again', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const review = new FakeReviewService();
     const preferences = new FakePreferenceStore({ hasCanceledReview: true });
     preferences.failing = true;
@@ -174,12 +181,11 @@ describe('"Rate this app"', () => {
     await pressBack();
 
     fireEvent.press(screen.getByText('Rate this app'));
-    await flush();
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(review.storeListings).toEqual([]);
 
     preferences.failing = false;
     fireEvent.press(screen.getByText('Rate this app'));
-    await flush();
-    expect(review.storeListings).toEqual([applicationId]);
+    await waitFor(() => expect(review.storeListings).toEqual([applicationId]));
   });
 });

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { FakeReviewService, FakeShareSheet, FakeUrlLauncher } from '../testing/fakes';
 import type { PlatformAdapters } from '../platform/types';
 import { applicationId, contactEmailAddress, developerPageUrl, storeListingUrl } from '../settings';
-import { flush, pressBack, renderApp, layerNames } from '../testing/renderApp';
+import { pressBack, renderApp, layerNames } from '../testing/renderApp';
 import { styleOf } from '../testing/styles';
 
 const verbatim = { normalizer: (text: string) => text };
@@ -25,24 +25,22 @@ function visibleTexts(): string[] {
   return screen.getAllByText(/.*/, verbatim).map((text) => String(text.props.children));
 }
 
-async function press(text: string) {
+function press(text: string) {
   fireEvent.press(screen.getByText(text, verbatim));
-  await flush();
 }
 
 async function openMenu(overrides: Partial<PlatformAdapters> = {}) {
   const app = await renderApp(overrides);
   fireEvent.changeText(screen.getByLabelText('Ask Anything ...'), 'what is tea');
   fireEvent.press(screen.getByLabelText('Menu'));
-  await flush();
+  await screen.findByLabelText('Close');
   return app;
 }
 
 /** The browser screen kept its query: sending it brings up one tab per service. */
 async function expectScreenKeptItsQuery() {
   fireEvent.press(screen.getByLabelText('Send'));
-  await flush();
-  expect(screen.getAllByRole('tab')).toHaveLength(3);
+  expect(await screen.findAllByRole('tab')).toHaveLength(3);
 }
 
 let exitApp: jest.SpyInstance;
@@ -64,7 +62,7 @@ test('the menu button opens the menu: a close button, the name and the six tiles
 
 test('back keys close a page, then the menu, and never ask to exit until the screen is alone', async () => {
   const app = await openMenu();
-  await press('About us');
+  press('About us');
   expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu', 'About']);
 
   await pressBack();
@@ -83,7 +81,6 @@ test('back keys close a page, then the menu, and never ask to exit until the scr
 test('the close button returns to the screen as it was', async () => {
   const app = await openMenu();
   fireEvent.press(screen.getByLabelText('Close'));
-  await flush();
   expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
   await expectScreenKeptItsQuery();
 });
@@ -92,15 +89,11 @@ test('the menu opened over the tab strip leaves the selected tab and the pages a
   const app = await renderApp();
   fireEvent.changeText(screen.getByLabelText('Ask Anything ...'), 'what is tea');
   fireEvent.press(screen.getByLabelText('Send'));
-  await flush();
-  fireEvent.press(screen.getByLabelText('Site 2'));
-  await flush();
+  fireEvent.press(await screen.findByLabelText('Site 2'));
   fireEvent.press(screen.getByLabelText('Menu'));
-  await flush();
-  await press('Contact Us');
+  press('Contact Us');
   await pressBack();
   fireEvent.press(screen.getByLabelText('Close'));
-  await flush();
   expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
   const selected = screen
     .getAllByRole('tab')
@@ -116,14 +109,18 @@ describe('"Rate & share App"', () => {
     ['unavailable: does nothing', false, []],
     ['failing its availability query: does nothing', new Error('no store'), []],
   ])('with the review service %s, and the menu stays', async (_case, available, listings) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    warn.mockClear();
     const review = new FakeReviewService();
     review.available = available;
     const share = new FakeShareSheet();
     const app = await openMenu({ review, share });
-    await press('Rate & share App');
-    expect(review.availabilityQueries).toBe(1);
-    expect(review.storeListings).toEqual(listings);
+    press('Rate & share App');
+    await waitFor(() => expect(review.availabilityQueries).toBe(1));
+    await waitFor(() => expect(review.storeListings).toEqual(listings));
+    // A failing query ends in its one diagnostic.
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(available instanceof Error ? 1 : 0));
+    warn.mockRestore();
     expect(review.reviewRequests).toBe(0);
     expect(share.calls).toEqual([]);
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
@@ -139,9 +136,9 @@ describe('"More Apps"', () => {
     const launcher = new FakeUrlLauncher();
     launcher.openable = openable;
     const app = await openMenu({ launcher });
-    await press('More Apps');
-    expect(launcher.asked).toEqual([developerPageUrl]);
-    expect(launcher.opened).toEqual(opened);
+    press('More Apps');
+    await waitFor(() => expect(launcher.asked).toEqual([developerPageUrl]));
+    await waitFor(() => expect(launcher.opened).toEqual(opened));
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
   });
 });
@@ -150,8 +147,8 @@ test('"Share App" hands the share sheet the store address and nothing else', asy
   const share = new FakeShareSheet();
   const launcher = new FakeUrlLauncher();
   const app = await openMenu({ share, launcher });
-  await press('Share App');
-  expect(share.calls).toEqual([[storeListingUrl]]);
+  press('Share App');
+  await waitFor(() => expect(share.calls).toEqual([[storeListingUrl]]));
   expect(launcher.asked).toEqual([]);
   expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu']);
 });
@@ -193,7 +190,7 @@ describe('the information pages', () => {
     'the tile %p opens %s titled %p with its texts verbatim',
     async (tile, route, title, items) => {
       const app = await openMenu();
-      await press(tile);
+      press(tile);
       expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu', route]);
       expect(visibleTexts()).toEqual([title, ...header, ...items]);
 
@@ -211,7 +208,7 @@ describe('the information pages', () => {
     'on %p each %s hangs in a column of its own beside its text, in a list',
     async (tile, marker, count) => {
       await openMenu();
-      await press(tile);
+      press(tile);
 
       const markers = screen.getAllByText(marker, { includeHiddenElements: true, ...verbatim });
       expect(markers).toHaveLength(count);
@@ -231,7 +228,7 @@ describe('the information pages', () => {
 
   test('body text is regular, the headings bold, in a column about 70 characters wide', async () => {
     await openMenu();
-    await press('About us');
+    press('About us');
     const weightOf = (text: string) =>
       String(styleOf(screen.getByText(text, { exact: false })).fontWeight);
 
@@ -247,12 +244,11 @@ describe('the information pages', () => {
   test('the contact address is a link: pressing it hands its mailto address to the mail app', async () => {
     const launcher = new FakeUrlLauncher();
     await openMenu({ launcher });
-    await press('Contact Us');
+    press('Contact Us');
 
     fireEvent.press(screen.getByRole('link', { name: contactEmailAddress }));
-    await flush();
 
-    expect(launcher.opened).toEqual([`mailto:${contactEmailAddress}`]);
+    await waitFor(() => expect(launcher.opened).toEqual([`mailto:${contactEmailAddress}`]));
     expect(launcher.asked).toEqual([]);
   });
 
@@ -262,13 +258,12 @@ describe('the information pages', () => {
     const launcher = new FakeUrlLauncher();
     launcher.refusing = true;
     const app = await openMenu({ launcher });
-    await press('Contact Us');
+    press('Contact Us');
 
     fireEvent.press(screen.getByRole('link', { name: contactEmailAddress }));
-    await flush();
 
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen', 'Menu', 'Contact']);
-    expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0])).not.toContain(contactEmailAddress);
     warn.mockRestore();
   });
@@ -276,7 +271,7 @@ describe('the information pages', () => {
   test('the pictures of the menu and the pages are bundled, so they show without the network', async () => {
     await openMenu();
     const menuPicture = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
-    await press('About us');
+    press('About us');
     const pagePicture = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
 
     for (const source of [...menuPicture, ...pagePicture]) {

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeReviewService, FakeShareSheet } from '../testing/fakes';
 import type { PlatformAdapters } from '../platform/types';
 import { applicationId, storeListingUrl } from '../settings';
 import { MESSAGE_MS } from '../dialogs/messages';
-import { flush, layerNames, renderApp } from '../testing/renderApp';
+import { layerNames, renderApp } from '../testing/renderApp';
 
 // The menu as the web build draws it: the same dialog with the browser's tile policy.
 jest.mock('./tilePolicy', () => jest.requireActual('./tilePolicy.web'));
@@ -12,7 +12,7 @@ jest.mock('./tilePolicy', () => jest.requireActual('./tilePolicy.web'));
 async function openMenu(overrides: Partial<PlatformAdapters>) {
   const app = await renderApp(overrides);
   fireEvent.press(screen.getByLabelText('Menu'));
-  await flush();
+  await screen.findByText('Share App');
   return app;
 }
 
@@ -22,9 +22,8 @@ test('"Rate & share App" opens the store listing without a review service, and c
   const app = await openMenu({ review });
 
   fireEvent.press(screen.getByText('Rate & share App'));
-  await flush();
 
-  expect(review.storeListings).toEqual([applicationId]);
+  await waitFor(() => expect(review.storeListings).toEqual([applicationId]));
   expect(review.availabilityQueries).toBe(0);
   expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
 });
@@ -39,8 +38,8 @@ describe('"Share App"', () => {
     const app = await openMenu({ share });
 
     fireEvent.press(screen.getByText('Share App'));
-    await flush();
 
+    expect(await screen.findByText('Link copied')).toBeTruthy();
     expect(share.calls).toEqual([[storeListingUrl]]);
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
     // A status that screen readers announce as it appears.
@@ -60,13 +59,21 @@ describe('"Share App"', () => {
       const share = new FakeShareSheet();
       share.outcome = outcome;
       const app = await openMenu({ share });
+      const shown: (string | undefined)[] = [];
+      const messages = app.navigator.messages;
+      const subscription = messages.subscribe(() => shown.push(messages.getMessage()?.text));
 
       fireEvent.press(screen.getByText('Share App'));
-      await flush();
-
-      expect(share.calls).toEqual([[storeListingUrl]]);
       expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
-      expect(screen.queryByText('Link copied')).toBeNull();
+
+      // A second share that copies: its outcome takes the same steps after the first's, so when
+      // its message shows, the first share's outcome has been heard too.
+      share.outcome = 'copied';
+      fireEvent.press(screen.getByLabelText('Menu'));
+      fireEvent.press(screen.getByText('Share App'));
+      await waitFor(() => expect(shown).toEqual(['Link copied']));
+      expect(share.calls).toEqual([[storeListingUrl], [storeListingUrl]]);
+      subscription.remove();
     },
   );
 
@@ -79,11 +86,12 @@ describe('"Share App"', () => {
     const app = await openMenu({ share });
 
     fireEvent.press(screen.getByText('Share App'));
-    await flush();
 
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Share sheet failed: Error: NotAllowedError'),
+    );
     expect(layerNames(app.navigator)).toEqual(['BrowserScreen']);
-    expect(screen.queryByText('Link copied')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('Share sheet failed: Error: NotAllowedError');
+    expect(screen.queryByText('Link copied')).not.toBeOnTheScreen();
     warn.mockRestore();
   });
 });

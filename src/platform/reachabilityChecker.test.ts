@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 
 import {
   createReachabilityChecker,
@@ -6,11 +6,16 @@ import {
   type Connector,
   type ProbeTarget,
 } from './reachabilityChecker';
-import { nodeTcpConnector } from '../testing/tcpConnector.node';
+import { createTcpConnector } from './tcpConnector';
 
 type Host = '127.0.0.1' | '::1';
 
 const servers: Server[] = [];
+
+// The app's own connector over Node's sockets in place of react-native-tcp-socket's.
+const nodeTcpConnector = createTcpConnector(({ host, port }, onConnect) =>
+  connect({ host, port }, onConnect),
+);
 
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((server) => new Promise((done) => server.close(done))));

@@ -1,6 +1,7 @@
 import { EventEmitter } from 'node:events';
+import { connect, createServer, type Server } from 'node:net';
 
-import { tcpConnector } from './tcpConnector';
+import { createTcpConnector, tcpConnector } from './tcpConnector';
 
 class FakeSocket extends EventEmitter {
   destroy = jest.fn(() => this);
@@ -86,4 +87,51 @@ test('without the native module every probe fails, with one diagnostic', async (
   expect(warn).toHaveBeenCalledTimes(1);
   expect(warn.mock.calls[0]![0]).toContain('development build');
   warn.mockRestore();
+});
+
+describe("the same connector over Node's sockets, on loopback", () => {
+  const nodeTcpConnector = createTcpConnector(({ host, port }, onConnect) =>
+    connect({ host, port }, onConnect),
+  );
+  const servers: Server[] = [];
+  let sent: unknown[] = [];
+
+  beforeEach(() => {
+    jest.useRealTimers();
+    sent = [];
+  });
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((server) => new Promise((done) => server.close(done))));
+  });
+
+  async function listen(): Promise<number> {
+    const server = createServer((socket) => socket.on('data', (data) => sent.push(data)));
+    servers.push(server);
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    return (server.address() as { port: number }).port;
+  }
+
+  test('an accepting port answers yes and hears nothing before the connection closes', async () => {
+    const port = await listen();
+    const closed = new Promise((done) => servers[0]!.on('connection', (s) => s.on('close', done)));
+    expect(await nodeTcpConnector('127.0.0.1', port, 2_000)).toBe(true);
+    await closed;
+    expect(sent).toEqual([]);
+  });
+
+  test('a refusing port answers no', async () => {
+    const port = await listen();
+    await new Promise((done) => servers.pop()!.close(done));
+    expect(await nodeTcpConnector('127.0.0.1', port, 2_000)).toBe(false);
+  });
+
+  test('a port that cannot be dialled answers no and tells why', async () => {
+    const cannotTry = jest.fn();
+    const connector = createTcpConnector(
+      ({ host, port }, onConnect) => connect({ host, port }, onConnect),
+      cannotTry,
+    );
+    expect(await connector('127.0.0.1', 70_000, 2_000)).toBe(false);
+    expect(String(cannotTry.mock.calls[0]?.[0])).toContain('Port');
+  });
 });

@@ -2,6 +2,64 @@ import type { Connector } from './reachabilityChecker';
 
 type TcpSocketModule = typeof import('react-native-tcp-socket').default;
 
+/** The little of a TCP socket a probe uses: react-native-tcp-socket's and Node's both have it. */
+export interface ProbeSocket {
+  on(event: 'error' | 'close', listener: () => void): unknown;
+  destroy(): unknown;
+}
+
+export interface ProbeOptions {
+  host: string;
+  port: number;
+  connectTimeout: number;
+}
+
+/** Starts a connection and calls `onConnect` once it is open; may throw when it cannot try. */
+export type OpenSocket = (options: ProbeOptions, onConnect: () => void) => ProbeSocket;
+
+/**
+ * A connector that opens a TCP connection and closes it at once, sending nothing: true once it
+ * opened, false on an error, a close, the time-out or the signal, whichever comes first.
+ * `cannotTry` hears of an attempt that threw before it could start.
+ */
+export function createTcpConnector(
+  open: OpenSocket,
+  cannotTry: (error: unknown) => void = () => {},
+): Connector {
+  return (host, port, timeoutMs, signal) =>
+    new Promise<boolean>((resolve) => {
+      let settled = false;
+      let socket: ProbeSocket | undefined;
+      if (signal?.aborted) {
+        resolve(false);
+        return;
+      }
+      const timer = setTimeout(() => finish(false), timeoutMs);
+      const overtaken = () => finish(false);
+      signal?.addEventListener('abort', overtaken);
+
+      function finish(opened: boolean) {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', overtaken);
+        socket?.destroy();
+        resolve(opened);
+      }
+
+      try {
+        socket = open({ host, port, connectTimeout: timeoutMs }, () => finish(true));
+      } catch (error) {
+        cannotTry(error);
+        finish(false);
+        return;
+      }
+      // Kept for the socket's life: a late error must not go unhandled.
+      socket.on('error', () => finish(false));
+      socket.on('close', () => finish(false));
+    });
+}
+
 let tcpSocket: TcpSocketModule | undefined;
 
 // Loaded at the first probe: without its native side (Expo Go) the import itself throws on iOS.
@@ -21,37 +79,8 @@ function warnUnavailable(error: unknown) {
   );
 }
 
-/** Opens a TCP connection with react-native-tcp-socket and closes it at once, sending nothing. */
-export const tcpConnector: Connector = (host, port, timeoutMs, signal) =>
-  new Promise<boolean>((resolve) => {
-    let settled = false;
-    let socket: ReturnType<TcpSocketModule['createConnection']> | undefined;
-    if (signal?.aborted) {
-      resolve(false);
-      return;
-    }
-    const timer = setTimeout(() => finish(false), timeoutMs);
-    const overtaken = () => finish(false);
-    signal?.addEventListener('abort', overtaken);
-
-    function finish(opened: boolean) {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', overtaken);
-      socket?.destroy();
-      resolve(opened);
-    }
-
-    try {
-      socket = loadTcpSocket().createConnection({ host, port, connectTimeout: timeoutMs }, () =>
-        finish(true),
-      );
-    } catch (error) {
-      warnUnavailable(error);
-      finish(false);
-      return;
-    }
-    socket.on('error', () => finish(false));
-    socket.on('close', () => finish(false));
-  });
+/** The app's connector, over react-native-tcp-socket. */
+export const tcpConnector: Connector = createTcpConnector(
+  (options, onConnect) => loadTcpSocket().createConnection(options, onConnect),
+  warnUnavailable,
+);

@@ -36,13 +36,20 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
 
 export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody, OpenInBrowserAction };
 
-/** Fetches the code of every later part, so that it is there before it is needed. */
-export function preloadLaterParts(): void {
+/**
+ * Fetches the code of every later part, so that it is there before it is needed; settles once
+ * each has loaded or failed.
+ */
+export async function preloadLaterParts(): Promise<void> {
   const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices];
   const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage];
-  for (const part of [...dialogs, ...pages, TabStrip, BrowsingBody, OpenInBrowserAction]) {
-    part
-      .preload()
-      .catch((error: unknown) => console.warn('A part of the app failed to load:', error));
-  }
+  const parts = [...dialogs, ...pages, TabStrip, BrowsingBody, OpenInBrowserAction];
+  await Promise.all(
+    parts.map((part) =>
+      part
+        .preload()
+        .then(() => {})
+        .catch((error: unknown) => console.warn('A part of the app failed to load:', error)),
+    ),
+  );
 }

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeWebView, fakeAssets, FakeKeyValueStore } from '../testing/fakes';
-import { ask, flush, layerNames, pressBack, renderApp, transitionsEnd } from '../testing/renderApp';
+import { ask, layerNames, pressBack, renderApp } from '../testing/renderApp';
 import { LAST_ON_TEXT } from './ServiceRowView';
 import { CHOICE_KEY } from './ServiceChoice';
 import { readChoice, writeChoice } from './storedChoice';
@@ -39,24 +39,21 @@ async function renderWithServices(stored: Record<string, string> = {}) {
 
 async function openServices() {
   fireEvent.press(screen.getByRole('button', { name: 'Services' }));
-  await flush();
-  await transitionsEnd();
+  await screen.findByRole('header', { name: 'Services' });
 }
 
-async function press(name: string) {
+function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
-  await flush();
 }
 
-async function toggle(name: string, on: boolean) {
+function toggle(name: string, on: boolean) {
   fireEvent(serviceSwitch(name), 'valueChange', on);
-  await flush();
 }
 
-async function fillForm(name: string, address: string) {
+function fillForm(name: string, address: string) {
   fireEvent.changeText(screen.getByLabelText('Name'), name);
   fireEvent.changeText(screen.getByLabelText('Address'), address);
-  await press('Add');
+  press('Add');
 }
 
 describe('the Services page', () => {
@@ -93,27 +90,29 @@ describe('the Services page', () => {
     expect(web.alive().map((view) => view.address)).toEqual(['https://alpha.test/?q=two%20words']);
 
     await openServices();
-    await toggle('Alpha', false);
-    await toggle('Delta', true);
-    await press('Move Delta up');
-    await press('Move Delta up');
-    await press('Move Delta up');
+    toggle('Alpha', false);
+    toggle('Delta', true);
+    press('Move Delta up');
+    press('Move Delta up');
+    press('Move Delta up');
     expect(tabNames()).toEqual(['Delta', 'Beta', 'Gamma']);
     await pressBack();
-    await transitionsEnd();
 
     // Alpha's page went with its tab; Beta, which took its place, is made anew.
     expect(web.records[0]!.mounted).toBe(false);
     expect(web.alive().map((view) => view.address)).toEqual(['https://beta.test/?q=two%20words']);
     fireEvent.press(screen.getByRole('tab', { name: 'Delta' }));
-    await flush();
-    expect(web.alive().map((view) => view.address)).toEqual(['https://delta.test/?q=two%20words']);
+    await waitFor(() =>
+      expect(web.alive().map((view) => view.address)).toEqual([
+        'https://delta.test/?q=two%20words',
+      ]),
+    );
   });
 
   test('before the first question, the page first shown is the service now on top', async () => {
     const { web } = await renderWithServices();
     await openServices();
-    await press('Move Beta up');
+    press('Move Beta up');
     await pressBack();
     await ask('q');
     expect(tabNames()).toEqual(['Beta', 'Alpha', 'Gamma']);
@@ -124,11 +123,9 @@ describe('the Services page', () => {
     const { web } = await renderWithServices();
     await ask('q');
     fireEvent.press(screen.getByRole('tab', { name: 'Gamma' }));
-    await flush();
     await openServices();
-    await toggle('Alpha', false);
+    toggle('Alpha', false);
     await pressBack();
-    await transitionsEnd();
     const selected = screen
       .getAllByRole('tab')
       .find((tab) => tab.props.accessibilityState.selected);
@@ -139,8 +136,8 @@ describe('the Services page', () => {
   test("the last service on can't be turned off, and its switch says why", async () => {
     await renderWithServices();
     await openServices();
-    await toggle('Alpha', false);
-    await toggle('Beta', false);
+    toggle('Alpha', false);
+    toggle('Beta', false);
 
     const last = serviceSwitch('Gamma');
     expect(last).toBeDisabled();
@@ -153,23 +150,24 @@ describe('the Services page', () => {
     const { storage } = await renderWithServices();
     await openServices();
 
-    await fillForm('Beta', 'javascript:alert(%s)');
+    fillForm('Beta', 'javascript:alert(%s)');
     expect(screen.getByText('Another service is called Beta')).toBeTruthy();
     expect(screen.getByText('The address must start with https://')).toBeTruthy();
     expect(screen.getByLabelText('Address').props['aria-invalid']).toBe(true);
 
-    await fillForm('Example', 'https://example.test/ask');
+    fillForm('Example', 'https://example.test/ask');
     expect(screen.getByText('Put %s where the question goes')).toBeTruthy();
     expect(screen.queryByText('Another service is called Beta')).toBeNull();
 
-    await fillForm('Example', 'https://example.test/ask?q=%s');
+    fillForm('Example', 'https://example.test/ask?q=%s');
     expect(screen.getByText('Added Example')).toBeTruthy();
     expect(screen.getByLabelText('Name').props.value).toBe('');
     expect(serviceSwitch('Example').props.accessibilityState.checked).toBe(true);
-    await flush();
-    expect(readChoice(storage.values.get(CHOICE_KEY)!)).toMatchObject({
-      choice: { added: [{ name: 'Example', address: 'https://example.test/ask?q=%s' }] },
-    });
+    await waitFor(() =>
+      expect(readChoice(storage.values.get(CHOICE_KEY)!)).toMatchObject({
+        choice: { added: [{ name: 'Example', address: 'https://example.test/ask?q=%s' }] },
+      }),
+    );
 
     await pressBack();
     await ask('hi');
@@ -179,15 +177,15 @@ describe('the Services page', () => {
   test('an added service is edited in its place and removed', async () => {
     const { web } = await renderWithServices();
     await openServices();
-    await fillForm('Mine', 'https://mine.test/?q=%s');
-    await press('Move Mine up');
+    fillForm('Mine', 'https://mine.test/?q=%s');
+    press('Move Mine up');
 
-    await press('Edit Mine');
+    press('Edit Mine');
     expect(screen.getByRole('header', { name: 'Edit Mine' })).toBeTruthy();
     expect(screen.getByLabelText('Address').props.value).toBe('https://mine.test/?q=%s');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Mine 2');
     fireEvent.changeText(screen.getByLabelText('Address'), 'https://mine.test/v2?q=%s');
-    await press('Save');
+    press('Save');
     expect(screen.getByText('Saved Mine 2')).toBeTruthy();
     expect(screen.getAllByRole('switch').map((item) => item.props.accessibilityLabel)).toEqual([
       'Alpha',
@@ -200,11 +198,10 @@ describe('the Services page', () => {
     await pressBack();
     await ask('x');
     fireEvent.press(screen.getByRole('tab', { name: 'Mine 2' }));
-    await flush();
-    expect(web.alive().at(-1)?.address).toBe('https://mine.test/v2?q=x');
+    await waitFor(() => expect(web.alive().at(-1)?.address).toBe('https://mine.test/v2?q=x'));
 
     await openServices();
-    await press('Remove Mine 2');
+    press('Remove Mine 2');
     expect(screen.queryByRole('switch', { name: 'Mine 2' })).toBeNull();
     expect(tabNames()).toEqual(['Alpha', 'Beta', 'Gamma']);
   });
@@ -212,25 +209,23 @@ describe('the Services page', () => {
   test('"Reset to the shipped services" asks first, then brings back the catalogue as shipped', async () => {
     const { navigator, storage } = await renderWithServices();
     await openServices();
-    await toggle('Alpha', false);
-    await fillForm('Mine', 'https://mine.test/?q=%s');
+    toggle('Alpha', false);
+    fillForm('Mine', 'https://mine.test/?q=%s');
 
-    await press('Reset to the shipped services');
-    await transitionsEnd();
+    press('Reset to the shipped services');
     expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Services', 'ResetServices']);
-    await press('Cancel');
-    await transitionsEnd();
+    press('Cancel');
     expect(serviceSwitch('Mine')).toBeTruthy();
 
-    await press('Reset to the shipped services');
-    await transitionsEnd();
-    await press('Reset');
-    await transitionsEnd();
+    press('Reset to the shipped services');
+    press('Reset');
     expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Services']);
-    expect(screen.queryByRole('switch', { name: 'Mine' })).toBeNull();
+    // The page hears the answer when the dialog's promise settles.
+    await waitFor(() =>
+      expect(screen.queryByRole('switch', { name: 'Mine' })).not.toBeOnTheScreen(),
+    );
     expect(serviceSwitch('Alpha').props.accessibilityState.checked).toBe(true);
-    await flush();
-    expect(storage.values.has(CHOICE_KEY)).toBe(false);
+    await waitFor(() => expect(storage.values.has(CHOICE_KEY)).toBe(false));
   });
 });
 
@@ -279,13 +274,12 @@ describe('a service whose address takes no question', () => {
     expect(web.alive().map((view) => view.address)).toEqual(['https://plain.test/app']);
     expect(clipboard.copied).toEqual([]);
 
-    await press('Copy question');
+    press('Copy question');
     expect(clipboard.copied).toEqual(['what is 1 + 1?']);
-    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(await screen.findByText('Copied')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Asks' }));
-    await flush();
-    expect(screen.queryByText('Copy question')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Copy question')).not.toBeOnTheScreen());
   });
 
   test('a clipboard that refuses says so on the bar and in one line without the question', async () => {
@@ -293,10 +287,9 @@ describe('a service whose address takes no question', () => {
     const { platform } = await renderApp({ assets: fakeAssets(copySites) });
     (platform.clipboard as unknown as { failing: boolean }).failing = true;
     await ask('secret question');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy question' })));
-    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy question' }));
 
-    expect(screen.getByText("Couldn't copy")).toBeTruthy();
+    expect(await screen.findByText("Couldn't copy")).toBeTruthy();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]![0])).toMatch(/^Plain: the question was not copied/);
     expect(String(warn.mock.calls[0]![0])).not.toContain('secret');

@@ -1,9 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { CHANGE_SETTLE_MS } from '../connectivity/latestCheck';
 import type { NetworkKind } from '../platform/types';
 import { FakeConnectivityMonitor, FakeReachabilityChecker } from './fakes';
-import { flush, renderApp } from './renderApp';
+import { renderApp } from './renderApp';
 
 /** The whole app over a connectivity monitor (`kind` at start) and a checker the test drives. */
 export async function renderAppWithConnectivity({
@@ -22,16 +22,16 @@ export async function openNoConnection(app: {
   checker: FakeReachabilityChecker;
 }): Promise<void> {
   await act(async () => app.monitor.emit('none'));
-  await changesSettled();
-  await act(async () => app.checker.answer(false));
-  await flush();
+  await changesSettled(app.checker);
+  await act(() => app.checker.answer(false));
 }
 
-/** Waits until network changes have started their one reachability check, fake timers or not. */
-export async function changesSettled(): Promise<void> {
+/**
+ * Waits until network changes have started their one reachability check: with fake timers by
+ * running them to the end of the settling time, with real ones by watching for the query.
+ */
+export async function changesSettled(checker: FakeReachabilityChecker): Promise<void> {
   const fakeTimers = 'clock' in setTimeout;
-  await act(async () => {
-    if (fakeTimers) await jest.advanceTimersByTimeAsync(CHANGE_SETTLE_MS);
-    else await new Promise((done) => setTimeout(done, CHANGE_SETTLE_MS + 10));
-  });
+  if (fakeTimers) await act(() => jest.advanceTimersByTimeAsync(CHANGE_SETTLE_MS));
+  else await waitFor(() => expect(checker.pendingCount).toBeGreaterThan(0));
 }

@@ -43,10 +43,18 @@ export class FakeConnectivityMonitor {
   kind: NetworkKind = 'wifi';
   checks = 0;
   private listeners = new Set<(kind: NetworkKind) => void>();
+  private lastCheck: Promise<unknown> = Promise.resolve();
 
-  async checkKind(): Promise<NetworkKind> {
+  checkKind(): Promise<NetworkKind> {
     this.checks += 1;
-    return this.kind;
+    const check = Promise.resolve(this.kind);
+    this.lastCheck = check;
+    return check;
+  }
+
+  /** Settles once whoever asked for the network kind last has heard the answer. */
+  checkHeard(): Promise<void> {
+    return heard(this.lastCheck);
   }
 
   subscribe(listener: (kind: NetworkKind) => void): Subscription {
@@ -140,6 +148,17 @@ export function createFakeWebView() {
   };
 }
 
+/**
+ * Settles once everyone who had taken up `promise` when this was called has run their callbacks:
+ * a promise calls its callbacks in the order they were added, so the one added here comes after.
+ */
+export function heard(promise: Promise<unknown>): Promise<void> {
+  return promise.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Platform adapters whose every part is a fake; override what a test needs. */
 export function createFakePlatform(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
   return {
@@ -174,7 +193,7 @@ export class FakeReachabilityChecker {
   autoAnswer: boolean | undefined;
   /** The signal of every query, in order; an overtaken query's signal has aborted. */
   readonly signals: (AbortSignal | undefined)[] = [];
-  private readonly waiting: ((connected: boolean) => void)[] = [];
+  private readonly waiting: { answer(connected: boolean): void; query: Promise<boolean> }[] = [];
 
   constructor(autoAnswer?: boolean) {
     this.autoAnswer = autoAnswer;
@@ -184,29 +203,37 @@ export class FakeReachabilityChecker {
     this.queries += 1;
     this.signals.push(signal);
     if (this.autoAnswer !== undefined) return Promise.resolve(this.autoAnswer);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    let answer: (connected: boolean) => void = () => {};
+    const query = new Promise<boolean>((resolve) => (answer = resolve));
+    this.waiting.push({ answer, query });
+    return query;
   }
 
   get pendingCount(): number {
     return this.waiting.length;
   }
 
-  /** Answers the oldest waiting query. */
-  answer(connected: boolean): void {
-    const next = this.waiting.shift();
-    if (!next) throw new Error('no reachability query is waiting');
-    next(connected);
+  /** Answers the oldest waiting query; settles once the one who asked has heard the answer. */
+  answer(connected: boolean): Promise<void> {
+    return this.give(this.waiting.shift(), connected);
   }
 
-  /** Answers the newest waiting query. */
-  answerNewest(connected: boolean): void {
-    const next = this.waiting.pop();
-    if (!next) throw new Error('no reachability query is waiting');
-    next(connected);
+  /** Answers the newest waiting query; settles once the one who asked has heard the answer. */
+  answerNewest(connected: boolean): Promise<void> {
+    return this.give(this.waiting.pop(), connected);
   }
 
-  answerAll(connected: boolean): void {
-    while (this.waiting.length > 0) this.answer(connected);
+  async answerAll(connected: boolean): Promise<void> {
+    while (this.waiting.length > 0) await this.answer(connected);
+  }
+
+  private give(
+    next: { answer(connected: boolean): void; query: Promise<boolean> } | undefined,
+    connected: boolean,
+  ): Promise<void> {
+    if (!next) throw new Error('no reachability query is waiting');
+    next.answer(connected);
+    return heard(next.query);
   }
 }
 

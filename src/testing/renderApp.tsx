@@ -1,21 +1,56 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoot } from '../root/App';
-import { registry } from '../root/registry';
+import { preloadLaterParts, registry } from '../root/registry';
 import { AppNavigator } from '../dialogs/AppNavigator';
-import type { PlatformAdapters } from '../platform/types';
+import type { KeyValueStore, PlatformAdapters } from '../platform/types';
+import { CHOICE_KEY } from '../services/ServiceChoice';
 import { createFakePlatform } from './fakes';
 
-/** Renders the whole app over fake services and lets pending promises settle. */
+/**
+ * Renders the whole app over fake services and waits until the start screen is drawn, the
+ * catalogue and the person's choice of services have loaded, and the code of the later parts
+ * (the dialogs, the pages, what browsing draws) is here, as it is soon after start.
+ */
 export async function renderApp(overrides: Partial<PlatformAdapters> = {}) {
-  const platform = createFakePlatform(overrides);
+  const given = createFakePlatform(overrides);
+  const choiceRead = watchChoiceRead(given.storage);
+  const platform = { ...given, storage: choiceRead.storage };
   const navigator = new AppNavigator(registry);
   const rendered = render(<AppRoot platform={platform} navigator={navigator} />);
-  await flush();
-  return { ...rendered, platform, navigator };
+  await act(() => preloadLaterParts());
+  await waitFor(() => {
+    // Drawn, though a dialog such as "No Connection" may already lie over it.
+    expect(screen.getByLabelText('Ask Anything ...', { includeHiddenElements: true })).toBeTruthy();
+    expect(choiceRead.answered()).toBe(true);
+  });
+  return { ...rendered, platform: given, navigator };
+}
+
+/**
+ * The storage, passed through, and whether the app's read of the choice has been answered: the
+ * last step of loading, which comes after the catalogue's, whether that loaded or failed.
+ */
+function watchChoiceRead(storage: KeyValueStore) {
+  let answered = false;
+  const watched: KeyValueStore = {
+    getItem(key) {
+      const read = storage.getItem(key);
+      if (key === CHOICE_KEY) {
+        read.then(
+          () => (answered = true),
+          () => (answered = true),
+        );
+      }
+      return read;
+    },
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+  };
+  return { storage: watched, answered: () => answered };
 }
 
 /** The browser screen, then the names of the dialogs and pages above it, bottom first. */
@@ -23,14 +58,20 @@ export function layerNames(navigator: AppNavigator): string[] {
   return ['BrowserScreen', ...navigator.getLayers().map((layer) => layer.name)];
 }
 
-/** Lets queued promise callbacks and the effects they cause run. */
+/**
+ * Lets queued promise callbacks and the effects they cause run, by counting microtask turns.
+ * Being phased out: wait for the condition a test means instead (`waitFor`, `findBy*`).
+ */
 export async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
 }
 
-/** Lets the layers' transitions, which the native animation mock ends after 16 ms, end. */
+/**
+ * Lets the layers' transitions, which the native animation mock ends after 16 ms, end, by a real
+ * sleep. Being phased out: wait for what the transition leads to, or advance fake timers past it.
+ */
 export async function transitionsEnd(): Promise<void> {
   await act(() => new Promise((done) => setTimeout(done, 50)));
 }
@@ -45,17 +86,16 @@ export async function pressBack(): Promise<void> {
     if (modal) modal.props.onRequestClose?.();
     else DeviceEventEmitter.emit('hardwareBackPress');
   });
-  await flush();
 }
 
 /** The query box, found as a person finds it: by its label. */
 export const queryBox = () => screen.getByLabelText('Ask Anything ...');
 
-/** Types `text` into the query box and sends it with the keyboard's send key. */
+/** Types `text` into the query box and sends it with the keyboard's send key: the pages show. */
 export async function ask(text: string): Promise<void> {
   fireEvent.changeText(queryBox(), text);
   fireEvent(queryBox(), 'submitEditing');
-  await flush();
+  await waitFor(() => expect(screen.queryByLabelText('Ask Anything ...')).toBeNull());
 }
 
 // The native pager view that holds the pages.

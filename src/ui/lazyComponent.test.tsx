@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -8,18 +8,11 @@ function Greeting({ name }: { name: string }) {
   return <Text>hello {name}</Text>;
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
 test('draws the component once its code has loaded, and at once when it was preloaded', async () => {
   const load = jest.fn(async () => Greeting);
   const LazyGreeting = lazyComponent(load);
   render(<LazyGreeting name="Ada" />);
-  await settle();
-  expect(screen.getByText('hello Ada')).toBeTruthy();
+  expect(await screen.findByText('hello Ada')).toBeTruthy();
 
   render(<LazyGreeting name="Bob" />);
   expect(screen.getByText('hello Bob')).toBeTruthy();
@@ -36,13 +29,13 @@ test('a failed load draws nothing, logs it, and the next draw tries again', asyn
   const LazyGreeting = lazyComponent(load);
 
   const view = render(<LazyGreeting name="Ada" />);
-  await settle();
-  expect(screen.queryByText('hello Ada')).toBeNull();
-  expect(warn).toHaveBeenCalledWith('A part of the app failed to load:', expect.any(Error));
+  await waitFor(() =>
+    expect(warn).toHaveBeenCalledWith('A part of the app failed to load:', expect.any(Error)),
+  );
+  expect(screen.queryByText('hello Ada')).not.toBeOnTheScreen();
 
   view.rerender(<LazyGreeting name="Ada" />);
-  await settle();
-  expect(screen.getByText('hello Ada')).toBeTruthy();
+  expect(await screen.findByText('hello Ada')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   warn.mockRestore();
   error.mockRestore();
@@ -62,11 +55,9 @@ test('a part drawn while its code was loading is not made again once it has load
   const view = render(<LazyPage name="a" />);
   expect(screen.queryByText('page a')).toBeNull();
   await act(async () => arrive(Page));
-  await settle();
-  expect(screen.getByText('page a')).toBeTruthy();
+  expect(await screen.findByText('page a')).toBeTruthy();
 
   view.rerender(<LazyPage name="a" />);
-  await settle();
   expect(screen.getByText('page a')).toBeTruthy();
   expect(made).toEqual(['a']);
 });
