@@ -205,22 +205,57 @@ describe('the page area', () => {
     expect(madeLast()).toBe('https://example.test/s10?q=ab');
   });
 
-  test('all pages share the one loading flag', async () => {
+  test('each page has its own spinner; a web view destroyed while loading takes its spinner along', async () => {
     const { web, ask, swipeTo } = await renderPages();
     await ask('q');
     expect(spinnerShown()).toBe(false);
-    web.alive()[0]!.fireLoadStart();
+    const first = web.alive()[0]!;
+    first.fireLoadStart();
     expect(spinnerShown()).toBe(true);
 
-    // A web view destroyed while loading reports no load stop, so the flag stays set.
+    // Seen beside the loading page: its own spinner is not shown on the second page.
     await swipeTo(1);
-    expect(spinnerShown()).toBe(true);
-    const second = web.alive()[0]!;
+    expect(spinnerShown()).toBe(false);
+    const second = web.alive().find((record) => record !== first)!;
     second.fireLoadStart();
+    expect(spinnerShown()).toBe(true);
     second.fireLoadStop();
     expect(spinnerShown()).toBe(false);
-    second.fireLoadStart();
+
+    // The first page, still loading, shows its spinner again when it is back in view.
+    await swipeTo(0);
     expect(spinnerShown()).toBe(true);
+    first.fireLoadStop();
+    expect(spinnerShown()).toBe(false);
+  });
+
+  test('a web view dropped mid-load reports no load stop; its page comes back without a spinner', async () => {
+    const fiveSites = catalogue(
+      [0, 1, 2, 3, 4].map((i) => `https://example.test/s${i}?q=REPLACE_TEXT`),
+    );
+    const { web, ask, tapTab } = await renderPages(fiveSites);
+    await ask('q');
+    const first = web.alive()[0]!;
+    first.fireLoadStart();
+    for (const index of [1, 2, 3]) await tapTab(index);
+    expect(first.mounted).toBe(false);
+    await tapTab(0);
+    expect(web.alive()).toContainEqual(expect.objectContaining({ address: first.address }));
+    expect(spinnerShown()).toBe(false);
+  });
+
+  test('a new question drops the pages loading for the last one, and their spinners with them', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { web, ask } = await renderPages();
+    await ask('first');
+    web.alive()[0]!.fireLoadStart();
+    expect(spinnerShown()).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show the query box'));
+    await ask('second');
+    expect(web.alive().map((record) => record.loaded)).toEqual([
+      ['https://example.test/s0?q=second'],
+    ]);
+    expect(spinnerShown()).toBe(false);
   });
 
   test.each([
@@ -283,22 +318,11 @@ describe('the creation handler', () => {
       { tabName: 'S', urlLink: 'HTTPS://Example.test/s?q=REPLACE_TEXT' },
       1,
     ).entry;
-    const handlers = {
-      onLoadingChange: jest.fn(),
-      onExternalAddress: jest.fn(),
-      onTouched: jest.fn(),
-      trackHistory: jest.fn(),
-      onAddressChange: jest.fn(),
-      onContentGone: jest.fn(),
-      onTryAgain: jest.fn(),
-      onCopyQuestion: jest.fn(),
-      claimFocus: jest.fn(),
-    };
     const controller = { loadUrl: jest.fn(), goBack: jest.fn(), focus: jest.fn() };
-    loadPage(describePage(entry, '', handlers), controller);
+    loadPage(describePage(entry, ''), null, controller);
     expect(controller.loadUrl).not.toHaveBeenCalled();
 
-    loadPage(describePage(entry, 'x', handlers), controller);
+    loadPage(describePage(entry, 'x'), null, controller);
     expect(controller.loadUrl.mock.calls).toEqual([['https://example.test/s?q=x']]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -134,5 +134,24 @@ describe('pages side by side on a wide window', () => {
     setWindow(1440, 900);
     await flush();
     expect(pagesInSight()).toEqual(['Site 0', 'Site 1', 'Site 2']);
+  });
+
+  test('each column has its own spinner: one page ending its load leaves the others loading', async () => {
+    const { web } = await renderWide(1440);
+    const viewOf = (service: string) =>
+      web.alive().find((record) => record.props.title === `${service} page`)!;
+    const spinnerIn = (service: string) =>
+      within(columnOf(screen.getByLabelText(`${service} page`))!).queryByLabelText('Loading') !==
+      null;
+    const spinners = () => ['Site 0', 'Site 1', 'Site 2'].map(spinnerIn);
+
+    viewOf('Site 0').fireLoadStart();
+    viewOf('Site 1').fireLoadStart();
+    expect(spinners()).toEqual([true, true, false]);
+    viewOf('Site 1').fireLoadStop();
+    expect(spinners()).toEqual([true, false, false]);
+    viewOf('Site 2').fireLoadStart();
+    viewOf('Site 0').fireLoadStop();
+    expect(spinners()).toEqual([false, false, true]);
   });
 });
