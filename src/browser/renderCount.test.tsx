@@ -7,6 +7,14 @@ import { ask, layOutPages, renderApp } from '../testing/renderApp';
 import type { BrowsingParts } from './BrowserScreen';
 
 // Counts the mockRenders of the screen and of each page; the rest of the modules are the real ones.
+
+/** Waits for the code of what only browsing draws, which the app loads after its first frame. */
+async function laterPartsLoaded() {
+  await act(async () => {
+    await import('../root/laterParts');
+  });
+}
+
 const mockRenders = { screen: 0, pages: new Map<string, number>() };
 
 jest.mock('./BrowserScreen', () => {
@@ -54,6 +62,7 @@ test("one question's loads on three services side by side redraw each page twice
   setWindow(1440, 900);
   const web = createFakeWebView();
   await renderApp({ SiteWebView: web.FakeSiteWebView, assets: fakeAssets(threeSites) });
+  await laterPartsLoaded();
   await ask('hello');
   layOutPages();
   expect(await screen.findAllByTestId('site-web-view')).toHaveLength(3);
