@@ -96,6 +96,27 @@ test('the floating toggle prints its line and brings back the query box with its
   log.mockRestore();
 });
 
+test.each([
+  ['a development build', [['Floating icon tapped!']], true],
+  ['a release build', [], false],
+])("in %s, the floating toggle's tap logs %j", async (_build, lines, development) => {
+  const dev = globalThis as unknown as { __DEV__: boolean };
+  const wasDevelopment = dev.__DEV__;
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await renderApp();
+  await laterPartsLoaded();
+  await submit('question');
+  dev.__DEV__ = development;
+  try {
+    fireEvent.press(screen.getByLabelText('Show the query box'));
+  } finally {
+    dev.__DEV__ = wasDevelopment;
+  }
+  expect(queryBox()).toBeTruthy();
+  expect(log.mock.calls).toEqual(lines);
+  log.mockRestore();
+});
+
 /** The toggle's handle as placed on the right edge, once its strip of the page area is laid out. */
 function placedToggle(areaHeight: number) {
   const toggle = screen.getByRole('button', { name: 'Show the query box' });
