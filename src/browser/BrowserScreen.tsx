@@ -42,14 +42,6 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const bottomOffset = useBottomOffset();
   const theme = useTheme();
   const windowClass = useWindowClass();
-  const { compactHeight } = windowClass;
-  const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
-  const styles = stylesFor(theme);
-  // A wide window sets the box where the eye looks first, a third of the way down.
-  const queryLayer = queryLayerLayout(windowClass);
-  const browsing = screen.askedQuestion !== null;
-  const entryInView = screen.showingQueryBox ? undefined : screen.currentEntry;
-  const hiddenPages = outOfSight(screen.showingQueryBox);
 
   useEffect(() => {
     controller.start(slot);
@@ -64,6 +56,15 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     });
     return true;
   });
+
+  const { compactHeight } = windowClass;
+  const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
+  const styles = stylesFor(theme);
+  // A wide window sets the box where the eye looks first, a third of the way down.
+  const queryLayer = queryLayerLayout(windowClass);
+  const browsing = screen.askedQuestion !== null;
+  const entryInView = screen.showingQueryBox ? undefined : screen.currentEntry;
+  const hiddenPages = outOfSight(screen.showingQueryBox);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
