@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { CatalogueEntry } from '../catalogue/types';
 import { createFakeWebView, fakeAssets } from '../testing/fakes';
-import { ask, layOutPages, renderApp } from '../testing/renderApp';
+import { ask, layOutPages, queryBox, renderApp } from '../testing/renderApp';
 import type { BrowsingParts } from './BrowserScreen';
 
 // Counts the mockRenders of the screen and of each page; the rest of the modules are the real ones.
@@ -76,4 +76,24 @@ test("one question's loads on three services side by side redraw each page twice
   expect(mockRenders.screen).toBe(0);
   expect(Object.fromEntries(mockRenders.pages)).toEqual({ 'Site 0': 2, 'Site 1': 2, 'Site 2': 2 });
   expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('typing over the pages and the pages reporting where they are redraw nothing', async () => {
+  const web = createFakeWebView();
+  await renderApp({ SiteWebView: web.FakeSiteWebView, assets: fakeAssets(threeSites) });
+  await laterPartsLoaded();
+  await ask('hello');
+  expect(await screen.findAllByTestId('site-web-view')).toHaveLength(1);
+  fireEvent.press(screen.getByLabelText('Show the query box'));
+  mockRenders.screen = 0;
+  mockRenders.pages.clear();
+
+  web.alive()[0]!.fireAddressChange('https://s0.test/chat/1');
+  for (const text of ['h', 'he', 'hel']) fireEvent.changeText(queryBox(), text);
+
+  expect(mockRenders.screen).toBe(0);
+  expect(mockRenders.pages.size).toBe(0);
+  // What was typed is what the send button asks.
+  fireEvent.press(screen.getByLabelText('Send'));
+  await waitFor(() => expect(web.alive()[0]!.loaded).toEqual(['https://s0.test/?q=hel']));
 });

@@ -39,9 +39,11 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const { SiteWebView } = platform;
   const page = describePage(entry, question);
   const { id } = page;
+  // Only a page over its service's limit draws by where its earlier view had got to.
+  const overLimit = page.overLimit !== null;
   const { loading, stopped, reached, focusRequest } = useStore(
     controller.store,
-    (state) => pageSlice(state, id, inView),
+    (state) => pageSlice(state, id, inView, overLimit),
     shallowEqual,
   );
   const latest = useLatest({ page, inView });
@@ -141,13 +143,13 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
 }
 
 /** What one page draws from the snapshot: its own service's entry, and its focus request. */
-function pageSlice(state: ScreenState, id: string, inView: boolean) {
+function pageSlice(state: ScreenState, id: string, inView: boolean, overLimit: boolean) {
   const page = pageOf(state, id);
   const selected = !state.showingQueryBox && currentEntry(state)?.id === id;
   return {
     loading: page.loading,
     stopped: page.stopped,
-    reached: page.reached !== null,
+    reached: overLimit && page.reached !== null,
     focusRequest: inView && selected ? state.pageFocusRequest : null,
   };
 }
