@@ -86,6 +86,7 @@ export class BrowserController implements QuestionTarget {
       this.platform.memory.subscribe(() => this.handleMemoryWarning()),
       this.store.subscribe(followReturn),
     ];
+    followReturn();
   }
 
   stop(): void {
