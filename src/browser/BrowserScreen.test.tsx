@@ -218,7 +218,7 @@ test('the back key reaches the screen only when nothing lies above it, in every 
   await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']));
 });
 
-test('the app, not the screen, watches connectivity, and stops when it is destroyed', async () => {
+test('the app watches connectivity with one subscription, and ends it when it is destroyed', async () => {
   const connectivity = new FakeConnectivityMonitor();
   const { unmount } = await renderApp({ connectivity });
   await laterPartsLoaded();
