@@ -25,5 +25,10 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: isTest ? [dynamicImportAsRequire] : [],
+    // Metro turns the React Compiler on from app.json; Jest's transform doesn't ask for it, so
+    // the tests compile our own code with it the same way.
+    overrides: isTest
+      ? [{ exclude: /node_modules/, plugins: [['babel-plugin-react-compiler', { target: '19' }]] }]
+      : [],
   };
 };

@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 import { fakeShareIntentModule } from './src/testing/fakeShareIntentModule';
+
+// A wait for a condition may also wait for the first use of a module on a cold cache, which
+// compiles it then (see testTimeout): it gives up only well after that.
+configure({ asyncUtilTimeout: 20_000 });
 
 // Native modules with no native side under Jest get the mocks their packages ship.
 jest.mock(

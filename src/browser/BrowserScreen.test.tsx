@@ -1,21 +1,22 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { createFakeWebView, FakeConnectivityMonitor, FakePreferenceStore } from '../testing/fakes';
 import { filledAncestor, styleOf } from '../testing/styles';
-import {
-  flush,
-  layerNames,
-  pressBack,
-  queryBox,
-  renderApp,
-  transitionsEnd,
-} from '../testing/renderApp';
+import { layerNames, pressBack, queryBox, renderApp } from '../testing/renderApp';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
 import type { BrowsingParts } from './BrowserScreen';
 
 // Counts the screen's own renders; the rest of the module is the real one.
+
+/** Waits for the code of what only browsing draws, which the app loads after its first frame. */
+async function laterPartsLoaded() {
+  await act(async () => {
+    await import('../root/laterParts');
+  });
+}
+
 const screenRenders = { count: 0 };
 jest.mock('./BrowserScreen', () => {
   const actual = jest.requireActual('./BrowserScreen');
@@ -32,16 +33,21 @@ const tabs = () => screen.queryAllByRole('tab');
 const selectedTab = () =>
   tabs().findIndex((tab) => tab.props.accessibilityState?.selected === true);
 
+/** Asks with the Send button, and waits until the pages are shown. */
 async function submit(text: string) {
   fireEvent.changeText(queryBox(), text);
   fireEvent.press(screen.getByLabelText('Send'));
-  await flush();
+  await screen.findByLabelText('Show the query box');
 }
 
 test('the start screen shows the big title and the query box, even after the catalogue arrived', async () => {
-  const { platform } = await renderApp();
-  await expect(platform.assets.readSiteList()).resolves.toContain('Site 2');
-  await flush();
+  const { navigator } = await renderApp();
+  await laterPartsLoaded();
+  // The "Services" page lists the services once the screen has them.
+  fireEvent.press(screen.getByLabelText('Services'));
+  expect(await screen.findByText('Site 2')).toBeTruthy();
+  await pressBack();
+  await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen']));
   expect(screen.getByText('   Tavlora ')).toBeTruthy();
   expect(queryBox()).toBeTruthy();
   expect(tabs()).toHaveLength(0);
@@ -51,19 +57,19 @@ test('the start screen shows the big title and the query box, even after the cat
 
 test('typing redraws nothing, and Send sends the text typed last', async () => {
   const { navigator } = await renderApp();
+  await laterPartsLoaded();
   const before = screenRenders.count;
   for (const text of ['h', 'hi', 'hi 👋', '']) fireEvent.changeText(queryBox(), text);
   expect(screenRenders.count).toBe(before);
   expect(before).toBeGreaterThan(0);
 
   fireEvent.press(screen.getByLabelText('Send'));
-  await flush();
+  expect(await screen.findByText('Type Something')).toBeTruthy();
   expect(layerNames(navigator)).toEqual(['BrowserScreen', 'TypeSomething']);
   await pressBack();
+  await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen']));
 
-  fireEvent.changeText(queryBox(), '👋');
-  fireEvent.press(screen.getByLabelText('Send'));
-  await flush();
+  await submit('👋');
   expect(tabs()).toHaveLength(3);
 });
 
@@ -71,12 +77,12 @@ test('the floating toggle prints its line and brings back the query box with its
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const web = createFakeWebView();
   await renderApp({ SiteWebView: web.FakeSiteWebView });
+  await laterPartsLoaded();
   await submit('first question');
   expect(tabs()).toHaveLength(3);
   expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Show the query box'));
-  await flush();
 
   expect(log).toHaveBeenCalledWith('Floating icon tapped!');
   expect(queryBox().props.defaultValue).toBe('first question');
@@ -87,6 +93,27 @@ test('the floating toggle prints its line and brings back the query box with its
   expect(screen.queryByLabelText('Show the query box')).toBeNull();
   expect(screen.getByLabelText('Show the query box', { includeHiddenElements: true })).toBeTruthy();
   expect(web.alive()).toHaveLength(1);
+  log.mockRestore();
+});
+
+test.each([
+  ['a development build', [['Floating icon tapped!']], true],
+  ['a release build', [], false],
+])("in %s, the floating toggle's tap logs %j", async (_build, lines, development) => {
+  const dev = globalThis as unknown as { __DEV__: boolean };
+  const wasDevelopment = dev.__DEV__;
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await renderApp();
+  await laterPartsLoaded();
+  await submit('question');
+  dev.__DEV__ = development;
+  try {
+    fireEvent.press(screen.getByLabelText('Show the query box'));
+  } finally {
+    dev.__DEV__ = wasDevelopment;
+  }
+  expect(queryBox()).toBeTruthy();
+  expect(log.mock.calls).toEqual(lines);
   log.mockRestore();
 });
 
@@ -107,6 +134,7 @@ function placedToggle(areaHeight: number) {
 
 test('while browsing, the floating toggle is a 40-unit circle on the right edge, clear of the bands', async () => {
   await renderApp();
+  await laterPartsLoaded();
   await submit('question');
 
   const { toggle, style } = placedToggle(600);
@@ -128,39 +156,37 @@ test('while browsing, the floating toggle is a 40-unit circle on the right edge,
 test('the floating toggle comes back where the person last left it', async () => {
   const preferences = new FakePreferenceStore({ floatingTogglePlace: 1 });
   await renderApp({ preferences });
+  await laterPartsLoaded();
   await submit('question');
   const { style } = placedToggle(600);
-  // The place is read a task after the pages are made.
-  await transitionsEnd();
-  // Its press area just over the message box band of 80: 600 - 80 - 4 - 40.
-  expect(style()).toMatchObject({ top: 476 });
+  // The place is read a task after the pages are made; then its press area is just over the
+  // message box band of 80: 600 - 80 - 4 - 40.
+  await waitFor(() => expect(style()).toMatchObject({ top: 476 }));
 });
 
 test('a tab tap and a swipe both select the service', async () => {
   await renderApp();
+  await laterPartsLoaded();
   await submit('question');
   expect(selectedTab()).toBe(0);
 
   fireEvent.press(tabs()[2]!);
-  await flush();
   expect(selectedTab()).toBe(2);
 
-  await act(async () => {
+  act(() => {
     screen.UNSAFE_getByType(PagerView).props.onPageSelected({ nativeEvent: { position: 1 } });
   });
-  await flush();
   expect(selectedTab()).toBe(1);
 });
 
 test('a tab tapped while the query is recalled is the page shown after the next question', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await renderApp();
+  await laterPartsLoaded();
   await submit('question');
   fireEvent.press(screen.getByLabelText('Show the query box'));
-  await flush();
 
   fireEvent.press(tabs()[1]!);
-  await flush();
   expect(selectedTab()).toBe(1);
   expect(queryBox()).toBeTruthy();
 
@@ -173,27 +199,29 @@ test('a tab tapped while the query is recalled is the page shown after the next 
 
 test('the back key reaches the screen only when nothing lies above it, in every state', async () => {
   const { navigator } = await renderApp();
+  await laterPartsLoaded();
 
   await pressBack();
-  expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
+  await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']));
 
   // The exit confirmation takes this press and closes; the screen doesn't ask again.
   await pressBack();
-  expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+  await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen']));
 
   fireEvent.press(screen.getByLabelText('Menu'));
-  await flush();
+  await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Menu']));
   await pressBack();
-  expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+  await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen']));
 
   await submit('question');
   await pressBack();
-  expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
+  await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']));
 });
 
-test('the screen cancels its connectivity subscription when it is destroyed', async () => {
+test('the app watches connectivity with one subscription, and ends it when it is destroyed', async () => {
   const connectivity = new FakeConnectivityMonitor();
   const { unmount } = await renderApp({ connectivity });
+  await laterPartsLoaded();
   expect(connectivity.subscriberCount).toBe(1);
   unmount();
   expect(connectivity.subscriberCount).toBe(0);
@@ -234,6 +262,7 @@ describe('by the size of the window', () => {
     async (_case, width, height, bar, icon, box) => {
       setWindow(width, height);
       await renderApp();
+      await laterPartsLoaded();
 
       expect([barHeight(), menuIconSize(), queryBoxWidth()]).toEqual([bar, icon, box]);
     },
@@ -242,6 +271,7 @@ describe('by the size of the window', () => {
   test('turning a phone on its side while browsing makes the bar compact and keeps the pages', async () => {
     setWindow(412, 860);
     await renderApp();
+    await laterPartsLoaded();
     await submit('question');
     const selected = selectedTab();
 
@@ -260,16 +290,15 @@ describe('the way back from the query box', () => {
       jest.spyOn(console, 'log').mockImplementation(() => {});
       const web = createFakeWebView();
       const { navigator } = await renderApp({ SiteWebView: web.FakeSiteWebView });
+      await laterPartsLoaded();
       await submit('first question');
       const page = web.alive()[0]!;
       expect(page.focuses).toBe(1);
 
       fireEvent.press(screen.getByLabelText('Show the query box'));
-      await flush();
       fireEvent.changeText(queryBox(), 'a draft');
       if (how === 'Escape') {
         fireEvent(queryBox(), 'keyPress', { nativeEvent: { key: 'Escape' } });
-        await flush();
       } else {
         await pressBack();
       }
@@ -282,11 +311,9 @@ describe('the way back from the query box', () => {
       // The page in view has the focus again, and the draft waits in the box.
       expect(page.focuses).toBe(2);
       fireEvent.press(screen.getByLabelText('Show the query box'));
-      await flush();
       expect(queryBox().props.defaultValue).toBe('a draft');
 
       fireEvent(queryBox(), 'submitEditing');
-      await flush();
       expect(page.mounted).toBe(false);
       expect(web.alive().map((record) => record.loaded)).toEqual([
         ['https://example.test/s0?q=a%20draft'],
@@ -297,24 +324,23 @@ describe('the way back from the query box', () => {
   test("Escape and the browser's back reach the way back beneath any dialog", async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const { navigator } = await renderApp();
+    await laterPartsLoaded();
     expect(navigator.closableCount()).toBe(0);
     await submit('question');
     expect(navigator.closableCount()).toBe(0);
     fireEvent.press(screen.getByLabelText('Show the query box'));
-    await flush();
     expect(navigator.closableCount()).toBe(1);
 
     fireEvent.press(screen.getByLabelText('Menu'));
-    await flush();
+    await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Menu']));
     await act(async () => {
       navigator.handleDismissKey();
     });
     expect(layerNames(navigator)).toEqual(['BrowserScreen']);
     expect(queryBox()).toBeTruthy();
-    await act(async () => {
+    act(() => {
       navigator.handleDismissKey();
     });
-    await flush();
     expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
     expect(navigator.closableCount()).toBe(0);
   });
@@ -323,6 +349,7 @@ describe('the way back from the query box', () => {
 test('the question asked shows in one line while browsing, whole to assistive technology; a press edits it', async () => {
   const question = `first line\nsecond line ${'and more '.repeat(30)}`;
   await renderApp();
+  await laterPartsLoaded();
   await submit(question);
 
   const line = screen.getByRole('button', { name: `Question: ${question}` });
@@ -331,7 +358,6 @@ test('the question asked shows in one line while browsing, whole to assistive te
     1,
   );
   fireEvent.press(line);
-  await flush();
   expect(queryBox().props.defaultValue).toBe(question);
   expect(queryBox().props.autoFocus).toBe(true);
 });
@@ -339,8 +365,8 @@ test('the question asked shows in one line while browsing, whole to assistive te
 test('after a question the page in view takes the focus; a page reached later does not', async () => {
   const web = createFakeWebView();
   await renderApp({ SiteWebView: web.FakeSiteWebView });
+  await laterPartsLoaded();
   await submit('question');
   fireEvent.press(tabs()[1]!);
-  await flush();
   expect(web.records.map((record) => record.focuses)).toEqual([1, 0]);
 });

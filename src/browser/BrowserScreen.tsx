@@ -1,24 +1,26 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWatch } from '../connectivity/watch';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import { confirmExit } from '../exit/confirmExit';
+import { useScreenSlot } from '../incoming/screenSlot';
 import { usePlatform } from '../platform/PlatformContext';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { IconButton } from '../ui/IconButton';
+import { shallowEqual, useStore } from '../ui/store';
 import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
-import { BrowserScreenState } from './BrowserScreenState';
+import { BrowserController } from './controller';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
 import { outOfSight } from './pages/sight';
+import { currentEntry, currentPosition, type ScreenState } from './screenState';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
@@ -33,40 +35,36 @@ export interface BrowsingParts {
 export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const [state] = useState(() => new BrowserScreenState(platform, navigator));
-  const [watch] = useState(() => new ConnectivityWatch(platform, navigator));
+  const slot = useScreenSlot();
+  const [controller] = useState(() => new BrowserController(platform, navigator));
   // The same snapshot serves the start page's render at build time.
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const screen = useStore(controller.store, screenSlice, shallowEqual);
   const bottomOffset = useBottomOffset();
   const theme = useTheme();
   const windowClass = useWindowClass();
-  const { compactHeight } = windowClass;
-  const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
-  const styles = stylesFor(theme);
-  // A wide window sets the box where the eye looks first, a third of the way down.
-  const queryLayer = queryLayerLayout(windowClass);
 
   useEffect(() => {
-    state.start();
-    watch.start();
-    return () => {
-      state.stop();
-      watch.stop();
-    };
-  }, [state, watch]);
+    controller.start(slot);
+    return () => controller.stop();
+  }, [controller, slot]);
 
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
-    if (state.returnToPages() || state.goBackInPage()) return true;
+    if (controller.returnToPages() || controller.goBackInPage()) return true;
     void confirmExit(navigator, platform).then((mayExit) => {
       if (mayExit) BackHandler.exitApp();
     });
     return true;
   });
 
-  const browsing = state.askedQuestion !== null;
-  const entryInView = state.showingQueryBox ? undefined : state.pages.currentEntry;
-  const hiddenPages = outOfSight(state.showingQueryBox);
+  const { compactHeight } = windowClass;
+  const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
+  const styles = stylesFor(theme);
+  // A wide window sets the box where the eye looks first, a third of the way down.
+  const queryLayer = queryLayerLayout(windowClass);
+  const browsing = screen.askedQuestion !== null;
+  const entryInView = screen.showingQueryBox ? undefined : screen.currentEntry;
+  const hiddenPages = outOfSight(screen.showingQueryBox);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -80,7 +78,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           accessibilityLabel="Menu"
         />
         <View style={styles.appBarTitle}>
-          {state.showTitle ? (
+          {screen.showTitle ? (
             <Text
               style={[styles.bigTitle, compactHeight && styles.compactBigTitle]}
               accessibilityRole="header"
@@ -92,21 +90,21 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             <>
               <HiddenHeading text="Tavlora" />
               <TabStrip
-                entries={state.pages.entries}
-                currentIndex={state.pages.current}
-                onTabPress={(index) => state.selectPage(index)}
+                entries={screen.entries}
+                currentIndex={screen.current}
+                onTabPress={controller.selectPage}
               />
             </>
           )}
         </View>
-        {entryInView !== undefined && state.askedQuestion !== null && (
-          <OpenInBrowserAction entry={entryInView} question={state.askedQuestion} />
+        {entryInView !== undefined && screen.askedQuestion !== null && (
+          <OpenInBrowserAction entry={entryInView} question={screen.askedQuestion} />
         )}
         <IconButton
           icon="tune"
           color={theme.colors.onAppBar}
           background="primary"
-          onPress={() => state.showServices()}
+          onPress={controller.showServices}
           accessibilityLabel="Services"
         />
       </View>
@@ -115,10 +113,10 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           {/* The pages stay, hidden, while the query box is over them. */}
           {browsing && (
             <View {...hiddenPages} style={[StyleSheet.absoluteFill, hiddenPages.style]}>
-              <BrowsingBody key={state.pageAreaRevision} state={state} />
+              <BrowsingBody key={screen.pageAreaRevision} controller={controller} />
             </View>
           )}
-          {state.showingQueryBox && (
+          {screen.showingQueryBox && (
             <View
               style={[styles.queryLayer, queryLayer.wide && styles.wideQueryLayer]}
               {...queryLayer.marks.layer}
@@ -129,19 +127,12 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                   {...queryLayer.marks.above}
                 />
               )}
-              {state.outsideNote !== null && (
+              {screen.outsideNote !== null && (
                 <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
-                  {state.outsideNote}
+                  {screen.outsideNote}
                 </Text>
               )}
-              <QueryBox
-                key={state.queryBoxRevision}
-                initialText={state.question}
-                onChangeText={(text) => state.setQuestion(text)}
-                onSubmitText={(text) => state.submitFromKeyboard(text)}
-                onSendPress={() => state.submitFromSendButton()}
-                onEscape={() => state.returnToPages()}
-              />
+              <QuestionBox key={screen.queryBoxRevision} controller={controller} />
               {queryLayer.spacers && (
                 <View
                   style={queryLayer.raised && styles.belowQueryBox}
@@ -153,6 +144,38 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
         </View>
       </View>
     </SafeAreaView>
+  );
+}
+
+/** What the screen itself draws; a page's loads and the typing change none of it. */
+function screenSlice(state: ScreenState) {
+  return {
+    entries: state.entries,
+    current: currentPosition(state),
+    currentEntry: currentEntry(state),
+    askedQuestion: state.askedQuestion,
+    showingQueryBox: state.showingQueryBox,
+    showTitle: state.showTitle,
+    outsideNote: state.outsideNote,
+    pageAreaRevision: state.pageAreaRevision,
+    queryBoxRevision: state.queryBoxRevision,
+  };
+}
+
+/**
+ * The query box, holding the question as it was when the box was drawn: it is made anew when
+ * shown again or given a text from outside, and typing into it redraws nothing.
+ */
+function QuestionBox({ controller }: { controller: BrowserController }) {
+  const [initialText] = useState(() => controller.state.question);
+  return (
+    <QueryBox
+      initialText={initialText}
+      onChangeText={controller.setQuestion}
+      onSubmitText={controller.submitFromKeyboard}
+      onSendPress={controller.submitFromSendButton}
+      onEscape={controller.returnToPages}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { flush, queryBox, renderApp } from '../testing/renderApp';
+import { queryBox, renderApp } from '../testing/renderApp';
 
 // A phone drawn edge to edge, with a 24-point gesture bar at the bottom.
 jest.mock('../platform/initialMetrics', () => ({
@@ -11,6 +11,13 @@ jest.mock('../platform/initialMetrics', () => ({
     insets: { top: 32, left: 0, right: 0, bottom: 24 },
   }),
 }));
+
+/** Waits for the code of what only browsing draws, which the app loads after its first frame. */
+async function laterPartsLoaded() {
+  await act(async () => {
+    await import('../root/laterParts');
+  });
+}
 
 const PAGER = 'RNCViewPager' as unknown as React.ComponentType;
 
@@ -40,6 +47,7 @@ const pageArea = () => screen.UNSAFE_getByType(PAGER);
 
 test('the query box keeps clear of the gesture bar, and of the keyboard while it is up', async () => {
   await renderApp();
+  await laterPartsLoaded();
   expect(bottomOffsetOf(queryBox())).toBe(24);
 
   keyboard('keyboardDidShow', 300);
@@ -50,9 +58,10 @@ test('the query box keeps clear of the gesture bar, and of the keyboard while it
 
 test('the page area shrinks by the keyboard while it is up and grows back after', async () => {
   await renderApp();
+  await laterPartsLoaded();
   fireEvent.changeText(queryBox(), 'q');
   fireEvent(queryBox(), 'submitEditing');
-  await flush();
+  await screen.findByLabelText('Show the query box');
   expect(bottomOffsetOf(pageArea())).toBe(24);
 
   // A field inside the page takes the focus, and the keyboard comes up.

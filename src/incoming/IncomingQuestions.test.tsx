@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { createFakeWebView, fakeShareIntentModule } from '../testing/fakes';
-import { flush, pressBack, renderApp, layerNames } from '../testing/renderApp';
+import { pressBack, renderApp, layerNames } from '../testing/renderApp';
 
 type UrlListener = (event: { url: string }) => void;
 
@@ -26,19 +26,30 @@ async function openLink(url: string) {
   await act(async () => {
     for (const listener of [...urlListeners]) listener({ url });
   });
-  await flush();
 }
 
 async function share(text: string) {
   await act(async () => fakeShareIntentModule.share(text));
-  await flush();
 }
 
 async function renderWithPages() {
   const web = createFakeWebView();
   const app = await renderApp({ SiteWebView: web.FakeSiteWebView });
-  await flush();
+  // What only browsing draws loads after the first frame; the pages come from it.
+  await act(async () => {
+    await import('../root/laterParts');
+  });
   return { ...app, web };
+}
+
+/** Waits until the query box holds `text`: a question from outside has reached it. */
+async function boxHolds(text: string) {
+  await waitFor(() => expect(queryBox().props.defaultValue).toBe(text));
+}
+
+/** Waits until the log says exactly this: the app has dealt with every question delivered. */
+async function logSays(expected: string[]) {
+  await waitFor(() => expect(lines).toEqual(expected));
 }
 
 const tabs = () => screen.queryAllByRole('tab');
@@ -64,21 +75,23 @@ afterEach(() => {
 
 const queryBox = () => screen.getByLabelText('Ask Anything ...');
 
+/** Sends the question in the box, and waits until the pages are shown. */
 async function pressSend() {
   fireEvent.press(screen.getByLabelText('Send'));
-  await flush();
+  await screen.findByLabelText('Show the query box');
 }
 
 test('the link that started the app, delivered twice, fills the box once and asks only on Send', async () => {
   fakeLinks('tavlora://ask?q=what%20is%20tea%3F');
   const { web } = await renderWithPages();
+  await boxHolds('what is tea?');
   await openLink('tavlora://ask?q=what%20is%20tea%3F');
 
+  await logSays(['Question from a link ignored: it is already in the query box']);
   expect(queryBox().props.defaultValue).toBe('what is tea?');
   expect(screen.getByText('From a link')).toBeTruthy();
   expect(tabs()).toHaveLength(0);
   expect(web.records).toHaveLength(0);
-  expect(lines).toEqual(['Question from a link ignored: it is already in the query box']);
 
   await pressSend();
   expect(tabs()).toHaveLength(3);
@@ -92,12 +105,12 @@ test('text shared while the app runs replaces what was typed and waits for the E
   fireEvent.changeText(queryBox(), 'half a thought');
   await share('  a shared sentence\n');
 
-  expect(queryBox().props.defaultValue).toBe('a shared sentence');
+  await boxHolds('a shared sentence');
   expect(screen.getByText('Shared from another app')).toBeTruthy();
   expect(web.records).toHaveLength(0);
 
   fireEvent(queryBox(), 'submitEditing');
-  await flush();
+  await screen.findByLabelText('Show the query box');
   expect(web.alive().map((record) => record.address)).toEqual([address('a shared sentence')]);
 });
 
@@ -105,8 +118,8 @@ test('the share that started the app fills the box once the library has fetched 
   fakeLinks();
   fakeShareIntentModule.startWith('shared at launch');
   const { web } = await renderWithPages();
+  await boxHolds('shared at launch');
   expect(fakeShareIntentModule.askCount).toBeGreaterThan(0);
-  expect(queryBox().props.defaultValue).toBe('shared at launch');
   expect(web.records).toHaveLength(0);
 });
 
@@ -123,54 +136,56 @@ test('the launch share, delivered again when the app returns to the front, fills
   });
   const moveTo = async (status: AppStateStatus) => {
     await act(async () => [...appStateListeners].forEach((listener) => listener(status)));
-    await flush();
   };
   fakeShareIntentModule.startWith('shared at launch');
   const { web } = await renderWithPages();
+  await boxHolds('shared at launch');
 
   await moveTo('background');
   // The system made the activity anew with the intent that started it.
   fakeShareIntentModule.startWith('shared at launch');
   await moveTo('active');
 
+  await logSays(['Question from the share sheet ignored: it is already in the query box']);
   expect(queryBox().props.defaultValue).toBe('shared at launch');
   expect(web.records).toHaveLength(0);
-  expect(lines).toEqual(['Question from the share sheet ignored: it is already in the query box']);
 });
 
 test('a question that arrives under the menu waits until the menu has closed', async () => {
   fakeLinks();
   const { web, navigator } = await renderWithPages();
   fireEvent.press(screen.getByLabelText('Menu'));
-  await flush();
+  await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Menu']));
   expect(navigator.isScreenOnTop()).toBe(false);
 
   await openLink('tavlora://ask?q=later');
   await share('later');
+  await logSays([
+    'Question from a link waits until the screen is on top',
+    'Question from the share sheet ignored: the same question is already waiting',
+  ]);
   expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Menu']);
   expect(screen.queryByText('From a link')).toBeNull();
 
   await pressBack();
+  await boxHolds('later');
   expect(navigator.isScreenOnTop()).toBe(true);
-  expect(queryBox().props.defaultValue).toBe('later');
   expect(screen.getByText('From a link')).toBeTruthy();
   expect(web.records).toHaveLength(0);
-  expect(lines).toEqual([
-    'Question from a link waits until the screen is on top',
-    'Question from the share sheet ignored: the same question is already waiting',
-  ]);
+  expect(lines).toHaveLength(2);
 });
 
 test('a new question while pages are shown brings the box over them; only Send replaces them', async () => {
   fakeLinks();
   const { web } = await renderWithPages();
   await openLink('tavlora://ask?q=first');
+  await boxHolds('first');
   await pressSend();
   const [first] = web.alive();
   expect(first!.loaded).toEqual([address('first')]);
 
   await openLink('tavlora://ask?q=second+one');
-  expect(queryBox().props.defaultValue).toBe('second one');
+  await boxHolds('second one');
   // The pages wait, hidden, behind the box, having asked nothing more.
   expect(first!.mounted).toBe(true);
   expect(first!.loaded).toEqual([address('first')]);
@@ -185,6 +200,7 @@ test('a question cut to fit says so in the line above the box', async () => {
   await renderWithPages();
   const long = `${'word '.repeat(3000)}end`;
   await share(long);
+  await waitFor(() => expect(String(queryBox().props.defaultValue)).toMatch(/^word word/));
   const kept = String(queryBox().props.defaultValue).length;
   expect(kept).toBeLessThan(long.length);
   expect(
@@ -205,16 +221,16 @@ test.each([
   fakeLinks();
   await renderWithPages();
   await openLink(url);
+  await logSays([line]);
   expect(tabs()).toHaveLength(0);
   expect(screen.getByLabelText('Ask Anything ...').props.defaultValue).toBe('');
-  expect(lines).toEqual([line]);
 });
 
 test('a failure the share library reports is logged, and nothing is asked', async () => {
   fakeLinks();
   await renderWithPages();
   await act(async () => fakeShareIntentModule.fail('Invalid action for text sharing'));
+  await logSays(['Shared item not received: Invalid action for text sharing']);
   expect(tabs()).toHaveLength(0);
   expect(screen.getByLabelText('Ask Anything ...')).toBeTruthy();
-  expect(lines).toEqual(['Shared item not received: Invalid action for text sharing']);
 });

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 
 import { QuestionDispatcher } from './dispatcher';
 import { QuestionSources } from './QuestionSources';
-import { askingScreen } from './screenSlot';
+import { useScreenSlot } from './screenSlot';
 import { useNavigator } from '../dialogs/NavigatorContext';
 
 /** Questions from outside the app, submitted on the browser screen; draws nothing. */
 export function IncomingQuestions() {
   const navigator = useNavigator();
-  const [dispatcher] = useState(() => new QuestionDispatcher(navigator, askingScreen));
+  const slot = useScreenSlot();
+  const [dispatcher] = useState(() => new QuestionDispatcher(navigator, slot));
 
   useEffect(() => {
     const subscription = dispatcher.start();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { appLinks } from '../platform/appLinks';
 import { SharedTextReceiver } from '../platform/SharedTextReceiver';
@@ -25,10 +25,9 @@ export function QuestionSources({ deliver }: QuestionSourcesProps) {
     };
   }, [deliver]);
 
-  const handleSharedText = useCallback(
-    (text: string) => deliver(text, 'the share sheet'),
-    [deliver],
-  );
+  function handleSharedText(text: string) {
+    deliver(text, 'the share sheet');
+  }
 
   return <SharedTextReceiver onSharedText={handleSharedText} />;
 }

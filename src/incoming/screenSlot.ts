@@ -1,4 +1,7 @@
+import { createContext, useContext } from 'react';
+
 import type { CatalogueEntry } from '../catalogue/types';
+import { createStore, type Subscription } from '../ui/store';
 
 /** The browser screen as the questions from outside see it. */
 export interface QuestionTarget {
@@ -13,35 +16,32 @@ export interface QuestionTarget {
 
 /** Holds the browser screen while it exists, so that questions from outside can reach it. */
 export class ScreenSlot {
-  private target: QuestionTarget | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly target = createStore<QuestionTarget | null>(null);
 
   get current(): QuestionTarget | null {
-    return this.target;
+    return this.target.getState();
   }
 
   /** Puts `target` in the slot until the returned handle is removed. */
-  attach(target: QuestionTarget): { remove(): void } {
-    this.target = target;
-    this.notify();
+  attach(target: QuestionTarget): Subscription {
+    this.target.setState(target);
     return {
-      remove: () => {
-        if (this.target !== target) return;
-        this.target = null;
-        this.notify();
-      },
+      remove: () => this.target.setState((current) => (current === target ? null : current)),
     };
   }
 
-  subscribe(listener: () => void): { remove(): void } {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  subscribe(listener: () => void): Subscription {
+    return this.target.subscribe(listener);
   }
 }
 
-/** The app's one browser screen. */
-export const askingScreen = new ScreenSlot();
+const ScreenSlotContext = createContext<ScreenSlot | null>(null);
+
+/** The app root's one slot, shared by the browser screen and the questions from outside. */
+export const ScreenSlotProvider = ScreenSlotContext.Provider;
+
+export function useScreenSlot(): ScreenSlot {
+  const slot = useContext(ScreenSlotContext);
+  if (!slot) throw new Error('useScreenSlot outside ScreenSlotProvider');
+  return slot;
+}

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BrowserScreen } from '../browser/BrowserScreen';
+import { ConnectivityWatch } from '../connectivity/watch';
 import { AppNavigator } from '../dialogs/AppNavigator';
 import { DialogHost } from '../dialogs/DialogHost';
 import { NavigatorProvider } from '../dialogs/NavigatorContext';
 import { IncomingQuestions } from '../incoming/IncomingQuestions';
+import { ScreenSlot, ScreenSlotProvider } from '../incoming/screenSlot';
 import { initialMetrics } from '../platform/initialMetrics';
 import { platformAdapters } from '../platform/adapters';
 import { PlatformProvider } from '../platform/PlatformContext';
@@ -27,17 +29,27 @@ export function AppRoot({
   navigator?: AppNavigator;
 }) {
   const [navigator] = useState(() => givenNavigator ?? new AppNavigator(registry));
+  // Questions from outside reach the browser screen through this slot while it exists.
+  const [slot] = useState(() => new ScreenSlot());
+  const [watch] = useState(() => new ConnectivityWatch(platform, navigator));
 
   useEffect(() => afterFirstFrame(preloadLaterParts), []);
+
+  useEffect(() => {
+    watch.start();
+    return () => watch.stop();
+  }, [watch]);
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <PlatformProvider value={platform}>
         <NavigatorProvider value={navigator}>
-          <IncomingQuestions />
-          <DialogHost>
-            <BrowserScreen parts={browsingParts} />
-          </DialogHost>
+          <ScreenSlotProvider value={slot}>
+            <IncomingQuestions />
+            <DialogHost>
+              <BrowserScreen parts={browsingParts} />
+            </DialogHost>
+          </ScreenSlotProvider>
         </NavigatorProvider>
       </PlatformProvider>
     </SafeAreaProvider>

@@ -157,9 +157,9 @@ export class ServiceChoice {
     this.queue(() => this.storage.removeItem(CHOICE_KEY));
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
+  readonly subscribe = (listener: Listener): { remove(): void } => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return { remove: () => this.listeners.delete(listener) };
   };
 
   /** Changes at every change of the services. */

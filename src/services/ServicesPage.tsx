@@ -39,7 +39,10 @@ export function ServicesPage() {
 
 function ServicesList({ choice }: ServicesPageProps) {
   const navigator = useNavigator();
-  useSyncExternalStore(choice.subscribe, choice.getSnapshot);
+  useSyncExternalStore((listener) => {
+    const subscription = choice.subscribe(listener);
+    return () => subscription.remove();
+  }, choice.getSnapshot);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [lastMove, setLastMove] = useState<{ id: string; move: RowMove } | null>(null);
   const [status, setStatus] = useState('');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -39,10 +39,10 @@ export function PageArea({
   onPagesInView,
   renderPage,
 }: PageAreaProps) {
-  const routes = useMemo<PageRoute[]>(
-    () => entries.map((entry, index) => ({ key: String(index), title: entry.name ?? '' })),
-    [entries],
-  );
+  const routes: PageRoute[] = entries.map((entry, index) => ({
+    key: String(index),
+    title: entry.name ?? '',
+  }));
   const settledIndex = Math.min(currentIndex, Math.max(routes.length - 1, 0));
   const [report, setReport] = useState<PositionReport | null>(null);
   // A newly settled page outranks where the position was seen before it settled.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PlatformAdapters } from '../../platform/types';
 import {
@@ -8,17 +8,25 @@ import {
   FakeClipboard,
   FakeUrlLauncher,
 } from '../../testing/fakes';
-import {
-  flush,
-  layerNames,
-  layOutPages,
-  pressBack,
-  queryBox,
-  renderApp,
-  transitionsEnd,
-} from '../../testing/renderApp';
+import { layerNames, layOutPages, pressBack, queryBox, renderApp } from '../../testing/renderApp';
+import type { AppNavigator } from '../../dialogs/AppNavigator';
+
+/** Waits for the code of what only browsing draws, which the app loads after its first frame. */
+async function laterPartsLoaded() {
+  await act(async () => {
+    await import('../../root/laterParts');
+  });
+}
 
 afterEach(() => jest.restoreAllMocks());
+
+/** Waits until the layers above the screen are these, bottom first. */
+async function layersBecome(navigator: AppNavigator, names: string[]) {
+  await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen', ...names]));
+}
+
+/** The other-app dialog, drawn: its lazy part has loaded. */
+const otherAppDialog = () => screen.findByText('Open in another app?');
 
 function catalogue(
   entries: { tabName?: unknown; urlLink?: string; maxUrlLength?: unknown }[],
@@ -49,11 +57,11 @@ async function renderAsked(
     browser,
     ...overrides,
   });
+  await laterPartsLoaded();
   fireEvent.changeText(queryBox(), question);
   fireEvent(queryBox(), 'submitEditing');
-  await flush();
+  await screen.findByLabelText('Show the query box');
   layOutPages();
-  await transitionsEnd();
   // The web view made last: the one in view.
   const page = () => web.alive().at(-1)!;
   return { ...app, web, launcher, browser, page };
@@ -63,22 +71,19 @@ describe('an address only another app can open', () => {
   test('asks first, naming the service; "Open" hands the address to the launcher', async () => {
     const { page, launcher, navigator } = await renderAsked();
     page().fireExternalAddress('mailto:someone@example.com');
-    await transitionsEnd();
 
-    expect(screen.getByText('Open in another app?')).toBeTruthy();
+    expect(await otherAppDialog()).toBeTruthy();
     expect(screen.getByText(/^Alpha asks to open:/)).toBeTruthy();
     expect(screen.getByText('mailto:')).toBeTruthy();
     expect(screen.getByText('mailto:someone@example.com')).toBeTruthy();
     fireEvent.press(screen.getByText('Open'));
-    await transitionsEnd();
-    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
-    expect(launcher.opened).toEqual(['mailto:someone@example.com']);
+    await layersBecome(navigator, []);
+    await waitFor(() => expect(launcher.opened).toEqual(['mailto:someone@example.com']));
     expect(launcher.asked).toEqual([]);
 
     // "Open" quiets nothing: the next request asks again.
     page().fireExternalAddress('tel:+15551234567');
-    await transitionsEnd();
-    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'OpenExternal']);
+    await layersBecome(navigator, ['OpenExternal']);
   });
 
   test('after "Cancel" the page gets no dialog for 10 s, and then only once it is touched', async () => {
@@ -86,31 +91,34 @@ describe('an address only another app can open', () => {
     let now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     const { page, launcher, navigator } = await renderAsked();
-    const ask = async (address: string) => {
+    // Whether the request brought up the dialog: the app decides as the request comes.
+    const ask = (address: string) => {
       page().fireExternalAddress(address);
-      await transitionsEnd();
       return layerNames(navigator).includes('OpenExternal');
+    };
+    const cancel = async () => {
+      await otherAppDialog();
+      fireEvent.press(screen.getByText('Cancel'));
+      await layersBecome(navigator, []);
     };
     const touchPage = () => fireEvent(screen.getByTestId('site-web-view'), 'touchStart');
 
-    expect(await ask('tel:+15551234567')).toBe(true);
-    fireEvent.press(screen.getByText('Cancel'));
-    await transitionsEnd();
+    expect(ask('tel:+15551234567')).toBe(true);
+    await cancel();
 
-    expect(await ask('tel:+15551234567')).toBe(false);
+    expect(ask('tel:+15551234567')).toBe(false);
     touchPage();
     now += 9_999;
-    expect(await ask('tel:+15551234567')).toBe(false);
+    expect(ask('tel:+15551234567')).toBe(false);
     now += 1;
-    expect(await ask('tel:+15551234567')).toBe(true);
-    fireEvent.press(screen.getByText('Cancel'));
-    await transitionsEnd();
+    expect(ask('tel:+15551234567')).toBe(true);
+    await cancel();
 
     // Time alone is not enough: the person must touch the page again.
     now += 60_000;
-    expect(await ask('tel:+15551234567')).toBe(false);
+    expect(ask('tel:+15551234567')).toBe(false);
     touchPage();
-    expect(await ask('tel:+15551234567')).toBe(true);
+    expect(ask('tel:+15551234567')).toBe(true);
     expect(launcher.opened).toEqual([]);
     expect(log.mock.calls).toEqual([
       ['Alpha asks for another app again after a Cancel; ignored for now'],
@@ -121,12 +129,20 @@ describe('an address only another app can open', () => {
   test.each(['the back key', 'a tap outside'])(
     '%s closes the dialog and opens nothing',
     async (how) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const { page, launcher, navigator } = await renderAsked();
       page().fireExternalAddress('market://details?id=com.example');
-      await transitionsEnd();
+      await otherAppDialog();
       if (how === 'the back key') await pressBack();
       else fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
-      await transitionsEnd();
+      await layersBecome(navigator, []);
+      // It counts as a Cancel, as the next request shows: by then an "Open" would have gone on.
+      await waitFor(() => {
+        page().fireExternalAddress('market://details?id=com.example');
+        expect(log).toHaveBeenCalledWith(
+          'Alpha asks for another app again after a Cancel; ignored for now',
+        );
+      });
       expect(layerNames(navigator)).toEqual(['BrowserScreen']);
       expect(launcher.opened).toEqual([]);
     },
@@ -135,17 +151,16 @@ describe('an address only another app can open', () => {
   test('a page that asks again while the dialog is up gets no second dialog', async () => {
     const { page, web, launcher, navigator } = await renderAsked();
     for (let i = 0; i < 5; i += 1) page().fireExternalAddress(`someapp://open/${i}`);
-    await transitionsEnd();
+    await otherAppDialog();
     expect(layerNames(navigator)).toEqual(['BrowserScreen', 'OpenExternal']);
     expect(screen.getByText('someapp://open/0')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Open'));
-    await transitionsEnd();
-    expect(launcher.opened).toEqual(['someapp://open/0']);
+    await waitFor(() => expect(launcher.opened).toEqual(['someapp://open/0']));
+    await layersBecome(navigator, []);
     // Once it has closed, the next request asks again.
     page().fireExternalAddress('someapp://open/again');
-    await transitionsEnd();
-    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'OpenExternal']);
+    await layersBecome(navigator, ['OpenExternal']);
     expect(web.records).toHaveLength(1);
   });
 
@@ -153,7 +168,7 @@ describe('an address only another app can open', () => {
     const { page } = await renderAsked();
     const address = `intent://ask?x=${'a'.repeat(320)}#Intent;scheme=other;package=com.example.other;end`;
     page().fireExternalAddress(address);
-    await transitionsEnd();
+    await otherAppDialog();
     expect(screen.getByText('App link other:, package com.example.other')).toBeTruthy();
     expect(screen.getByText(address)).toBeTruthy();
     expect(screen.getByLabelText('The full address')).toBeTruthy();
@@ -172,12 +187,11 @@ describe('an address only another app can open', () => {
       const { page, launcher } = await renderAsked();
       launcher.refusing = refusing;
       page().fireExternalAddress(zoom);
-      await transitionsEnd();
+      await otherAppDialog();
       expect(screen.getByText(zoom)).toBeTruthy();
       fireEvent.press(screen.getByText('Open'));
-      await transitionsEnd();
-      expect(launcher.opened).toEqual(opened);
-      expect(page().loaded.slice(1)).toEqual(loadedAfter);
+      await waitFor(() => expect(launcher.opened).toEqual(opened));
+      await waitFor(() => expect(page().loaded.slice(1)).toEqual(loadedAfter));
     },
   );
 
@@ -188,9 +202,10 @@ describe('an address only another app can open', () => {
     page().fireExternalAddress(
       'intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end',
     );
-    await transitionsEnd();
+    await otherAppDialog();
     fireEvent.press(screen.getByText('Open'));
-    await transitionsEnd();
+    // The log line is the last thing the request does.
+    await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(page().loaded).toEqual(['https://alpha.test/?q=a%20b']);
     expect(warn.mock.calls).toEqual([
       ['No app opened the address a page asked for: intent://x (77 characters)'],
@@ -218,7 +233,7 @@ describe('the back key', () => {
     page().fireCanGoBack(false);
     await pressBack();
     expect(page().backs).toBe(1);
-    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
+    await layersBecome(navigator, ['ExitPopup']);
   });
 
   test('goes to a dialog first; from the query box it returns to the pages, not back in one', async () => {
@@ -228,14 +243,12 @@ describe('the back key', () => {
     first.fireCanGoBack(true);
 
     fireEvent.press(screen.getByLabelText('Menu'));
-    await transitionsEnd();
+    await layersBecome(navigator, ['Menu']);
     await pressBack();
-    await transitionsEnd();
-    expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+    await layersBecome(navigator, []);
     expect(first.backs).toBe(0);
 
     fireEvent.press(screen.getByLabelText('Show the query box'));
-    await flush();
     await pressBack();
     expect(first.backs).toBe(0);
     expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
@@ -250,11 +263,11 @@ describe('the back key', () => {
     const { page, web, navigator } = await renderAsked();
     page().fireCanGoBack(true);
     fireEvent.press(screen.getAllByRole('tab')[1]!);
-    await flush();
     expect(web.alive()).toHaveLength(2);
     await pressBack();
-    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'ExitPopup']);
+    await layersBecome(navigator, ['ExitPopup']);
     await pressBack();
+    await layersBecome(navigator, []);
 
     page().fireCanGoBack(true);
     await pressBack();
@@ -271,7 +284,6 @@ describe('a page whose web content process keeps dying', () => {
       const alive = web.alive();
       if (alive.length === 0) break;
       alive[0]!.fireContentProcessGone();
-      await flush();
     }
     expect(web.records.map((record) => record.loaded)).toEqual(
       Array(4).fill(['https://alpha.test/?q=a%20b']),
@@ -286,7 +298,6 @@ describe('a page whose web content process keeps dying', () => {
     ]);
 
     fireEvent.press(screen.getAllByRole('tab')[1]!);
-    await flush();
     expect(web.alive().map((record) => record.loaded)).toEqual([['https://beta.test/?q=a%20b']]);
   });
 
@@ -298,12 +309,10 @@ describe('a page whose web content process keeps dying', () => {
     web.alive()[0]!.fireAddressChange('https://alpha.test/chat/1');
     for (let death = 0; death < 3; death += 1) {
       web.alive()[0]!.fireContentProcessGone();
-      await flush();
       now += 25_000;
     }
     // The first end is now more than a minute old.
     web.alive()[0]!.fireContentProcessGone();
-    await flush();
     expect(web.alive()).toHaveLength(1);
     expect(web.records.map((record) => record.loaded)).toEqual([
       ['https://alpha.test/?q=a%20b'],
@@ -318,27 +327,25 @@ describe('"Open in browser"', () => {
     const control = screen.getByLabelText('Open Alpha in browser');
     expect(control).toBeTruthy();
     fireEvent.press(control);
-    await flush();
-    expect(browser.opened).toEqual(['https://alpha.test/?q=a%20b']);
+    await waitFor(() => expect(browser.opened).toEqual(['https://alpha.test/?q=a%20b']));
 
     fireEvent.press(screen.getAllByRole('tab')[1]!);
-    await flush();
     fireEvent.press(screen.getByLabelText('Open Beta in browser'));
-    await flush();
-    expect(browser.opened).toEqual(['https://alpha.test/?q=a%20b', 'https://beta.test/?q=a%20b']);
+    await waitFor(() =>
+      expect(browser.opened).toEqual(['https://alpha.test/?q=a%20b', 'https://beta.test/?q=a%20b']),
+    );
     expect(web.records).toHaveLength(2);
   });
 
   test('is there only while the pages are shown', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderApp();
+    await laterPartsLoaded();
     expect(screen.queryByLabelText(/in browser$/)).toBeNull();
     fireEvent.changeText(queryBox(), 'q');
     fireEvent(queryBox(), 'submitEditing');
-    await flush();
-    expect(screen.getByLabelText('Open Site 0 in browser')).toBeTruthy();
+    expect(await screen.findByLabelText('Open Site 0 in browser')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Show the query box'));
-    await flush();
     expect(screen.queryByLabelText(/in browser$/)).toBeNull();
   });
 
@@ -351,11 +358,13 @@ describe('"Open in browser"', () => {
     const { browser } = await renderAsked(sites);
     browser.failing = true;
     fireEvent.press(screen.getByLabelText('Open Alpha in browser'));
-    await flush();
-    expect(warn).toHaveBeenLastCalledWith(expect.stringMatching(/^The browser did not open Alpha/));
+    await waitFor(() =>
+      expect(warn).toHaveBeenLastCalledWith(
+        expect.stringMatching(/^The browser did not open Alpha/),
+      ),
+    );
 
     fireEvent.press(screen.getAllByRole('tab')[1]!);
-    await flush();
     const control = screen.getByLabelText('Open in browser');
     expect(control).toBeDisabled();
     // Its page says so in place of an empty web view, and the load named the entry once.
@@ -392,7 +401,6 @@ describe('a question whose address is longer than a service takes', () => {
     ]);
 
     fireEvent.press(screen.getAllByRole('tab')[1]!);
-    await flush();
     expect(screen.queryByText(/too long/)).toBeNull();
     expect(web.records.map((record) => record.loaded)).toEqual([
       [`https://beta.test/?q=${question}`],
@@ -410,13 +418,11 @@ describe('a question whose address is longer than a service takes', () => {
     ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Copy question'));
-    await flush();
+    expect(await screen.findByText('The question is copied.')).toBeTruthy();
     expect(clipboard.copied).toEqual([`${question}\nline two`]);
-    expect(screen.getByText('The question is copied.')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Open Alpha in browser'));
-    await flush();
-    expect(browser.opened).toEqual(['https://alpha.test/']);
+    await waitFor(() => expect(browser.opened).toEqual(['https://alpha.test/']));
   });
 
   test('a clipboard that fails says so on the page and in the log, without the question', async () => {
@@ -425,8 +431,7 @@ describe('a question whose address is longer than a service takes', () => {
     clipboard.failing = true;
     await renderAsked(limited(3260), question, { clipboard });
     fireEvent.press(screen.getByText('Copy question'));
-    await flush();
-    expect(screen.getByText("The question couldn't be copied.")).toBeTruthy();
+    expect(await screen.findByText("The question couldn't be copied.")).toBeTruthy();
     expect(warn).toHaveBeenLastCalledWith(
       'The question (4098 characters) was not copied: Error: no clipboard',
     );

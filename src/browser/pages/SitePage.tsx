@@ -1,68 +1,96 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type AddressOverLimit } from '../../catalogue/pageAddress';
+import type { CatalogueEntry } from '../../catalogue/types';
 import { usePlatform } from '../../platform/PlatformContext';
 import type { SiteWebViewProps, WebViewController } from '../../platform/types';
+import { Spinner } from '../../ui/Spinner';
+import { shallowEqual, useStore } from '../../ui/store';
 import { TextButton } from '../../ui/TextButton';
-import { typeScale } from '../../ui/theme';
+import { sizes, typeScale } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { themedStyles, useTheme } from '../../ui/useTheme';
+import type { BrowserController } from '../controller';
+import { currentEntry, pageOf, type ScreenState } from '../screenState';
 import { CopyQuestionBar } from './CopyQuestionBar';
 import type { PageHistory } from './PageHistories';
-import { type AddressOverLimit } from '../../catalogue/pageAddress';
-import { loadPage, overLimitText, type PageDescription } from './pageDescription';
+import { describePage, loadPage, overLimitText } from './pageDescription';
 
 const DOWNLOAD_REFUSED_TEXT = "This download can't be saved here; use Open in browser";
 /** How long the line about a download that can't be saved stays up. */
 const NOTICE_MS = 6_000;
 
 interface SitePageProps {
-  page: PageDescription;
+  controller: BrowserController;
+  entry: CatalogueEntry;
+  question: string;
+  /** In view now (not a kept page out of sight, nor one under the query box). */
+  inView: boolean;
 }
 
 /**
- * A page's web view. Its reports run the handlers of the latest redraw. A new web view, also one
- * made after the content process died, opens where the page's earlier one had got to.
+ * A service's page: its web view over its own spinner, or a notice in its place. It reads its
+ * service's entry of the snapshot, so another page's loads don't redraw it. A new web view, also
+ * one made after the content process died, opens where the page's earlier one had got to.
  */
-export function SitePage({ page }: SitePageProps) {
+export function SitePage({ controller, entry, question, inView }: SitePageProps) {
   const platform = usePlatform();
   const { SiteWebView } = platform;
-  const latest = useLatest(page);
+  const page = describePage(entry, question);
+  const { id } = page;
+  // Only a page over its service's limit draws by where its earlier view had got to.
+  const overLimit = page.overLimit !== null;
+  const { loading, stopped, reached, focusRequest } = useStore(
+    controller.store,
+    (state) => pageSlice(state, id, inView, overLimit),
+    shallowEqual,
+  );
+  const latest = useLatest({ page, inView });
   const styles = stylesFor(useTheme());
-  const controller = useRef<WebViewController | null>(null);
+  const webView = useRef<WebViewController | null>(null);
   const history = useRef<PageHistory | null>(null);
   const focusWhenMade = useRef(false);
   const [generation, setGeneration] = useState(0);
   const [downloadRefused, setDownloadRefused] = useState(0);
   const [handlers] = useState<Omit<SiteWebViewProps, 'title'>>(() => ({
     onCreated: (created) => {
-      controller.current = created;
+      webView.current = created;
       history.current?.remove();
-      history.current = latest.current.trackHistory(created);
-      loadPage(latest.current, created);
+      history.current = controller.trackHistory(created);
+      loadPage(latest.current.page, controller.reachedAddress(id), created);
       if (focusWhenMade.current) created.focus();
       focusWhenMade.current = false;
     },
-    onLoadStart: () => latest.current.onLoadingChange(true),
-    onLoadStop: () => latest.current.onLoadingChange(false),
-    onAddressChange: (address) => latest.current.onAddressChange(address),
-    onExternalAddress: (address) => latest.current.onExternalAddress(address, controller.current),
+    onLoadStart: () => controller.setLoading(id, true),
+    onLoadStop: () => controller.setLoading(id, false),
+    onAddressChange: (address) => controller.reportAddress(id, address),
+    onExternalAddress: (address) => controller.askExternal(id, address, webView.current),
     onCanGoBackChange: (canGoBack) => history.current?.report(canGoBack),
     onDownloadRefused: () => setDownloadRefused(Date.now()),
     onContentProcessGone: () => {
       forgetView();
-      // A dropped or stopped page is drawn anew by the redraw that says so.
-      if (latest.current.onContentGone() === 'remade') setGeneration((value) => value + 1);
+      // A dropped or stopped page is drawn anew by the snapshot that says so.
+      if (controller.pageContentGone(id, latest.current.inView) === 'remade') {
+        setGeneration((value) => value + 1);
+      }
     },
   }));
 
   function forgetView() {
-    controller.current = null;
+    webView.current = null;
     history.current?.remove();
     history.current = null;
   }
 
-  useEffect(() => forgetView, []);
+  // A web view destroyed mid-load reports no load stop: its page's spinner goes with it.
+  useEffect(
+    () => () => {
+      forgetView();
+      controller.setLoading(id, false);
+    },
+    [controller, id],
+  );
 
   useEffect(() => {
     if (downloadRefused === 0) return;
@@ -72,21 +100,35 @@ export function SitePage({ page }: SitePageProps) {
 
   // After a question, and back from the query box, the page in view takes the focus.
   useEffect(() => {
-    if (page.focusRequest === null || !latest.current.claimFocus()) return;
-    if (controller.current) controller.current.focus();
+    if (focusRequest === null || !controller.claimPageFocus()) return;
+    if (webView.current) webView.current.focus();
     else focusWhenMade.current = true;
-  }, [page.focusRequest, latest]);
+  }, [focusRequest, controller]);
 
-  if (page.stopped) return <StoppedNotice onTryAgain={page.onTryAgain} />;
+  function handleTryAgain() {
+    controller.tryPageAgain(id);
+  }
+
+  function handleCopy() {
+    return controller.copyQuestion();
+  }
+
+  if (stopped) return <StoppedNotice onTryAgain={handleTryAgain} />;
   if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
-  if (page.overLimit !== null && page.reachedAddress() === null) {
-    return <OverLimitNotice overLimit={page.overLimit} onCopy={page.onCopyQuestion} />;
+  if (page.overLimit !== null && !reached) {
+    return <OverLimitNotice overLimit={page.overLimit} onCopy={handleCopy} />;
   }
   return (
     // Touches reach the web view as before; the page only learns that the person touched it.
-    <View style={styles.page} onTouchStart={() => latest.current.onTouched()}>
+    <View style={styles.page} onTouchStart={() => controller.touched(id)}>
       {!page.takesQuestion && <CopyQuestionBar service={page.service} question={page.question} />}
       <View style={styles.page}>
+        {/* Beneath the web view, which hides it once it draws the page. */}
+        {loading && (
+          <View style={styles.spinnerLayer} pointerEvents="none">
+            <Spinner size={sizes.spinner} accessibilityLabel="Loading" />
+          </View>
+        )}
         <SiteWebView key={generation} title={`${page.service} page`} {...handlers} />
       </View>
       {downloadRefused !== 0 && (
@@ -98,6 +140,18 @@ export function SitePage({ page }: SitePageProps) {
       )}
     </View>
   );
+}
+
+/** What one page draws from the snapshot: its own service's entry, and its focus request. */
+function pageSlice(state: ScreenState, id: string, inView: boolean, overLimit: boolean) {
+  const page = pageOf(state, id);
+  const selected = !state.showingQueryBox && currentEntry(state)?.id === id;
+  return {
+    loading: page.loading,
+    stopped: page.stopped,
+    reached: overLimit && page.reached !== null,
+    focusRequest: inView && selected ? state.pageFocusRequest : null,
+  };
 }
 
 /** What the page of an entry whose address can't be used shows; the load logged why. */
@@ -174,7 +228,7 @@ function PageNotice({ text }: { text: string }) {
   );
 }
 
-const stylesFor = themedStyles(({ colors, palette }) =>
+const stylesFor = themedStyles(({ palette }) =>
   StyleSheet.create({
     page: { flex: 1 },
     downloadNotice: {
@@ -187,15 +241,8 @@ const stylesFor = themedStyles(({ colors, palette }) =>
       backgroundColor: palette.onSurface,
     },
     downloadNoticeText: { ...typeScale.bodyMedium, color: palette.surface, textAlign: 'center' },
-    // Opaque, so a spinner left by a page that was loading doesn't show through.
-    notice: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 24,
-      gap: 12,
-      backgroundColor: colors.screen,
-    },
+    spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
     noticeText: { ...typeScale.bodyMedium, color: palette.onSurface, textAlign: 'center' },
     noteText: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, textAlign: 'center' },
     action: { alignSelf: 'center' },

@@ -1,5 +1,5 @@
 import type { CatalogueEntry } from '../../catalogue/types';
-import { columnLayout, PageColumns } from './columns';
+import { arrangeColumns, columnLayout, type ColumnArrangement } from './columns';
 
 const entries = (ids: string[]): CatalogueEntry[] =>
   ids.map((id, position) => ({
@@ -38,15 +38,35 @@ describe('columns by window width', () => {
   });
 });
 
+/**
+ * The columns as the store keeps them: `arrange` lays them out for `count` columns with
+ * `selected` in the focused one, `focus` is a touch on a column.
+ */
+function columnsKept() {
+  let columns: ColumnArrangement = { windowColumns: 1, ids: [], focused: 0, positions: [] };
+  return {
+    arrange(list: readonly CatalogueEntry[], selected: number, count: number) {
+      columns = arrangeColumns({ ...columns, windowColumns: count }, list, selected);
+      return [...columns.positions];
+    },
+    focus(column: number) {
+      columns = { ...columns, focused: column };
+    },
+    get focused() {
+      return columns.focused;
+    },
+  };
+}
+
 describe('the services in the columns', () => {
   test('the selected service, then the next ones in the tab order, wrapping at the end', () => {
-    expect(idsOf(five, new PageColumns().arrange(five, 1, 3))).toEqual(['b', 'c', 'd']);
-    expect(idsOf(five, new PageColumns().arrange(five, 4, 3))).toEqual(['e', 'a', 'b']);
-    expect(idsOf(five, new PageColumns().arrange(five, 0, 9))).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(idsOf(five, columnsKept().arrange(five, 1, 3))).toEqual(['b', 'c', 'd']);
+    expect(idsOf(five, columnsKept().arrange(five, 4, 3))).toEqual(['e', 'a', 'b']);
+    expect(idsOf(five, columnsKept().arrange(five, 0, 9))).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
   test('a tab tap puts its service in the focused column; the others stay', () => {
-    const columns = new PageColumns();
+    const columns = columnsKept();
     columns.arrange(five, 0, 3);
     columns.focus(2);
     expect(idsOf(five, columns.arrange(five, 4, 3))).toEqual(['a', 'b', 'e']);
@@ -56,7 +76,7 @@ describe('the services in the columns', () => {
   });
 
   test('a tab of a service shown in another column trades it with the focused one', () => {
-    const columns = new PageColumns();
+    const columns = columnsKept();
     columns.arrange(five, 0, 3);
     columns.focus(1);
     expect(idsOf(five, columns.arrange(five, 2, 3))).toEqual(['a', 'c', 'b']);
@@ -64,7 +84,7 @@ describe('the services in the columns', () => {
   });
 
   test('fewer columns keep the focused service; more fill after the last', () => {
-    const columns = new PageColumns();
+    const columns = columnsKept();
     columns.arrange(five, 0, 3);
     columns.focus(2);
     const selected = columns.arrange(five, 2, 3)[columns.focused]!;
@@ -74,7 +94,7 @@ describe('the services in the columns', () => {
   });
 
   test('columns stay with services the person moves, and a removed one is filled', () => {
-    const columns = new PageColumns();
+    const columns = columnsKept();
     columns.arrange(five, 0, 2);
     columns.focus(1);
     const moved = entries(['e', 'b', 'd', 'a']);
@@ -82,5 +102,21 @@ describe('the services in the columns', () => {
     const fewer = entries(['b', 'c']);
     expect(idsOf(fewer, columns.arrange(fewer, 0, 2))).toEqual(['b', 'c']);
     expect(columns.arrange([], 0, 2)).toEqual([]);
+  });
+});
+
+describe('the arrangement as a value', () => {
+  test('is the very same object when nothing changed, so nothing redraws', () => {
+    const first = arrangeColumns({ windowColumns: 3, ids: [], focused: 0, positions: [] }, five, 1);
+    expect(first.positions).toEqual([1, 2, 3]);
+    expect(arrangeColumns(first, five, 1)).toBe(first);
+  });
+
+  test('one column shows none, and keeps the services to come back to', () => {
+    const three = arrangeColumns({ windowColumns: 3, ids: [], focused: 0, positions: [] }, five, 2);
+    const one = arrangeColumns({ ...three, windowColumns: 1 }, five, 2);
+    expect(one.positions).toEqual([]);
+    expect(one.ids).toEqual(['c', 'd', 'e']);
+    expect(arrangeColumns({ ...three, windowColumns: 3 }, entries(['c']), 0).positions).toEqual([]);
   });
 });

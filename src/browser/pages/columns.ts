@@ -27,47 +27,55 @@ export function columnLayout(
  * person moves, and which column has the focus: the one last touched or tabbed into, which a tab
  * tap fills and the tab strip's selection follows.
  */
-export class PageColumns {
-  private ids: string[] = [];
-  private focusedColumn = 0;
+export interface ColumnArrangement {
+  /** As many columns as the window has room for; one shows no columns. */
+  windowColumns: number;
+  /** The services in the columns, left to right, kept while the window has one column. */
+  ids: readonly string[];
+  focused: number;
+  /** The columns' positions in the entries; empty while there is one page. */
+  positions: readonly number[];
+}
 
-  get focused(): number {
-    return this.focusedColumn;
+/**
+ * The columns for `entries` with `selected` in the focused column: a selected service shown in
+ * another column trades places with the focused one's; empty columns take the services after
+ * the last one, in the tab order. Gives back `previous` itself when nothing changed.
+ */
+export function arrangeColumns(
+  previous: ColumnArrangement,
+  entries: readonly CatalogueEntry[],
+  selected: number,
+): ColumnArrangement {
+  const n = Math.min(previous.windowColumns, entries.length);
+  if (n <= 1) return previous.positions.length === 0 ? previous : { ...previous, positions: [] };
+  let focused = Math.min(previous.focused, n - 1);
+  const positions = previous.ids
+    .map((id) => entries.findIndex((entry) => entry.id === id))
+    .filter((position) => position >= 0)
+    .slice(0, n);
+  const chosen = Math.min(Math.max(selected, 0), entries.length - 1);
+  const shownAt = positions.indexOf(chosen);
+  if (shownAt >= 0 && shownAt !== focused && focused < positions.length) {
+    positions[shownAt] = positions[focused]!;
+    positions[focused] = chosen;
+  } else if (shownAt < 0) {
+    if (focused < positions.length) positions[focused] = chosen;
+    else positions.push(chosen);
   }
+  for (let next = positions.at(-1)! + 1; positions.length < n; next += 1) {
+    const position = next % entries.length;
+    if (!positions.includes(position)) positions.push(position);
+  }
+  focused = positions.indexOf(chosen);
+  const ids = positions.map((position) => entries[position]!.id);
+  const same =
+    focused === previous.focused &&
+    sameItems(ids, previous.ids) &&
+    sameItems(positions, previous.positions);
+  return same ? previous : { windowColumns: previous.windowColumns, ids, focused, positions };
+}
 
-  /**
-   * The columns' positions in `entries` for `count` columns, left to right, with `selected` in
-   * the focused column: a selected service shown in another column trades places with the
-   * focused one's; empty columns take the services after the last one, in the tab order.
-   */
-  arrange(entries: readonly CatalogueEntry[], selected: number, count: number): number[] {
-    const n = Math.min(count, entries.length);
-    if (n <= 0) return [];
-    this.focusedColumn = Math.min(this.focusedColumn, n - 1);
-    const positions = this.ids
-      .map((id) => entries.findIndex((entry) => entry.id === id))
-      .filter((position) => position >= 0)
-      .slice(0, n);
-    const chosen = Math.min(Math.max(selected, 0), entries.length - 1);
-    const shownAt = positions.indexOf(chosen);
-    if (shownAt >= 0 && shownAt !== this.focusedColumn && this.focusedColumn < positions.length) {
-      positions[shownAt] = positions[this.focusedColumn]!;
-      positions[this.focusedColumn] = chosen;
-    } else if (shownAt < 0) {
-      if (this.focusedColumn < positions.length) positions[this.focusedColumn] = chosen;
-      else positions.push(chosen);
-    }
-    for (let next = positions.at(-1)! + 1; positions.length < n; next += 1) {
-      const position = next % entries.length;
-      if (!positions.includes(position)) positions.push(position);
-    }
-    this.focusedColumn = positions.indexOf(chosen);
-    this.ids = positions.map((position) => entries[position]!.id);
-    return positions;
-  }
-
-  /** The person touched or tabbed into `column`. */
-  focus(column: number): void {
-    this.focusedColumn = Math.max(0, column);
-  }
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
 }

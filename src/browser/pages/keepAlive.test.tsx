@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import SiteWebViewNative from '../../platform/SiteWebViewNative';
 import { fakeAssets, FakeMemoryWarnings } from '../../testing/fakes';
-import { flush, layOutPages, queryBox, renderApp, transitionsEnd } from '../../testing/renderApp';
+import { layOutPages, queryBox, renderApp } from '../../testing/renderApp';
 
 // The pages run react-native-webview's own JavaScript; only its native side is faked: the module
 // that answers load decisions, and the channel that carries commands to the native view.
@@ -24,6 +24,13 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   dispatchCommand: jest.fn(),
 }));
+
+/** Waits for the code of what only browsing draws, which the app loads after its first frame. */
+async function laterPartsLoaded() {
+  await act(async () => {
+    await import('../../root/laterParts');
+  });
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -74,17 +81,22 @@ async function renderAsked() {
     assets: fakeAssets(fiveSites),
     memory,
   });
+  await laterPartsLoaded();
   fireEvent.changeText(queryBox(), 'q');
   fireEvent(queryBox(), 'submitEditing');
-  await flush();
+  await screen.findByLabelText('Show the query box');
   layOutPages();
-  await transitionsEnd();
+  await waitFor(() => expect(addressOf('Site 0')).toBe('https://s0.test/?q=q'));
   return { ...app, memory };
 }
 
+/** Taps the tab, and waits until its page has its web view's address or a notice in its place. */
 async function tapTab(index: number) {
   fireEvent.press(screen.getAllByRole('tab')[index]!);
-  await flush();
+  const shown = () =>
+    views().get(`Site ${index}`)?.props.source?.uri ??
+    screen.queryByText('This page stopped working');
+  await waitFor(() => expect(shown()).toBeTruthy());
 }
 
 describe('pages kept alive on a phone', () => {
@@ -127,7 +139,6 @@ describe('pages kept alive on a phone', () => {
     expect(views().size).toBe(3);
 
     memory.warn();
-    await flush();
     expect([...views().keys()]).toEqual(['Site 2']);
     expect(warn).toHaveBeenCalledWith('Memory warning: 2 pages out of view dropped');
 
@@ -141,7 +152,6 @@ describe('pages kept alive on a phone', () => {
     navigate('Site 0', 'https://s0.test/c/7');
     await tapTab(1);
     fireNative('Site 0', 'onRenderProcessGone', { didCrash: false });
-    await flush();
     expect([...views().keys()]).toEqual(['Site 1']);
 
     await tapTab(0);
@@ -160,7 +170,6 @@ describe('the crash cap of a service', () => {
     // Three new web views within the minute; the fourth end stops the page.
     for (let end = 0; end < 4; end += 1) {
       fireNative('Site 0', 'onRenderProcessGone', { didCrash: true });
-      await flush();
       now += 5_000;
       // Coming back to it later counts the ends all the same.
       await tapTab(1);
@@ -179,13 +188,11 @@ describe('the crash cap of a service', () => {
 
     const before = made();
     fireEvent.press(screen.getByText('Try again'));
-    await flush();
     expect(made()).toBe(before + 1);
-    expect(addressOf('Site 0')).toBe('https://s0.test/?q=q');
+    await waitFor(() => expect(addressOf('Site 0')).toBe('https://s0.test/?q=q'));
 
     // Still within the minute: one more end stops it again, with no web view made for it.
     fireNative('Site 0', 'onRenderProcessGone', { didCrash: true });
-    await flush();
     expect(screen.getByText('This page stopped working')).toBeTruthy();
     expect(views().has('Site 0')).toBe(false);
   });

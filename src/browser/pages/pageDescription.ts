@@ -1,32 +1,11 @@
 import { pageAddress, serviceNameOf, type AddressOverLimit } from '../../catalogue/pageAddress';
 import { PLACEHOLDER, type CatalogueEntry } from '../../catalogue/types';
 import type { WebViewController } from '../../platform/types';
-import type { PageHistory } from './PageHistories';
-import type { ContentGoneOutcome } from '../PageSet';
 
-/** What a page's web view reports to the screen, and what its controls ask of it. */
-export interface PageHandlers {
-  onLoadingChange(loading: boolean): void;
-  /** The page asked for an address that only another app can open. */
-  onExternalAddress(address: string, controller: WebViewController | null): void;
-  /** The person touched the page. */
-  onTouched(): void;
-  /** Follows the new web view's history for the back key. */
-  trackHistory(controller: WebViewController): PageHistory;
-  /** The web view shows this address now. */
-  onAddressChange(address: string): void;
-  /** The web view's content ended: says whether it is made anew, dropped, or stopped. */
-  onContentGone(): ContentGoneOutcome;
-  /** "Try again" on a page that stopped working. */
-  onTryAgain(): void;
-  /** "Copy question" on a page whose service can't take the question. */
-  onCopyQuestion(): Promise<void>;
-  /** True once for each focus request: the page that first sees it takes the focus. */
-  claimFocus(): boolean;
-}
-
-/** One page as a redraw describes it: its addresses, its state and its handlers. */
-export interface PageDescription extends PageHandlers {
+/** One service's page for a question: what it loads, or why it can't. */
+export interface PageDescription {
+  /** The service's id, which the page's state in the snapshot is kept by. */
+  id: string;
   position: number;
   /** The service's name, or a stand-in for an entry without one. */
   service: string;
@@ -40,35 +19,13 @@ export interface PageDescription extends PageHandlers {
   question: string;
   /** Whether the service's address carries the question. */
   takesQuestion: boolean;
-  /**
-   * Where an earlier web view of the page had got to, as of now (a view made again after its
-   * content ended reads it after this redraw): a new one opens there, asking nothing.
-   */
-  reachedAddress(): string | null;
-  /** The page's web view ended too often and waits for "Try again". */
-  stopped: boolean;
-  /** Changes whenever the page in view is to take the focus; null for the other pages. */
-  focusRequest: number | null;
 }
 
-/** What a page knows besides its entry and the question. */
-export interface PageState {
-  reachedAddress(): string | null;
-  stopped: boolean;
-  focusRequest: number | null;
-}
-
-/** The entry's page for `question`, as of this redraw. */
-export function describePage(
-  entry: CatalogueEntry,
-  question: string,
-  handlers: PageHandlers,
-  state: PageState = { reachedAddress: () => null, stopped: false, focusRequest: null },
-): PageDescription {
+/** The entry's page for `question`. */
+export function describePage(entry: CatalogueEntry, question: string): PageDescription {
   return {
-    ...handlers,
     ...pageAddress(entry, question),
-    ...state,
+    id: entry.id,
     position: entry.position,
     service: serviceNameOf(entry),
     hasQuestion: question.length > 0,
@@ -78,12 +35,15 @@ export function describePage(
 }
 
 /**
- * The creation handler: a new web view opens where the page's earlier one had got to, or else
- * loads the question's address when a question is present.
+ * The creation handler: a new web view opens where the page's earlier one had got to
+ * (`reached`), or else loads the question's address when a question is present.
  */
-export function loadPage(page: PageDescription, controller: WebViewController): void {
+export function loadPage(
+  page: PageDescription,
+  reached: string | null,
+  controller: WebViewController,
+): void {
   if (!page.hasQuestion) return;
-  const reached = page.reachedAddress();
   if (reached !== null) {
     controller.loadUrl(reached);
     return;

@@ -1,22 +1,21 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeWebView, fakeAssets } from '../../testing/fakes';
 import { parseEntry } from '../../catalogue/parseEntry';
-import {
-  flush,
-  layerNames,
-  layOutPages,
-  pressBack,
-  queryBox,
-  renderApp,
-  transitionsEnd,
-} from '../../testing/renderApp';
+import { layerNames, layOutPages, pressBack, queryBox, renderApp } from '../../testing/renderApp';
 import { PAGE_BUDGET } from './pageBudget';
 import { homeAddressOf, pageAddress } from '../../catalogue/pageAddress';
 import { describePage, loadPage, overLimitText } from './pageDescription';
 
 type Submission = 'keyboard' | 'send button';
+
+/** Waits for the code of what only browsing draws, which the app loads after its first frame. */
+async function laterPartsLoaded() {
+  await act(async () => {
+    await import('../../root/laterParts');
+  });
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -42,7 +41,7 @@ async function renderPages(catalogueText = threeSites) {
     SiteWebView: web.FakeSiteWebView,
     assets: fakeAssets(catalogueText),
   });
-  await transitionsEnd();
+  await laterPartsLoaded();
   let mostAlive = 0;
   const count = () => {
     mostAlive = Math.max(mostAlive, web.alive().length);
@@ -53,9 +52,10 @@ async function renderPages(catalogueText = threeSites) {
     fireEvent.changeText(queryBox(), text);
     if (how === 'keyboard') fireEvent(queryBox(), 'submitEditing');
     else fireEvent.press(screen.getByLabelText('Send'));
-    await flush();
+    // An empty question brings up "Type Something" instead of the pages.
+    if (text.length === 0) return;
+    await screen.findByLabelText('Show the query box');
     layOutPages();
-    await transitionsEnd();
     count();
   }
 
@@ -75,13 +75,10 @@ async function renderPages(catalogueText = threeSites) {
       fireEvent(pagerHost(), name, { nativeEvent });
       expect(count()).toBeLessThanOrEqual(PAGE_BUDGET);
     }
-    await flush();
-    count();
   }
 
   async function tapTab(index: number) {
     fireEvent.press(tabs()[index]!);
-    await flush();
     count();
   }
 
@@ -140,7 +137,6 @@ describe('a question', () => {
     const { web, ask, tapTab } = await renderPages();
     await ask('first');
     fireEvent.press(screen.getByLabelText('Show the query box'));
-    await flush();
     expect(web.alive().map((record) => record.address)).toEqual([
       'https://example.test/s0?q=first',
     ]);
@@ -152,7 +148,6 @@ describe('a question', () => {
 
     // A tab tapped while the query box is shown makes nothing behind it.
     fireEvent.press(screen.getByLabelText('Show the query box'));
-    await flush();
     await tapTab(2);
     expect(web.records).toHaveLength(2);
     await ask('third');
@@ -205,22 +200,57 @@ describe('the page area', () => {
     expect(madeLast()).toBe('https://example.test/s10?q=ab');
   });
 
-  test('all pages share the one loading flag', async () => {
+  test('each page has its own spinner; a web view destroyed while loading takes its spinner along', async () => {
     const { web, ask, swipeTo } = await renderPages();
     await ask('q');
     expect(spinnerShown()).toBe(false);
-    web.alive()[0]!.fireLoadStart();
+    const first = web.alive()[0]!;
+    first.fireLoadStart();
     expect(spinnerShown()).toBe(true);
 
-    // A web view destroyed while loading reports no load stop, so the flag stays set.
+    // Seen beside the loading page: its own spinner is not shown on the second page.
     await swipeTo(1);
-    expect(spinnerShown()).toBe(true);
-    const second = web.alive()[0]!;
+    expect(spinnerShown()).toBe(false);
+    const second = web.alive().find((record) => record !== first)!;
     second.fireLoadStart();
+    expect(spinnerShown()).toBe(true);
     second.fireLoadStop();
     expect(spinnerShown()).toBe(false);
-    second.fireLoadStart();
+
+    // The first page, still loading, shows its spinner again when it is back in view.
+    await swipeTo(0);
     expect(spinnerShown()).toBe(true);
+    first.fireLoadStop();
+    expect(spinnerShown()).toBe(false);
+  });
+
+  test('a web view dropped mid-load reports no load stop; its page comes back without a spinner', async () => {
+    const fiveSites = catalogue(
+      [0, 1, 2, 3, 4].map((i) => `https://example.test/s${i}?q=REPLACE_TEXT`),
+    );
+    const { web, ask, tapTab } = await renderPages(fiveSites);
+    await ask('q');
+    const first = web.alive()[0]!;
+    first.fireLoadStart();
+    for (const index of [1, 2, 3]) await tapTab(index);
+    expect(first.mounted).toBe(false);
+    await tapTab(0);
+    expect(web.alive()).toContainEqual(expect.objectContaining({ address: first.address }));
+    expect(spinnerShown()).toBe(false);
+  });
+
+  test('a new question drops the pages loading for the last one, and their spinners with them', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { web, ask } = await renderPages();
+    await ask('first');
+    web.alive()[0]!.fireLoadStart();
+    expect(spinnerShown()).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show the query box'));
+    await ask('second');
+    expect(web.alive().map((record) => record.loaded)).toEqual([
+      ['https://example.test/s0?q=second'],
+    ]);
+    expect(spinnerShown()).toBe(false);
   });
 
   test.each([
@@ -268,7 +298,6 @@ describe('the page area', () => {
     const { web, ask } = await renderPages();
     await ask('q');
     web.alive()[0]!.fireContentProcessGone();
-    await flush();
     expect(web.records.map((record) => [record.loaded, record.mounted])).toEqual([
       [['https://example.test/s0?q=q'], false],
       [['https://example.test/s0?q=q'], true],
@@ -283,22 +312,11 @@ describe('the creation handler', () => {
       { tabName: 'S', urlLink: 'HTTPS://Example.test/s?q=REPLACE_TEXT' },
       1,
     ).entry;
-    const handlers = {
-      onLoadingChange: jest.fn(),
-      onExternalAddress: jest.fn(),
-      onTouched: jest.fn(),
-      trackHistory: jest.fn(),
-      onAddressChange: jest.fn(),
-      onContentGone: jest.fn(),
-      onTryAgain: jest.fn(),
-      onCopyQuestion: jest.fn(),
-      claimFocus: jest.fn(),
-    };
     const controller = { loadUrl: jest.fn(), goBack: jest.fn(), focus: jest.fn() };
-    loadPage(describePage(entry, '', handlers), controller);
+    loadPage(describePage(entry, ''), null, controller);
     expect(controller.loadUrl).not.toHaveBeenCalled();
 
-    loadPage(describePage(entry, 'x', handlers), controller);
+    loadPage(describePage(entry, 'x'), null, controller);
     expect(controller.loadUrl.mock.calls).toEqual([['https://example.test/s?q=x']]);
   });
 });
@@ -365,7 +383,7 @@ describe('"Type Something"', () => {
     async (how, closing) => {
       const { web, ask, navigator } = await renderPages();
       await ask('', how);
-      await transitionsEnd();
+      await screen.findByText('Type Something');
 
       expect(layerNames(navigator)).toEqual(['BrowserScreen', 'TypeSomething']);
       expect(screen.getByText('Type Something')).toBeTruthy();
@@ -379,9 +397,8 @@ describe('"Type Something"', () => {
       else if (closing === 'a tap outside')
         fireEvent.press(screen.getByTestId('dialog-scrim', beneath));
       else await pressBack();
-      await transitionsEnd();
 
-      expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+      await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen']));
       expect(screen.getByText('   Tavlora ')).toBeTruthy();
       expect(queryBox()).toBeTruthy();
       expect(web.records).toHaveLength(0);

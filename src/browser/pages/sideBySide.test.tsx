@@ -1,9 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeWebView, fakeAssets } from '../../testing/fakes';
-import { ask, flush, layOutPages, renderApp, transitionsEnd } from '../../testing/renderApp';
+import { columnLayout } from './columns';
+import { layOutPages, queryBox, renderApp } from '../../testing/renderApp';
+
+/** Waits for the code of what only browsing draws, which the app loads after its first frame. */
+async function laterPartsLoaded() {
+  await act(async () => {
+    await import('../../root/laterParts');
+  });
+}
 
 const fiveSites = JSON.stringify({
   items: [0, 1, 2, 3, 4].map((i) => ({
@@ -59,10 +67,13 @@ async function renderWide(width: number) {
   setWindow(width, 900);
   const web = createFakeWebView();
   await renderApp({ SiteWebView: web.FakeSiteWebView, assets: fakeAssets(fiveSites) });
-  await transitionsEnd();
-  await ask('hello');
+  await laterPartsLoaded();
+  fireEvent.changeText(queryBox(), 'hello');
+  fireEvent(queryBox(), 'submitEditing');
+  await screen.findByLabelText('Show the query box');
   layOutPages();
-  await transitionsEnd();
+  // As many pages as the window has columns for, or the one page.
+  await waitFor(() => expect(web.alive().length).toBe(columnLayout(width, 5).count));
   const loadsOf = (service: string) =>
     web.records
       .filter((record) => record.props.title === `${service} page`)
@@ -70,9 +81,8 @@ async function renderWide(width: number) {
   return { web, loadsOf };
 }
 
-async function tapTab(index: number) {
+function tapTab(index: number) {
   fireEvent.press(screen.getAllByRole('tab')[index]!);
-  await flush();
 }
 
 function touchColumnOf(service: string) {
@@ -105,13 +115,13 @@ describe('pages side by side on a wide window', () => {
     const { loadsOf } = await renderWide(1440);
 
     touchColumnOf('Site 2');
-    await tapTab(4);
+    tapTab(4);
     expect(pagesInSight()).toEqual(['Site 0', 'Site 1', 'Site 4']);
     expect(loadsOf('Site 4')).toEqual(['https://s4.test/?q=hello']);
 
     // A service shown in another column trades places with the focused one's.
     touchColumnOf('Site 0');
-    await tapTab(1);
+    tapTab(1);
     expect(pagesInSight()).toEqual(['Site 1', 'Site 0', 'Site 4']);
     // Moving a page to another column makes it again nowhere: each asked once.
     expect(loadsOf('Site 0')).toHaveLength(1);
@@ -122,17 +132,33 @@ describe('pages side by side on a wide window', () => {
     await renderWide(1440);
 
     touchColumnOf('Site 1');
-    await flush();
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(/Site 1/);
 
     setWindow(700, 900);
     layOutPages();
-    await transitionsEnd();
     expect(pagesInSight()).toEqual(['Site 1']);
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(/Site 1/);
 
     setWindow(1440, 900);
-    await flush();
     expect(pagesInSight()).toEqual(['Site 0', 'Site 1', 'Site 2']);
+  });
+
+  test('each column has its own spinner: one page ending its load leaves the others loading', async () => {
+    const { web } = await renderWide(1440);
+    const viewOf = (service: string) =>
+      web.alive().find((record) => record.props.title === `${service} page`)!;
+    const spinnerIn = (service: string) =>
+      within(columnOf(screen.getByLabelText(`${service} page`))!).queryByLabelText('Loading') !==
+      null;
+    const spinners = () => ['Site 0', 'Site 1', 'Site 2'].map(spinnerIn);
+
+    viewOf('Site 0').fireLoadStart();
+    viewOf('Site 1').fireLoadStart();
+    expect(spinners()).toEqual([true, true, false]);
+    viewOf('Site 1').fireLoadStop();
+    expect(spinners()).toEqual([true, false, false]);
+    viewOf('Site 2').fireLoadStart();
+    viewOf('Site 0').fireLoadStop();
+    expect(spinners()).toEqual([false, false, true]);
   });
 });

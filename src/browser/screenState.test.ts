@@ -1,0 +1,321 @@
+import type { CatalogueEntry } from '../catalogue/types';
+import {
+  canReturnToPages,
+  columnPositions,
+  currentPosition,
+  initialScreenState,
+  keptPositions,
+  keptWith,
+  MOST_REMAKES,
+  outcomeOfContentGone,
+  pageOf,
+  reduce,
+  REMAKE_WINDOW_MS,
+  type ScreenAction,
+  type ScreenState,
+} from './screenState';
+
+const entries = (ids: string): CatalogueEntry[] =>
+  [...ids].map((id, position) => ({
+    id,
+    position,
+    name: id.toUpperCase(),
+    iconUrl: null,
+    template: `https://${id}.test/?q=REPLACE_TEXT`,
+    maxUrlLength: 2000,
+  })) as unknown as CatalogueEntry[];
+
+const run = (state: ScreenState, ...actions: ScreenAction[]) => actions.reduce(reduce, state);
+
+/** Five services shown, a question asked, the first page in view. */
+function browsing(budget = 3): ScreenState {
+  return run(
+    initialScreenState(budget),
+    { type: 'choiceChanged', entries: entries('abcde') },
+    { type: 'asked', question: 'q' },
+    { type: 'pagesInView', positions: [0] },
+  );
+}
+
+const idsAt = (state: ScreenState, positions: readonly number[]) =>
+  positions.map((position) => state.entries[position]!.id);
+
+describe('each action on the snapshot', () => {
+  test.each<[string, ScreenState, ScreenAction, Partial<ScreenState>]>([
+    [
+      'a choice before any question shows the first service',
+      run(
+        initialScreenState(),
+        { type: 'choiceChanged', entries: entries('abc') },
+        {
+          type: 'selected',
+          position: 2,
+        },
+      ),
+      { type: 'choiceChanged', entries: entries('cab') },
+      { selected: 0 },
+    ],
+    [
+      'a choice after a question keeps the selected service selected where it moved',
+      run(browsing(), { type: 'selected', position: 2 }),
+      { type: 'choiceChanged', entries: entries('cab') },
+      { selected: 0 },
+    ],
+    [
+      'a choice keeps the kept pages of the services still shown only',
+      run(browsing(), { type: 'pagesInView', positions: [1] }),
+      { type: 'choiceChanged', entries: entries('bcde') },
+      { kept: ['b'] },
+    ],
+    [
+      'typing records the text and nothing else',
+      initialScreenState(),
+      { type: 'questionEdited', text: 'hi' },
+      { question: 'hi', showingQueryBox: true, pageAreaRevision: 0 },
+    ],
+    [
+      'a question shows new pages, asks every page again and takes the title away',
+      run(browsing(), { type: 'pagesInView', positions: [1] }, { type: 'queryBoxShown' }),
+      { type: 'asked', question: 'again' },
+      {
+        askedQuestion: 'again',
+        question: 'again',
+        showingQueryBox: false,
+        showTitle: false,
+        pageAreaRevision: 2,
+        pageFocusRequest: 2,
+        kept: [],
+      },
+    ],
+    [
+      'the query box over the pages keeps them',
+      browsing(),
+      { type: 'queryBoxShown' },
+      { showingQueryBox: true, kept: ['a'], pageAreaRevision: 1 },
+    ],
+    [
+      'back to the pages asks the page in view to take the focus',
+      run(browsing(), { type: 'queryBoxShown' }),
+      { type: 'pagesShown' },
+      { showingQueryBox: false, pageFocusRequest: 2 },
+    ],
+    [
+      'a selection beyond the services is the last one',
+      browsing(),
+      { type: 'selected', position: 9 },
+      { selected: 9 },
+    ],
+    [
+      'a question from outside fills a new box with its note, asking nothing',
+      browsing(),
+      { type: 'questionFromOutside', text: 'shared', note: 'From a link' },
+      {
+        question: 'shared',
+        askedQuestion: 'q',
+        outsideNote: 'From a link',
+        showingQueryBox: true,
+        queryBoxRevision: 1,
+      },
+    ],
+    [
+      'the memory warning keeps the selected page only',
+      run(
+        browsing(),
+        { type: 'pagesInView', positions: [1] },
+        { type: 'pagesInView', positions: [2] },
+      ),
+      { type: 'memoryWarning' },
+      { kept: ['a'] },
+    ],
+    [
+      'pages in view are kept and seen last, within the budget',
+      run(
+        browsing(),
+        { type: 'pagesInView', positions: [1] },
+        { type: 'pagesInView', positions: [2] },
+      ),
+      { type: 'pagesInView', positions: [3] },
+      { kept: ['d', 'c', 'b'] },
+    ],
+    [
+      'more pages in view than the budget are all kept',
+      browsing(1),
+      { type: 'pagesInView', positions: [1, 2] },
+      { kept: ['b', 'c'] },
+    ],
+  ])('%s', (_case, before, action, expected) => {
+    expect(reduce(before, action)).toMatchObject(expected);
+  });
+
+  test.each<[string, ScreenState, ScreenAction]>([
+    [
+      'the same text typed',
+      run(initialScreenState(), { type: 'questionEdited', text: 'x' }),
+      {
+        type: 'questionEdited',
+        text: 'x',
+      },
+    ],
+    ['the query box shown while it is', initialScreenState(), { type: 'queryBoxShown' }],
+    ['back to pages before any question', initialScreenState(), { type: 'pagesShown' }],
+    ['the same pages in view', browsing(), { type: 'pagesInView', positions: [0] }],
+    ['a memory warning with the page in view kept alone', browsing(), { type: 'memoryWarning' }],
+    ['a load stop of a page not loading', browsing(), { type: 'loadStopped', id: 'a' }],
+    ['"Try again" on a page that did not stop', browsing(), { type: 'triedAgain', id: 'a' }],
+    [
+      'a focus on the focused column and service',
+      browsing(),
+      {
+        type: 'columnFocused',
+        column: 0,
+        position: 0,
+      },
+    ],
+    ['the window count it has', browsing(), { type: 'windowColumns', count: 1 }],
+  ])('%s gives back the same snapshot, so nothing redraws', (_case, before, action) => {
+    expect(reduce(before, action)).toBe(before);
+  });
+
+  test('the question typed after the pages stays in the box, the pages keep theirs', () => {
+    const state = run(browsing(), { type: 'queryBoxShown' }, { type: 'questionEdited', text: 'n' });
+    expect(state).toMatchObject({ question: 'n', askedQuestion: 'q' });
+    expect(canReturnToPages(state)).toBe(true);
+    expect(canReturnToPages(initialScreenState())).toBe(false);
+  });
+});
+
+describe('per-service page state', () => {
+  test('loading is each service’s own: one stopping leaves the others loading', () => {
+    const state = run(
+      browsing(),
+      { type: 'loadStarted', id: 'a' },
+      { type: 'loadStarted', id: 'b' },
+      { type: 'loadStopped', id: 'b' },
+    );
+    expect(['a', 'b', 'c'].map((id) => pageOf(state, id).loading)).toEqual([true, false, false]);
+  });
+
+  test.each<[string, ScreenAction]>([
+    ['its content gone in view', { type: 'contentGone', id: 'a', inView: true, now: 0 }],
+    ['its content gone out of view', { type: 'contentGone', id: 'a', inView: false, now: 0 }],
+    ['its web view destroyed (a load stop)', { type: 'loadStopped', id: 'a' }],
+    ['a new question', { type: 'asked', question: 'other' }],
+  ])('a view that was loading is loading no more after %s', (_case, action) => {
+    const loading = run(browsing(), { type: 'loadStarted', id: 'a' });
+    expect(pageOf(reduce(loading, action), 'a').loading).toBe(false);
+  });
+
+  test('the address reached stays with the service when it moves, and goes with a new question', () => {
+    const reached = run(browsing(), {
+      type: 'addressReported',
+      id: 'a',
+      address: 'https://a.test/answer',
+    });
+    const moved = reduce(reached, { type: 'choiceChanged', entries: entries('bca') });
+    expect(pageOf(moved, 'a').reached).toBe('https://a.test/answer');
+    expect(pageOf(reduce(moved, { type: 'asked', question: 'n' }), 'a').reached).toBeNull();
+  });
+
+  test(`a page out of view whose content ended is dropped; in view it is remade ${MOST_REMAKES} times a minute, then stops`, () => {
+    let state = run(browsing(), { type: 'pagesInView', positions: [1] });
+    state = reduce(state, { type: 'contentGone', id: 'a', inView: false, now: 0 });
+    expect(outcomeOfContentGone(state, 'a', false)).toBe('dropped');
+    expect(state.kept).toEqual(['b']);
+
+    const outcomes: string[] = [];
+    for (let time = 0; time <= MOST_REMAKES; time += 1) {
+      state = reduce(state, { type: 'contentGone', id: 'b', inView: true, now: time * 1000 });
+      outcomes.push(outcomeOfContentGone(state, 'b', true));
+    }
+    expect(outcomes).toEqual([...Array<string>(MOST_REMAKES).fill('remade'), 'stopped']);
+    expect(state.kept).toEqual([]);
+
+    // "Try again" makes one view; the endings stay counted, so another soon stops it again.
+    state = reduce(state, { type: 'triedAgain', id: 'b' });
+    expect(pageOf(state, 'b').stopped).toBe(false);
+    state = reduce(state, { type: 'contentGone', id: 'b', inView: true, now: 5000 });
+    expect(pageOf(state, 'b').stopped).toBe(true);
+
+    // Once a minute has passed since the endings, the page is made anew again.
+    state = reduce(state, { type: 'triedAgain', id: 'b' });
+    state = reduce(state, {
+      type: 'contentGone',
+      id: 'b',
+      inView: true,
+      now: REMAKE_WINDOW_MS + 4000,
+    });
+    expect(outcomeOfContentGone(state, 'b', true)).toBe('remade');
+  });
+
+  test('a new question clears stopped pages but keeps counting the endings', () => {
+    let state = browsing();
+    for (let time = 0; time <= MOST_REMAKES; time += 1) {
+      state = reduce(state, { type: 'contentGone', id: 'a', inView: true, now: time });
+    }
+    state = reduce(state, { type: 'asked', question: 'n' });
+    expect(pageOf(state, 'a').stopped).toBe(false);
+    state = reduce(state, { type: 'contentGone', id: 'a', inView: true, now: 10 });
+    expect(pageOf(state, 'a').stopped).toBe(true);
+  });
+
+  test('the pages kept alongside those in view, by position', () => {
+    const state = run(
+      browsing(),
+      { type: 'pagesInView', positions: [1] },
+      {
+        type: 'pagesInView',
+        positions: [2],
+      },
+    );
+    expect(keptPositions(state)).toEqual([2, 1, 0]);
+    expect(keptWith(state, [4])).toEqual([4, 2, 1]);
+    // Working it out keeps nothing: only the pages in view, reported, are.
+    expect(state.kept).toEqual(['c', 'b', 'a']);
+  });
+});
+
+describe('the columns, arranged by the reducer', () => {
+  test('a window with room for three shows the selected service and the next two', () => {
+    const state = run(
+      browsing(),
+      { type: 'selected', position: 3 },
+      { type: 'windowColumns', count: 3 },
+    );
+    expect(idsAt(state, columnPositions(state))).toEqual(['d', 'e', 'a']);
+    expect(state.columns.focused).toBe(0);
+  });
+
+  test('a tab tap fills the focused column; a touched column selects its service', () => {
+    let state = run(browsing(), { type: 'windowColumns', count: 3 });
+    state = reduce(state, { type: 'columnFocused', column: 2, position: 2 });
+    expect(currentPosition(state)).toBe(2);
+    state = reduce(state, { type: 'selected', position: 4 });
+    expect(idsAt(state, columnPositions(state))).toEqual(['a', 'b', 'e']);
+    expect(state.columns.focused).toBe(2);
+  });
+
+  test('one column shows none; the columns come back with their services', () => {
+    let state = run(
+      browsing(),
+      { type: 'windowColumns', count: 3 },
+      {
+        type: 'columnFocused',
+        column: 1,
+        position: 1,
+      },
+    );
+    state = reduce(state, { type: 'windowColumns', count: 1 });
+    expect(columnPositions(state)).toEqual([]);
+    state = reduce(state, { type: 'windowColumns', count: 2 });
+    expect(idsAt(state, columnPositions(state))).toEqual(['a', 'b']);
+    expect(state.columns.focused).toBe(1);
+  });
+
+  test('services the person removed leave the columns, which fill from the tab order', () => {
+    let state = run(browsing(), { type: 'windowColumns', count: 3 });
+    state = reduce(state, { type: 'choiceChanged', entries: entries('acd') });
+    expect(idsAt(state, columnPositions(state))).toEqual(['a', 'c', 'd']);
+    state = reduce(state, { type: 'choiceChanged', entries: entries('a') });
+    expect(columnPositions(state)).toEqual([]);
+  });
+});

@@ -1,0 +1,306 @@
+import type { CatalogueEntry } from '../catalogue/types';
+import { arrangeColumns, type ColumnArrangement } from './pages/columns';
+import { PAGE_BUDGET } from './pages/pageBudget';
+
+/** A service whose web view ends this often within a minute gets no new one by itself. */
+export const MOST_REMAKES = 3;
+export const REMAKE_WINDOW_MS = 60_000;
+
+/** What becomes of a page whose web content ended. */
+export type ContentGoneOutcome = 'remade' | 'dropped' | 'stopped';
+
+/** One service's page, kept by service id so that it stays with a service the person moves. */
+export interface ServicePage {
+  /** The address its web view last reported, to make it again there; null before any. */
+  reached: string | null;
+  /** Its web view is loading: the page's own spinner shows. */
+  loading: boolean;
+  /** Its web view ended too often and waits for "Try again". */
+  stopped: boolean;
+  /** When its web views ended lately, oldest first; a new question keeps them. */
+  endings: readonly number[];
+}
+
+/** The browser screen as one immutable snapshot; every change makes a new one. */
+export interface ScreenState {
+  /** The services the person has on: the tabs and the pages. */
+  entries: readonly CatalogueEntry[];
+  /** The tab scope's selection, moved by tab taps, swipes and column touches alike. */
+  selected: number;
+  /** The query box's text as last typed. */
+  question: string;
+  /** The question the pages were made for, as last sent; null before the first. */
+  askedQuestion: string | null;
+  showingQueryBox: boolean;
+  /** The big title, until the first question gives way to the tabs. */
+  showTitle: boolean;
+  /** Where the question in the box came from, while it came from outside the app. */
+  outsideNote: string | null;
+  /** Changes with every question sent: the page area is made anew for it. */
+  pageAreaRevision: number;
+  /** Changes when the query box must be made anew to show a text it didn't type. */
+  queryBoxRevision: number;
+  /** Changes whenever the page in view is to take the focus. */
+  pageFocusRequest: number;
+  /** How many pages keep their web views at once, the ones in view included. */
+  budget: number;
+  /** Services whose pages keep their web views, the one seen last first. */
+  kept: readonly string[];
+  /** Each service's page, by service id; a service without an entry has a fresh page. */
+  pages: Readonly<Record<string, ServicePage>>;
+  /** The side-by-side columns of a wide window. */
+  columns: ColumnArrangement;
+}
+
+export type ScreenAction =
+  /** The services shown from now on, as the person's choice has them. */
+  | { type: 'choiceChanged'; entries: readonly CatalogueEntry[] }
+  /** The query box's text changed; nothing redraws for it. */
+  | { type: 'questionEdited'; text: string }
+  | { type: 'asked'; question: string }
+  /** The query box over the pages, with the question, ready to edit; the pages stay. */
+  | { type: 'queryBoxShown' }
+  /** Back from the query box to the pages as they were. */
+  | { type: 'pagesShown' }
+  | { type: 'selected'; position: number }
+  /** The person touched or tabbed into a column showing `position`. */
+  | { type: 'columnFocused'; column: number; position: number }
+  /** As many columns as the window has room for. */
+  | { type: 'windowColumns'; count: number }
+  | { type: 'loadStarted'; id: string }
+  /** Its load ended, or its web view is gone. */
+  | { type: 'loadStopped'; id: string }
+  | { type: 'addressReported'; id: string; address: string }
+  | { type: 'contentGone'; id: string; inView: boolean; now: number }
+  | { type: 'triedAgain'; id: string }
+  /** The system is short of memory: only the selected page keeps its web view. */
+  | { type: 'memoryWarning' }
+  /** These pages are in view now: they are kept, and seen last. */
+  | { type: 'pagesInView'; positions: readonly number[] }
+  /** A question from outside the app, shown in the box with where it came from; nothing asks. */
+  | { type: 'questionFromOutside'; text: string; note: string };
+
+const FRESH_PAGE: ServicePage = { reached: null, loading: false, stopped: false, endings: [] };
+
+export function initialScreenState(budget: number = PAGE_BUDGET): ScreenState {
+  return {
+    entries: [],
+    selected: 0,
+    question: '',
+    askedQuestion: null,
+    showingQueryBox: true,
+    showTitle: true,
+    outsideNote: null,
+    pageAreaRevision: 0,
+    queryBoxRevision: 0,
+    pageFocusRequest: 0,
+    budget,
+    kept: [],
+    pages: {},
+    columns: { windowColumns: 1, ids: [], focused: 0, positions: [] },
+  };
+}
+
+export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
+  switch (action.type) {
+    case 'choiceChanged':
+      return arranged(showEntries(state, action.entries));
+    case 'questionEdited':
+      return action.text === state.question ? state : { ...state, question: action.text };
+    case 'asked':
+      return {
+        ...state,
+        question: action.question,
+        askedQuestion: action.question,
+        showingQueryBox: false,
+        showTitle: false,
+        outsideNote: null,
+        pageAreaRevision: state.pageAreaRevision + 1,
+        pageFocusRequest: state.pageFocusRequest + 1,
+        // Every page asks again when it is next seen; only the endings stay counted.
+        kept: [],
+        pages: mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
+      };
+    case 'queryBoxShown':
+      return state.showingQueryBox ? state : { ...state, showingQueryBox: true };
+    case 'pagesShown':
+      if (!canReturnToPages(state)) return state;
+      return { ...state, showingQueryBox: false, pageFocusRequest: state.pageFocusRequest + 1 };
+    case 'selected':
+      return arranged({ ...state, selected: action.position });
+    case 'columnFocused': {
+      const { column, position } = action;
+      if (column === state.columns.focused && position === currentPosition(state)) return state;
+      const focused = Math.max(0, column);
+      return arranged({ ...state, selected: position, columns: { ...state.columns, focused } });
+    }
+    case 'windowColumns':
+      if (action.count === state.columns.windowColumns) return state;
+      return arranged({ ...state, columns: { ...state.columns, windowColumns: action.count } });
+    case 'loadStarted':
+    case 'loadStopped': {
+      const loading = action.type === 'loadStarted';
+      if (pageOf(state, action.id).loading === loading) return state;
+      return withPage(state, action.id, { loading });
+    }
+    case 'addressReported':
+      if (pageOf(state, action.id).reached === action.address) return state;
+      return withPage(state, action.id, { reached: action.address });
+    case 'contentGone':
+      return contentGone(state, action.id, action.inView, action.now);
+    case 'triedAgain':
+      return pageOf(state, action.id).stopped
+        ? withPage(state, action.id, { stopped: false })
+        : state;
+    case 'memoryWarning': {
+      const id = state.entries[currentPosition(state)]?.id;
+      const kept = state.kept.filter((keptId) => keptId === id);
+      return kept.length === state.kept.length ? state : { ...state, kept };
+    }
+    case 'pagesInView': {
+      const kept = keptIdsWith(state, action.positions);
+      return sameItems(kept, state.kept) ? state : { ...state, kept };
+    }
+    case 'questionFromOutside':
+      return {
+        ...state,
+        question: action.text,
+        outsideNote: action.note,
+        showingQueryBox: true,
+        queryBoxRevision: state.queryBoxRevision + 1,
+      };
+  }
+}
+
+// Selectors
+
+/** The selected page's position, within the entries there are. */
+export function currentPosition(state: ScreenState): number {
+  const { entries, selected } = state;
+  return entries.length === 0 ? 0 : Math.min(selected, entries.length - 1);
+}
+
+export function currentEntry(state: ScreenState): CatalogueEntry | undefined {
+  return state.entries[currentPosition(state)];
+}
+
+/** Whether the query box hides pages that a back step returns to. */
+export function canReturnToPages(state: ScreenState): boolean {
+  return state.showingQueryBox && state.askedQuestion !== null;
+}
+
+/** The service's page; one never seen is fresh. */
+export function pageOf(state: ScreenState, id: string): ServicePage {
+  return state.pages[id] ?? FRESH_PAGE;
+}
+
+/** The positions of the services whose pages keep their web views. */
+export function keptPositions(state: ScreenState): readonly number[] {
+  return positionsOf(state.entries, state.kept);
+}
+
+/**
+ * The pages that keep their web views once `inView` are in view: those, then the others seen
+ * last, within the budget (never dropping one in view).
+ */
+export function keptWith(state: KeptPages, inView: readonly number[]): readonly number[] {
+  return positionsOf(state.entries, keptIdsWith(state, inView));
+}
+
+/** What the pages kept alive are worked out from. */
+type KeptPages = Pick<ScreenState, 'entries' | 'kept' | 'budget'>;
+
+/**
+ * The positions the columns show, left to right; empty while the window has one column (or
+ * the arrangement waits for the window's count).
+ */
+export function columnPositions(state: ScreenState): readonly number[] {
+  return state.columns.positions;
+}
+
+/** What a question's page does after its content ended, as the snapshot after it says. */
+export function outcomeOfContentGone(
+  after: ScreenState,
+  id: string,
+  inView: boolean,
+): ContentGoneOutcome {
+  if (!inView) return 'dropped';
+  return pageOf(after, id).stopped ? 'stopped' : 'remade';
+}
+
+// Helpers
+
+function idAt(state: Pick<ScreenState, 'entries'>, position: number): string {
+  return state.entries[position]?.id ?? `#${position}`;
+}
+
+function positionsOf(entries: readonly CatalogueEntry[], ids: readonly string[]): number[] {
+  return ids
+    .map((id) => entries.findIndex((entry) => entry.id === id))
+    .filter((position) => position >= 0);
+}
+
+function keptIdsWith(state: KeptPages, inView: readonly number[]): string[] {
+  const inViewIds = inView.map((position) => idAt(state, position));
+  const rest = state.kept.filter((id) => !inViewIds.includes(id));
+  const room = Math.max(state.budget - inViewIds.length, 0);
+  return [...inViewIds, ...rest.slice(0, room)];
+}
+
+/**
+ * Once the person has seen a page, the selected service stays selected wherever it has moved
+ * (when it is gone, the one that took its place is); before, the first service is, as at
+ * start. The pages of the services still shown keep what they had.
+ */
+function showEntries(state: ScreenState, entries: readonly CatalogueEntry[]): ScreenState {
+  const selectedId = currentEntry(state)?.id;
+  const shown = new Set(entries.map((entry) => entry.id));
+  const kept = state.kept.filter((id) => shown.has(id));
+  let selected = state.selected;
+  // The title gives way to the tabs with the first question, and never comes back.
+  if (state.showTitle) selected = 0;
+  else {
+    const moved = entries.findIndex((entry) => entry.id === selectedId);
+    if (moved >= 0) selected = moved;
+  }
+  return { ...state, entries, kept, selected };
+}
+
+function contentGone(state: ScreenState, id: string, inView: boolean, now: number): ScreenState {
+  const page = pageOf(state, id);
+  // Its web view is gone, and with it whatever it was loading.
+  if (!inView) return dropped(withPage(state, id, { loading: false }), id);
+  const recent = page.endings.filter((time) => now - time < REMAKE_WINDOW_MS);
+  if (recent.length >= MOST_REMAKES) {
+    return dropped(withPage(state, id, { endings: recent, stopped: true, loading: false }), id);
+  }
+  return withPage(state, id, { endings: [...recent, now], loading: false });
+}
+
+/** The page's web view is dropped; it is made again, where it had got to, when next seen. */
+function dropped(state: ScreenState, id: string): ScreenState {
+  return state.kept.includes(id)
+    ? { ...state, kept: state.kept.filter((keptId) => keptId !== id) }
+    : state;
+}
+
+function withPage(state: ScreenState, id: string, change: Partial<ServicePage>): ScreenState {
+  return { ...state, pages: { ...state.pages, [id]: { ...pageOf(state, id), ...change } } };
+}
+
+function mapPages(
+  pages: Readonly<Record<string, ServicePage>>,
+  change: (page: ServicePage) => ServicePage,
+): Record<string, ServicePage> {
+  return Object.fromEntries(Object.entries(pages).map(([id, page]) => [id, change(page)]));
+}
+
+/** The columns arranged anew for the snapshot's services, selection and window. */
+function arranged(state: ScreenState): ScreenState {
+  const columns = arrangeColumns(state.columns, state.entries, currentPosition(state));
+  return columns === state.columns ? state : { ...state, columns };
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => Object.is(item, b[index]));
+}
