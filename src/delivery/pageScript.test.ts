@@ -9,7 +9,7 @@ function argumentsOf(script: string): unknown[] {
   const head = `(${PAGE_FUNCTION})`;
   expect(script.startsWith(head)).toBe(true);
   const call = script.slice(head.length).replace(/;true;$/, '');
-  // eslint-disable-next-line no-new-func -- reads the literal data back, as the page would
+  // Reads the literal data back, as the page would.
   return new Function(`return (function () { return [...arguments]; })${call};`)() as unknown[];
 }
 
