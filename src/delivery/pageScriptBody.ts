@@ -6,7 +6,7 @@
  */
 const SOURCE = String.raw`
 function (R, Q, I, P) {
-  var w = window, d = document, KEY = 'tavlora.asked.' + I;
+  var w = window, d = document, KEY = 'tavlora.asked.' + I, T = Q.replace(/\r\n?/g, '\n');
   // Only the service's own page, never a frame in it nor a host the person went on to.
   if (w.top !== w || location.origin !== R.origin) return;
   if (w[KEY]) return;
@@ -65,12 +65,16 @@ function (R, Q, I, P) {
   function holds(el) {
     return norm(field(el) ? el.value : el.innerText) === norm(Q);
   }
+  // The editor reads the selection when the browser says it changed: give it that moment.
   function select(el) {
     el.focus();
     var r = d.createRange(), s = w.getSelection();
     r.selectNodeContents(el);
     s.removeAllRanges();
     s.addRange(r);
+    return new Promise(function (done) {
+      setTimeout(done, 50);
+    });
   }
   // The native setter, so a React-controlled box sees the change as the person's own.
   function setValue(el) {
@@ -79,25 +83,42 @@ function (R, Q, I, P) {
     Object.getOwnPropertyDescriptor(proto, 'value').set.call(el, Q);
     el.dispatchEvent(new Event('input', { bubbles: true }));
   }
-  // The editor's own editing command; an editor that takes text only through beforeinput gets it so.
-  function insert(el) {
-    select(el);
-    if (!d.execCommand('insertText', false, Q)) {
+  // The editor's own editing command; one that takes text only through beforeinput gets it so.
+  function whole(el) {
+    if (!d.execCommand('insertText', false, T)) {
       el.dispatchEvent(
-        new InputEvent('beforeinput', { inputType: 'insertText', data: Q, bubbles: true, cancelable: true }),
+        new InputEvent('beforeinput', { inputType: 'insertText', data: T, bubbles: true, cancelable: true }),
       );
     }
   }
+  // Line by line, a new paragraph between: for editors that drop a line break inside inserted text.
+  function lines(el) {
+    T.split('\n').forEach(function (line, i) {
+      if (i) d.execCommand('insertParagraph');
+      if (line) d.execCommand('insertText', false, line);
+    });
+  }
   function paste(el) {
-    select(el);
     var t = new DataTransfer();
-    t.setData('text/plain', Q);
+    t.setData('text/plain', T);
     el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: t, bubbles: true, cancelable: true }));
+  }
+  async function put(el) {
+    if (field(el)) {
+      setValue(el);
+      return settled(el);
+    }
+    for (var ways = [whole, lines, paste], i = 0; i < ways.length; i++) {
+      await select(el);
+      ways[i](el);
+      if (await settled(el)) return true;
+    }
+    return false;
   }
   function settled(el) {
     return until(function () {
       return holds(el);
-    }, 1500);
+    }, 1000);
   }
   function enabled(el) {
     return !el.disabled && el.getAttribute('aria-disabled') !== 'true';
@@ -120,15 +141,7 @@ function (R, Q, I, P) {
     if (R.draft) await until(function () {
       return holds(box);
     }, Math.min(3000, R.waitMs));
-    if (!holds(box)) {
-      if (field(box)) setValue(box);
-      else insert(box);
-      if (!(await settled(box)) && !field(box)) {
-        paste(box);
-        await settled(box);
-      }
-      if (!holds(box)) return post('not-taken');
-    }
+    if (!holds(box) && !(await put(box))) return post('not-taken');
     var send = null;
     if (R.send.length) {
       send = await until(function () {
