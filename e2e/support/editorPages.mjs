@@ -73,12 +73,18 @@ window.__require=function(name){return load(roots[name]);};})();`;
  */
 function lexicalImportMap() {
   const names = ['lexical', '@preact/signals-core'];
-  for (const name of readdirSync(join(ROOT, 'node_modules/@lexical'))) names.push(`@lexical/${name}`);
+  for (const name of readdirSync(join(ROOT, 'node_modules/@lexical')))
+    names.push(`@lexical/${name}`);
   const imports = {};
   for (const name of names) {
-    const { exports } = JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8'));
+    const { exports } = JSON.parse(
+      readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8'),
+    );
     for (const [key, target] of Object.entries(exports ?? {})) {
-      const file = typeof target === 'string' ? target : (target.production ?? target.browser ?? target.import);
+      const file =
+        typeof target === 'string'
+          ? target
+          : (target.production ?? target.browser ?? target.import);
       if (typeof file === 'string' && file.endsWith('.js')) {
         imports[`${name}${key.slice(1)}`] = `/node_modules/${name}/${file.slice(2)}`;
       }
@@ -170,6 +176,11 @@ function Composer(){
 }
 later('late',function(){client.createRoot(document.getElementById('root')).render(h(Composer));});
 </script>`,
+  'stubborn.html': `${PAGE_HEAD}<div class="box" contenteditable="true" role="textbox"></div><button aria-label="Send">Send</button>
+<script>var box=document.querySelector('.box');
+['beforeinput','paste','drop'].forEach(function(t){box.addEventListener(t,function(e){e.preventDefault();});});
+box.addEventListener('input',function(){box.textContent='';});
+window.editorText=function(){return box.innerText;};</script>`,
   'signin.html': `${PAGE_HEAD}<form><input id="email" type="email" aria-label="Email"><button>Continue</button></form>
 <script>window.editorText=function(){return document.getElementById('email').value;};</script>`,
   'empty.html': `${PAGE_HEAD}<p>Loading forever</p><script>window.editorText=function(){return '';};</script>`,
@@ -194,14 +205,19 @@ export async function serveEditorPages() {
       const page = PAGES[name];
       return [typeof page === 'function' ? page() : page, 'text/html; charset=utf-8'];
     }
-    if (/^node_modules\/(lexical|@lexical\/[\w-]+|@preact\/signals-core)\/dist\/[\w.-]+\.js$/.test(name)) {
+    if (
+      /^node_modules\/(lexical|@lexical\/[\w-]+|@preact\/signals-core)\/dist\/[\w.-]+\.js$/.test(
+        name,
+      )
+    ) {
       return [readFileSync(join(ROOT, name)), 'text/javascript; charset=utf-8'];
     }
     if (name.startsWith('lib/') && name.slice(4) in BUNDLES) {
       if (!built.has(name)) built.set(name, bundle(BUNDLES[name.slice(4)]));
       return [built.get(name), 'text/javascript; charset=utf-8'];
     }
-    if (name in FILES) return [FILES[name](), name.endsWith('.css') ? 'text/css' : 'text/javascript'];
+    if (name in FILES)
+      return [FILES[name](), name.endsWith('.css') ? 'text/css' : 'text/javascript'];
     return null;
   }
   const handler = (request, response) => {
@@ -210,7 +226,9 @@ export async function serveEditorPages() {
     else response.writeHead(200, { 'content-type': found[1] }).end(found[0]);
   };
   const servers = [createServer(handler), createServer(handler)];
-  await Promise.all(servers.map((server) => new Promise((done) => server.listen(0, '127.0.0.1', done))));
+  await Promise.all(
+    servers.map((server) => new Promise((done) => server.listen(0, '127.0.0.1', done))),
+  );
   const [own, other] = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
   return {
     origin: own,
