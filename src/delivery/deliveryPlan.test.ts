@@ -45,10 +45,9 @@ describe('the address a page opens for its question', () => {
   });
 
   test('the shipped Claude opens its new-chat page and types; ChatGPT drafts, then sends', () => {
-    const shipped = (require('../../assets/sitelist.json') as { items: unknown[] }).items;
     const byId = (id: string) =>
       parseEntry(
-        shipped.find((item) => (item as { id: string }).id === id),
+        shipped.items.find((item) => item.id === id),
         0,
       ).entry;
     expect(deliveryPlan(byId('claude'), 'hi')).toMatchObject({
