@@ -132,6 +132,28 @@ describe('the page as it comes', { timeout: 60_000 }, () => {
     });
   }
 
+  test('a drafting address: the box the page filled itself is only sent, not typed into', async () => {
+    const { page: path, ...recipe } = EDITORS['a React-controlled textarea'];
+    const question = 'drafted\nby the address 🌍';
+    const draft = `${path}?draftAfter=300&prompt=${encodeURIComponent(question)}`;
+    const { page, context, nextReport } = await openPage(draft);
+    await page.evaluate(scriptFor({ ...recipe, draft: true }, question));
+    assert.equal((await nextReport()).outcome, 'arrived');
+    assert.deepEqual(await held(page), { text: question, sent: [question] });
+    assert.equal(await page.evaluate(() => window.typed ?? 0), 0);
+    await context.close();
+  });
+
+  test('a drafting address that drafted nothing: the script types it all', async () => {
+    const { page: path, ...recipe } = EDITORS['a React-controlled textarea'];
+    const { page, context, nextReport } = await openPage(path);
+    await page.evaluate(scriptFor({ ...recipe, draft: true, waitMs: 1000 }, 'not drafted'));
+    assert.equal((await nextReport()).outcome, 'arrived');
+    assert.deepEqual(await held(page), { text: 'not drafted', sent: ['not drafted'] });
+    assert.equal(await page.evaluate(() => window.typed), 1);
+    await context.close();
+  });
+
   test('no send list: Enter in the box sends', async () => {
     const { page, context, nextReport } = await openPage('react.html?enter=1');
     await page.evaluate(scriptFor({ input: ['textarea#chat-input'], send: [] }, 'by Enter'));

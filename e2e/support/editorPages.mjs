@@ -106,7 +106,8 @@ const BUNDLES = {
 
 // Each page keeps what its editor holds in `window.editorText()` and what its send handler got
 // in `window.sent`; `?late=ms` shows the box only after that long, `?lateSend=ms` enables the
-// send control that long after the text arrives.
+// send control that long after the text arrives; on the React page `?prompt=` drafts the box
+// itself (after `?draftAfter=ms`), and `window.typed` counts the changes typed into it.
 const PAGE_HEAD = `<!doctype html><meta charset="utf-8"><title>stand-in</title>
 <script>window.sent=[];var params=new URLSearchParams(location.search);
 function later(key,run){var ms=Number(params.get(key)||0);ms?setTimeout(run,ms):run();}</script>`;
@@ -165,12 +166,14 @@ var state={value:''};
 window.editorText=function(){return state.value;};
 function Composer(){
   var s=React.useState(''),value=s[0],setValue=s[1];
+  // A drafting address: the page fills its own box from ?prompt= a moment after it is drawn.
+  React.useEffect(function(){if(params.has('prompt'))later('draftAfter',function(){setValue(params.get('prompt'));});},[]);
   var r=React.useState(false),ready=r[0],setReady=r[1];
   state.value=value;
   React.useEffect(function(){setReady(false);if(value)later('lateSend',function(){setReady(true);});},[value]);
   function submit(){window.sent.push(value);}
   return h('form',{onSubmit:function(e){e.preventDefault();submit();}},
-    h('textarea',{id:'chat-input',value:value,onChange:function(e){setValue(e.target.value);},
+    h('textarea',{id:'chat-input',value:value,onChange:function(e){window.typed=(window.typed||0)+1;setValue(e.target.value);},
       onKeyDown:function(e){if(e.key==='Enter'&&!e.shiftKey&&params.has('enter')){e.preventDefault();if(value)submit();}}}),
     h('button',{type:'submit','aria-label':'Send',disabled:!value||!ready},'Send'));
 }
