@@ -4,13 +4,23 @@ const prettier = require('eslint-config-prettier');
 
 // Each folder of src/ and what it may import; imports point down, and only tests reach testing/.
 const below = ['dialogs', 'platform', 'ui', 'settings.ts'];
-const features = ['browser', 'catalogue', 'connectivity', 'exit', 'incoming', 'menu', 'services'];
+const features = [
+  'browser',
+  'catalogue',
+  'connectivity',
+  'delivery',
+  'exit',
+  'incoming',
+  'menu',
+  'services',
+];
 const mayImport = {
   root: null,
   testing: null,
   browser: [...features, ...below],
   catalogue: below,
   connectivity: ['catalogue', ...below],
+  delivery: ['catalogue', ...below],
   exit: ['catalogue', ...below],
   incoming: ['catalogue', ...below],
   menu: ['catalogue', ...below],

@@ -25,9 +25,11 @@ describe('the shipped catalogue', () => {
       expect(new URL(entry.template!).protocol).toBe('https:');
       expect(entry.maxUrlLength).toBeGreaterThan(0);
       const placeholders = entry.template!.split(PLACEHOLDER).length - 1;
-      // A service that can't take the question is one the person turns on knowingly.
-      if (placeholders === 0) expect(entry.shown).toBe(false);
-      else expect(placeholders).toBe(1);
+      // A service that takes the question in neither way is one the person turns on knowingly.
+      if (placeholders === 0 && entry.typed === null) expect(entry.shown).toBe(false);
+      else expect(placeholders).toBeLessThanOrEqual(1);
+      // The page script runs only on the origin of the page the template opens.
+      if (entry.typed !== null) expect(entry.typed.origin).toBe(new URL(entry.template!).origin);
     },
   );
 
@@ -36,19 +38,47 @@ describe('the shipped catalogue', () => {
     expect(byName.HuggingChat).toMatchObject({
       template: 'https://huggingface.co/chat/?q=REPLACE_TEXT',
       maxUrlLength: 8192,
+      maxQuestionLength: 10000,
     });
+    // Below 14,140: a long address and the site's cookies together got HTTP 431.
     expect(byName.ChatGPT).toMatchObject({
       template: 'https://chatgpt.com/?prompt=REPLACE_TEXT',
-      maxUrlLength: 14140,
+      maxUrlLength: 8000,
     });
     const limits = rows.map(([name, { maxUrlLength }]) => [name, maxUrlLength]);
     expect(limits).toEqual(
       expect.arrayContaining([
         ['Claude', 15020],
         ['Copilot', 3260],
-        ['Le Chat', 3680],
+        ['Le Chat', 13350],
       ]),
     );
+  });
+
+  test('types the question into the pages whose address no longer sends it', () => {
+    const ways = Object.fromEntries(
+      rows.map(([name, entry]) => [
+        name,
+        entry.typed === null ? 'address' : entry.typed.draft ? 'draft, then sent' : 'typed',
+      ]),
+    );
+    expect(ways).toEqual({
+      ChatGPT: 'draft, then sent',
+      Claude: 'typed',
+      Perplexity: 'address',
+      Copilot: 'typed',
+      Grok: 'address',
+      'Le Chat': 'address',
+      'AI Mode': 'address',
+      'You.com': 'address',
+      HuggingChat: 'address',
+      Gemini: 'typed',
+      DeepSeek: 'typed',
+      'Kagi Assistant': 'address',
+      'Duck.ai': 'address',
+      'GitHub Copilot': 'address',
+      'Google AI Studio': 'address',
+    });
   });
 
   test('shows the first nine as before; the services added since are off until turned on', () => {
@@ -174,6 +204,8 @@ describe('one parse of each entry', () => {
       maxUrlLength: 8000,
       removesSpaces: false,
       shown: true,
+      maxQuestionLength: null,
+      typed: null,
     });
     expect(entries.filter((entry) => entry.removesSpaces).map((entry) => entry.name)).toEqual([
       'S9',

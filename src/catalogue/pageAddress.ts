@@ -43,12 +43,26 @@ export function pageAddress(
   const built = buildSiteUrl(entry, question);
   if (built === null) return { address: null, overLimit: null };
   const address = normalised(built);
+  const questionLength = charactersIn(question);
+  // A service that drops long questions whatever their address: its room is its own limit.
+  if (entry.maxQuestionLength !== null && questionLength > entry.maxQuestionLength) {
+    const limit = entry.maxQuestionLength;
+    return {
+      address,
+      overLimit: {
+        service: serviceNameOf(entry),
+        length: questionLength,
+        limit,
+        room: limit,
+        questionLength,
+      },
+    };
+  }
   const limit = entry.maxUrlLength;
   if (address.length <= limit) return { address, overLimit: null };
 
   const rest = normalised(buildSiteUrl(entry, '') ?? '').length;
   const encodedQuestion = address.length - rest;
-  const questionLength = charactersIn(question);
   const room =
     encodedQuestion > 0
       ? Math.max(Math.floor(((limit - rest) * questionLength) / encodedQuestion), 0)

@@ -1,4 +1,5 @@
 import { isWebAddress } from '../platform/navigationPolicy';
+import { typedWayOf } from './typedWay';
 import {
   DEFAULT_MAX_URL_LENGTH,
   MAX_URL_LENGTH_CAP,
@@ -51,6 +52,12 @@ export function parseEntry(
   const limit = maxUrlLengthOf(fields.maxUrlLength);
   if (limit.problem !== null) warnings.push(`${label}: ${limit.problem}`);
 
+  const questionLimit = maxQuestionLengthOf(fields.maxQuestionLength);
+  if (questionLimit.problem !== null) warnings.push(`${label}: ${questionLimit.problem}`);
+
+  const typed = typedWayOf(fields.typed, template);
+  for (const problem of typed.problems) warnings.push(`${label}: ${problem}`);
+
   return {
     entry: {
       id: id.value,
@@ -61,6 +68,8 @@ export function parseEntry(
       maxUrlLength: limit.value,
       removesSpaces: source === 'catalogue' && NO_SPACE_POSITIONS.has(position),
       shown: shown.value,
+      maxQuestionLength: questionLimit.value,
+      typed: typed.value,
     },
     warnings,
   };
@@ -131,6 +140,19 @@ function maxUrlLengthOf(value: unknown): { value: number; problem: string | null
     };
   }
   return { value: value as number, problem: null };
+}
+
+/** A positive integer up to the address cap is the longest question kept; anything else, none. */
+function maxQuestionLengthOf(value: unknown): { value: number | null; problem: string | null } {
+  if (value === undefined) return { value: null, problem: null };
+  if (!Number.isSafeInteger(value) || (value as number) <= 0) {
+    const shown = JSON.stringify(value) ?? String(value);
+    return {
+      value: null,
+      problem: `"maxQuestionLength" must be a positive integer, got ${shown}; ignored`,
+    };
+  }
+  return { value: Math.min(value as number, MAX_URL_LENGTH_CAP), problem: null };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

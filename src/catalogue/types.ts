@@ -19,7 +19,36 @@ export interface CatalogueEntry {
   readonly removesSpaces: boolean;
   /** Whether the service is on until the person chooses otherwise. */
   readonly shown: boolean;
+  /** The longest question the service keeps, in characters as the person counts them; or null. */
+  readonly maxQuestionLength: number | null;
+  /** How the question goes into the service's own box on phones; null when only its address takes it. */
+  readonly typed: TypedWay | null;
 }
+
+/**
+ * A service that takes the question typed into its own page: where its box and its send control
+ * are, as CSS selectors tried in order. Data only: the app's own page script reads it.
+ */
+export interface TypedWay {
+  /** The service's own origin: the script runs only on a page of it. */
+  readonly origin: string;
+  /** The box the question goes into, first match wins. */
+  readonly input: readonly string[];
+  /** The send control; an empty list sends with Enter in the box. */
+  readonly send: readonly string[];
+  /** The address drafts the question into the box and the page only sends it. */
+  readonly draft: boolean;
+  /** Elements that show the page is a sign-in page rather than the service. */
+  readonly signIn: readonly string[];
+  /** How long the script waits for the box and then for the send control, in ms. */
+  readonly waitMs: number;
+}
+
+/** How long a page script waits for the box when the catalogue names no wait: pages route and hydrate. */
+export const DEFAULT_TYPED_WAIT_MS = 20_000;
+
+/** The longest wait a catalogue may ask for. */
+export const MAX_TYPED_WAIT_MS = 60_000;
 
 /** The address length a service takes when its entry names none. */
 export const DEFAULT_MAX_URL_LENGTH = 8000;
