@@ -14,6 +14,8 @@ const entries: CatalogueEntry[] = Array.from({ length: 9 }, (_, position) => ({
   template: `https://example.test/s${position}?q=REPLACE_TEXT`,
   maxUrlLength: 8000,
   removesSpaces: false,
+  signIn: null,
+  needsGoogleAccount: false,
 }));
 
 const window = Dimensions.get('window');
