@@ -100,7 +100,11 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           )}
         </View>
         {entryInView !== undefined && state.askedQuestion !== null && (
-          <OpenInBrowserAction entry={entryInView} question={state.askedQuestion} />
+          <OpenInBrowserAction
+            entry={entryInView}
+            question={state.askedQuestion}
+            reachedAddress={state.pages.reachedAddress(state.pages.current)}
+          />
         )}
         <IconButton
           icon="tune"

@@ -10,7 +10,9 @@ import { themedStyles, useTheme } from '../../ui/useTheme';
 import { CopyQuestionBar } from './CopyQuestionBar';
 import type { PageHistory } from './PageHistories';
 import { type AddressOverLimit } from '../../catalogue/pageAddress';
+import { openInBrowser } from '../outside/openInBrowser';
 import { loadPage, overLimitText, type PageDescription } from './pageDescription';
+import { SignInCard, type CopyOutcome } from './SignInCard';
 
 const DOWNLOAD_REFUSED_TEXT = "This download can't be saved here; use Open in browser";
 /** How long the line about a download that can't be saved stays up. */
@@ -34,6 +36,9 @@ export function SitePage({ page }: SitePageProps) {
   const focusWhenMade = useRef(false);
   const [generation, setGeneration] = useState(0);
   const [downloadRefused, setDownloadRefused] = useState(0);
+  // Google's sign-in was caught: the card stands over the page, which stays as it was.
+  const [signInCaught, setSignInCaught] = useState(false);
+  const [copyOutcome, setCopyOutcome] = useState<CopyOutcome>(null);
   const [handlers] = useState<Omit<SiteWebViewProps, 'title'>>(() => ({
     onCreated: (created) => {
       controller.current = created;
@@ -49,6 +54,12 @@ export function SitePage({ page }: SitePageProps) {
     onExternalAddress: (address) => latest.current.onExternalAddress(address, controller.current),
     onCanGoBackChange: (canGoBack) => history.current?.report(canGoBack),
     onDownloadRefused: () => setDownloadRefused(Date.now()),
+    onGoogleSignIn: () => {
+      console.warn(
+        `${latest.current.service}: Google's sign-in not loaded; the page says what works`,
+      );
+      setSignInCaught(true);
+    },
     onContentProcessGone: () => {
       forgetView();
       // A dropped or stopped page is drawn anew by the redraw that says so.
@@ -77,8 +88,42 @@ export function SitePage({ page }: SitePageProps) {
     else focusWhenMade.current = true;
   }, [page.focusRequest, latest]);
 
+  // The question goes to the browser on the clipboard where the address can't carry it.
+  const copiesQuestion = page.needsGoogleAccount && !page.takesQuestion && page.hasQuestion;
+
+  async function handleOpenInBrowser() {
+    if (copiesQuestion) {
+      try {
+        await page.onCopyQuestion();
+        setCopyOutcome('copied');
+      } catch {
+        setCopyOutcome('failed');
+      }
+    }
+    await openInBrowser(platform.browser, page.entry, page.question, page.reachedAddress());
+  }
+
+  function handleBackToPage() {
+    setSignInCaught(false);
+    controller.current?.focus();
+  }
+
   if (page.stopped) return <StoppedNotice onTryAgain={page.onTryAgain} />;
   if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
+  if (page.needsGoogleAccount) {
+    return (
+      <View style={styles.page}>
+        <SignInCard
+          service={page.service}
+          note={page.signIn}
+          reason="needs-account"
+          onOpenInBrowser={() => void handleOpenInBrowser()}
+          copiesQuestion={copiesQuestion}
+          copyOutcome={copyOutcome}
+        />
+      </View>
+    );
+  }
   if (page.overLimit !== null && page.reachedAddress() === null) {
     return <OverLimitNotice overLimit={page.overLimit} onCopy={page.onCopyQuestion} />;
   }
@@ -86,7 +131,7 @@ export function SitePage({ page }: SitePageProps) {
     // Touches reach the web view as before; the page only learns that the person touched it.
     <View style={styles.page} onTouchStart={() => latest.current.onTouched()}>
       {!page.takesQuestion && <CopyQuestionBar service={page.service} question={page.question} />}
-      <View style={styles.page}>
+      <View style={styles.page} {...(signInCaught && HIDDEN_BEHIND_CARD)}>
         <SiteWebView key={generation} title={`${page.service} page`} {...handlers} />
       </View>
       {downloadRefused !== 0 && (
@@ -96,9 +141,27 @@ export function SitePage({ page }: SitePageProps) {
           </Text>
         </View>
       )}
+      {signInCaught && (
+        <SignInCard
+          service={page.service}
+          note={page.signIn}
+          reason="caught"
+          onOpenInBrowser={() => void handleOpenInBrowser()}
+          onBack={handleBackToPage}
+          copiesQuestion={false}
+          copyOutcome={null}
+        />
+      )}
     </View>
   );
 }
+
+/** The page under the sign-in card: kept as it was, out of reach of touch and screen readers. */
+const HIDDEN_BEHIND_CARD = {
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+  pointerEvents: 'none',
+} as const;
 
 /** What the page of an entry whose address can't be used shows; the load logged why. */
 const UNUSABLE_ADDRESS = "This service's address can't be used";

@@ -27,6 +27,8 @@ export interface PageHandlers {
 
 /** One page as a redraw describes it: its addresses, its state and its handlers. */
 export interface PageDescription extends PageHandlers {
+  /** The page's catalogue entry, for what opens it outside the app. */
+  entry: CatalogueEntry;
   position: number;
   /** The service's name, or a stand-in for an entry without one. */
   service: string;
@@ -40,6 +42,10 @@ export interface PageDescription extends PageHandlers {
   question: string;
   /** Whether the service's address carries the question. */
   takesQuestion: boolean;
+  /** The service's way of signing in that works inside the app, or null. */
+  signIn: string | null;
+  /** The service can't be used without a Google account: its page loads nothing. */
+  needsGoogleAccount: boolean;
   /**
    * Where an earlier web view of the page had got to, as of now (a view made again after its
    * content ended reads it after this redraw): a new one opens there, asking nothing.
@@ -69,11 +75,14 @@ export function describePage(
     ...handlers,
     ...pageAddress(entry, question),
     ...state,
+    entry,
     position: entry.position,
     service: serviceNameOf(entry),
     hasQuestion: question.length > 0,
     question,
     takesQuestion: entry.template?.includes(PLACEHOLDER) ?? false,
+    signIn: entry.signIn,
+    needsGoogleAccount: entry.needsGoogleAccount,
   };
 }
 
@@ -82,7 +91,8 @@ export function describePage(
  * loads the question's address when a question is present.
  */
 export function loadPage(page: PageDescription, controller: WebViewController): void {
-  if (!page.hasQuestion) return;
+  // Such a page shows its card and loads nothing, not even where it had got to.
+  if (!page.hasQuestion || page.needsGoogleAccount) return;
   const reached = page.reachedAddress();
   if (reached !== null) {
     controller.loadUrl(reached);
