@@ -6,7 +6,15 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import SiteWebViewNative from '../../platform/SiteWebViewNative';
 import type { PlatformAdapters } from '../../platform/types';
 import { fakeAssets, FakeBrowserOpener, FakeClipboard } from '../../testing/fakes';
-import { flush, layOutPages, queryBox, renderApp, transitionsEnd } from '../../testing/renderApp';
+import {
+  flush,
+  layerNames,
+  layOutPages,
+  pressBack,
+  queryBox,
+  renderApp,
+  transitionsEnd,
+} from '../../testing/renderApp';
 
 // The web view library's own JavaScript runs; only its native side is faked: the module that
 // answers load decisions.
@@ -44,9 +52,9 @@ function navigate(url: string, lockIdentifier = 1) {
 }
 
 /** The page reaching `url` and reporting it, as the library does at each load. */
-function reach(url: string) {
-  fire('onLoadingStart', { url, canGoBack: true });
-  fire('onLoadingFinish', { url, canGoBack: true });
+function reach(url: string, canGoBack = true) {
+  fire('onLoadingStart', { url, canGoBack });
+  fire('onLoadingFinish', { url, canGoBack });
 }
 
 const REFUSES = "Google doesn't allow signing in inside apps";
@@ -77,7 +85,7 @@ async function renderAsked(catalogueText = sites, overrides: Partial<PlatformAda
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const browser = new FakeBrowserOpener();
   const clipboard = new FakeClipboard();
-  await renderApp({
+  const { navigator } = await renderApp({
     SiteWebView: SiteWebViewNative,
     assets: fakeAssets(catalogueText),
     browser,
@@ -89,7 +97,7 @@ async function renderAsked(catalogueText = sites, overrides: Partial<PlatformAda
   await flush();
   layOutPages();
   await transitionsEnd();
-  return { browser, clipboard, warn };
+  return { browser, clipboard, warn, navigator };
 }
 
 describe("a page that goes for Google's sign-in", () => {
@@ -157,6 +165,27 @@ describe("a page that goes for Google's sign-in", () => {
     expect(nativeView().props.source).toBe(source);
     expect(screen.getByLabelText('Alpha page')).toBeTruthy();
   });
+
+  test.each([
+    [true, ['BrowserScreen']],
+    [false, ['BrowserScreen', 'ExitPopup']],
+  ])(
+    'the back key closes the card first; then, able to go back %s, the page has it: %j',
+    async (canGoBack, layers) => {
+      const { navigator } = await renderAsked();
+      reach('https://alpha.test/login', canGoBack);
+      const view = nativeView();
+      navigate('https://accounts.google.com/o/oauth2/v2/auth?client_id=1');
+      await pressBack();
+      expect(screen.queryByText(REFUSES)).toBeNull();
+      expect(nativeView()).toBe(view);
+      expect(layerNames(navigator)).toEqual(['BrowserScreen']);
+
+      await pressBack();
+      await transitionsEnd();
+      expect(layerNames(navigator)).toEqual(layers);
+    },
+  );
 
   test('"Open Alpha in browser" opens the address the page last reported: its conversation', async () => {
     const { browser } = await renderAsked();

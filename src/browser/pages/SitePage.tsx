@@ -38,12 +38,19 @@ export function SitePage({ page }: SitePageProps) {
   const [downloadRefused, setDownloadRefused] = useState(0);
   // Google's sign-in was caught: the card stands over the page, which stays as it was.
   const [signInCaught, setSignInCaught] = useState(false);
+  // What the back key reads: the card goes first, then the view's own history.
+  const backState = useRef({ viewCanGoBack: false, card: false });
   const [copyOutcome, setCopyOutcome] = useState<CopyOutcome>(null);
   const [handlers] = useState<Omit<SiteWebViewProps, 'title'>>(() => ({
     onCreated: (created) => {
       controller.current = created;
       history.current?.remove();
-      history.current = latest.current.trackHistory(created);
+      // The back key closes the sign-in card before it goes back in the page.
+      history.current = latest.current.trackHistory({
+        ...created,
+        goBack: () => (backState.current.card ? showPageAgain() : created.goBack()),
+      });
+      reportBack();
       loadPage(latest.current, created);
       if (focusWhenMade.current) created.focus();
       focusWhenMade.current = false;
@@ -52,12 +59,17 @@ export function SitePage({ page }: SitePageProps) {
     onLoadStop: () => latest.current.onLoadingChange(false),
     onAddressChange: (address) => latest.current.onAddressChange(address),
     onExternalAddress: (address) => latest.current.onExternalAddress(address, controller.current),
-    onCanGoBackChange: (canGoBack) => history.current?.report(canGoBack),
+    onCanGoBackChange: (canGoBack) => {
+      backState.current.viewCanGoBack = canGoBack;
+      reportBack();
+    },
     onDownloadRefused: () => setDownloadRefused(Date.now()),
     onGoogleSignIn: () => {
       console.warn(
         `${latest.current.service}: Google's sign-in not loaded; the page says what works`,
       );
+      backState.current.card = true;
+      reportBack();
       setSignInCaught(true);
     },
     onContentProcessGone: () => {
@@ -66,6 +78,18 @@ export function SitePage({ page }: SitePageProps) {
       if (latest.current.onContentGone() === 'remade') setGeneration((value) => value + 1);
     },
   }));
+
+  function reportBack() {
+    const { viewCanGoBack, card } = backState.current;
+    history.current?.report(viewCanGoBack || card);
+  }
+
+  function showPageAgain() {
+    backState.current.card = false;
+    reportBack();
+    setSignInCaught(false);
+    controller.current?.focus();
+  }
 
   function forgetView() {
     controller.current = null;
@@ -101,11 +125,6 @@ export function SitePage({ page }: SitePageProps) {
       }
     }
     await openInBrowser(platform.browser, page.entry, page.question, page.reachedAddress());
-  }
-
-  function handleBackToPage() {
-    setSignInCaught(false);
-    controller.current?.focus();
   }
 
   if (page.stopped) return <StoppedNotice onTryAgain={page.onTryAgain} />;
@@ -147,7 +166,7 @@ export function SitePage({ page }: SitePageProps) {
           note={page.signIn}
           reason="caught"
           onOpenInBrowser={() => void handleOpenInBrowser()}
-          onBack={handleBackToPage}
+          onBack={showPageAgain}
           copiesQuestion={false}
           copyOutcome={null}
         />
