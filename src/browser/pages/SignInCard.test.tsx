@@ -211,6 +211,20 @@ describe("a page that goes for Google's sign-in", () => {
   });
 });
 
+test('the copy bar of a page whose address takes no question goes under the card with the page', async () => {
+  await renderAsked(
+    catalogue([{ tabName: 'Plain', urlLink: 'https://plain.test/app', signIn: 'Use email' }]),
+  );
+  const bar = "Plain can't take the question in its address";
+  expect(screen.getByText(bar)).toBeTruthy();
+  navigate('https://accounts.google.com/ServiceLogin');
+  expect(screen.getByText(REFUSES)).toBeTruthy();
+  expect(screen.queryByText(bar)).toBeNull();
+  fireEvent.press(screen.getByText('Back to Plain'));
+  await flush();
+  expect(screen.getByText(bar)).toBeTruthy();
+});
+
 describe('"Open in browser" in the app bar', () => {
   test("opens where the page is on a phone, and the question's address before it reports one", async () => {
     const { browser } = await renderAsked();

@@ -149,7 +149,11 @@ export function SitePage({ page }: SitePageProps) {
   return (
     // Touches reach the web view as before; the page only learns that the person touched it.
     <View style={styles.page} onTouchStart={() => latest.current.onTouched()}>
-      {!page.takesQuestion && <CopyQuestionBar service={page.service} question={page.question} />}
+      {!page.takesQuestion && (
+        <View {...(signInCaught && HIDDEN_BEHIND_CARD)}>
+          <CopyQuestionBar service={page.service} question={page.question} />
+        </View>
+      )}
       <View style={styles.page} {...(signInCaught && HIDDEN_BEHIND_CARD)}>
         <SiteWebView key={generation} title={`${page.service} page`} {...handlers} />
       </View>
@@ -175,7 +179,7 @@ export function SitePage({ page }: SitePageProps) {
   );
 }
 
-/** The page under the sign-in card: kept as it was, out of reach of touch and screen readers. */
+/** What lies under the sign-in card: kept as it was, out of reach of touch and screen readers. */
 const HIDDEN_BEHIND_CARD = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
