@@ -241,14 +241,21 @@ test('a framed page can copy to the clipboard', async (t) => {
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'the answer');
 });
 
-test('"Open in browser" opens the page\'s address in a new tab that cannot reach the app', async (t) => {
+test('"Open in browser" on the web asks again at the question\'s address, in a new tab that cannot reach the app', async (t) => {
   const page = await openApp(t);
   await askWithEnter(page, 'two words');
   await page.waitForSelector('iframe');
   await page.getByRole('tab', { name: 'Site 1' }).click();
+  // The framed page moves on to a conversation of its own, which a frame can't report.
+  const frame = await framedSite(page, '/s1');
+  await frame.evaluate(() => history.pushState(null, '', '/s1/chat/42'));
+  await frame.evaluate((to) => location.assign(to), `${sites.origin}/s1/chat/43`);
+  await framedSite(page, '/s1/chat/43');
 
+  // Its name says it asks again, as it does.
+  assert.equal(await page.getByRole('button', { name: 'Open Site 1 in browser' }).count(), 0);
   const opened = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: 'Open Site 1 in browser' }).click();
+  await page.getByRole('button', { name: 'Ask Site 1 again in browser' }).click();
   const tab = await opened;
   await tab.waitForLoadState();
   assert.equal(tab.url(), `${sites.origin}/s1?q=two%20words`);

@@ -21,6 +21,7 @@ function writeCatalogue(origin) {
       tabName: `Site ${i}`,
       link: `${origin}/icon${i}.png`,
       urlLink: `${origin}/s${i}?q=REPLACE_TEXT`,
+      signIn: `Use Continue with email: Site ${i} sends a code`,
     })),
     {
       id: 'plain',
@@ -28,6 +29,7 @@ function writeCatalogue(origin) {
       link: `${origin}/icon9.png`,
       urlLink: `${origin}/plain`,
       shown: false,
+      signIn: 'No account needed',
     },
   ];
   const dir = mkdtempSync(join(tmpdir(), 'tavlora-services-'));
@@ -92,6 +94,22 @@ async function addService(page, name, address) {
   await page.getByLabel('Address', { exact: true }).fill(address);
   await page.getByRole('button', { name: 'Add', exact: true }).click();
 }
+
+test("each service's sign-in note shows under its name, in its row", async (t) => {
+  const { page } = await openApp(t);
+  await openServices(page);
+  const notes = [
+    ...[0, 1, 2, 3].map((i) => [`Site ${i}`, `Use Continue with email: Site ${i} sends a code`]),
+    ['Plain', 'No account needed'],
+  ];
+  for (const [name, note] of notes) {
+    const row = page
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('switch', { name, exact: true }) });
+    assert.equal(await row.count(), 1);
+    await row.getByText(note, { exact: true }).waitFor();
+  }
+});
 
 test('from the start screen: turn one off, move one up, add one; the tabs follow and the choice outlives a reload', async (t) => {
   const { page, added } = await openApp(t);

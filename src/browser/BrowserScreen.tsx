@@ -20,7 +20,7 @@ import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
 import { outOfSight } from './pages/sight';
-import { currentEntry, currentPosition, type ScreenState } from './screenState';
+import { currentEntry, currentPosition, pageOf, type ScreenState } from './screenState';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
@@ -98,7 +98,12 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           )}
         </View>
         {entryInView !== undefined && screen.askedQuestion !== null && (
-          <OpenInBrowserAction entry={entryInView} question={screen.askedQuestion} />
+          <OpenInBrowserHere
+            controller={controller}
+            Action={OpenInBrowserAction}
+            entry={entryInView}
+            question={screen.askedQuestion}
+          />
         )}
         <IconButton
           icon="tune"
@@ -160,6 +165,17 @@ function screenSlice(state: ScreenState) {
     pageAreaRevision: state.pageAreaRevision,
     queryBoxRevision: state.queryBoxRevision,
   };
+}
+
+interface OpenInBrowserHereProps extends Omit<OpenInBrowserActionProps, 'reachedAddress'> {
+  controller: BrowserController;
+  Action: ComponentType<OpenInBrowserActionProps>;
+}
+
+/** "Open in browser" for the page in view, redrawn alone as that page reports where it is. */
+function OpenInBrowserHere({ controller, Action, ...props }: OpenInBrowserHereProps) {
+  const reached = useStore(controller.store, (state) => pageOf(state, props.entry.id).reached);
+  return <Action {...props} reachedAddress={reached} />;
 }
 
 /**

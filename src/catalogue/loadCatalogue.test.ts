@@ -87,6 +87,16 @@ describe('the shipped catalogue', () => {
     ]);
   });
 
+  test('names for every service the way of signing in that works inside the app', () => {
+    for (const { name, signIn } of entries) {
+      expect([name, typeof signIn]).toEqual([name, 'string']);
+    }
+    // A service that can't be used without a Google account says so before anything loads.
+    expect(entries.filter((entry) => entry.needsGoogleAccount).map((entry) => entry.name)).toEqual([
+      'Google AI Studio',
+    ]);
+  });
+
   test('gives the no-space rule of the 10th and 11th entries services whose address takes no question', () => {
     const noSpace = entries.filter((entry) => entry.removesSpaces);
     expect(noSpace.map((entry) => entry.position)).toEqual([9, 10]);
@@ -187,6 +197,72 @@ describe('maxUrlLength', () => {
   });
 });
 
+describe('the sign-in note and the Google account mark', () => {
+  const site = (fields: object) => ({
+    tabName: 'Alpha',
+    urlLink: 'https://a.test/?q=REPLACE_TEXT',
+    ...fields,
+  });
+  const long = `${'Use Continue with email: '.repeat(8)}the end`;
+
+  test.each<[string, unknown, string | null, string | null]>([
+    ['absent', undefined, null, null],
+    [
+      'text',
+      'Use Continue with email: Alpha sends a code',
+      'Use Continue with email: Alpha sends a code',
+      null,
+    ],
+    [
+      'text with runs of spaces and line breaks',
+      '  Use\n email \t and a code ',
+      'Use email and a code',
+      null,
+    ],
+    ['a number', 7, null, '"signIn" is not text; ignored'],
+    ['a list', ['email'], null, '"signIn" is not text; ignored'],
+    ['an object', { en: 'email' }, null, '"signIn" is not text; ignored'],
+    ['null', null, null, '"signIn" is not text; ignored'],
+    ['empty text', '  ', null, '"signIn" is empty; ignored'],
+    [
+      'text longer than a line',
+      long,
+      `${long.slice(0, 160).slice(0, long.slice(0, 161).lastIndexOf(' ')).trimEnd()}…`,
+      '"signIn" is longer than 160 characters; cut',
+    ],
+  ])('a note that is %s gives %j and at most one line', (_name, signIn, note, line) => {
+    const { entry, warnings } = parseEntry(site({ signIn }), 2);
+    expect(entry.signIn).toEqual(note);
+    expect(warnings).toEqual(line === null ? [] : [`Site catalogue entry 2 (Alpha): ${line}`]);
+  });
+
+  test.each<[string, unknown, boolean, boolean]>([
+    ['absent', undefined, false, false],
+    ['true', true, true, false],
+    ['false', false, false, false],
+    ['text', 'yes', false, true],
+  ])('"needsGoogleAccount" %s marks the entry %s', (_name, needsGoogleAccount, marked, warned) => {
+    const { entry, warnings } = parseEntry(site({ needsGoogleAccount }), 0);
+    expect(entry.needsGoogleAccount).toBe(marked);
+    expect(warnings).toHaveLength(warned ? 1 : 0);
+  });
+
+  test('loading logs one line for a note that is not text, and keeps the entry', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const entries = await loadCatalogue(
+      fakeAssets(catalogueOf([site({ signIn: { text: 'email' } }), site({ tabName: 'Beta' })])),
+    );
+    expect(entries.map((entry) => [entry.name, entry.template !== null, entry.signIn])).toEqual([
+      ['Alpha', true, null],
+      ['Beta', true, null],
+    ]);
+    expect(warn.mock.calls).toEqual([
+      ['Site catalogue entry 0 (Alpha): "signIn" is not text; ignored'],
+    ]);
+    warn.mockRestore();
+  });
+});
+
 describe('one parse of each entry', () => {
   test('gives the typed entry the app uses, spaces removed only for the 10th and 11th', () => {
     const items = Array.from({ length: 12 }, (_, i) => ({
@@ -206,6 +282,8 @@ describe('one parse of each entry', () => {
       shown: true,
       maxQuestionLength: null,
       typed: null,
+      signIn: null,
+      needsGoogleAccount: false,
     });
     expect(entries.filter((entry) => entry.removesSpaces).map((entry) => entry.name)).toEqual([
       'S9',

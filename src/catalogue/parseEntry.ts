@@ -2,6 +2,7 @@ import { isWebAddress } from '../platform/navigationPolicy';
 import { typedWayOf } from './typedWay';
 import {
   DEFAULT_MAX_URL_LENGTH,
+  MAX_SIGN_IN_NOTE_LENGTH,
   MAX_URL_LENGTH_CAP,
   PLACEHOLDER,
   type CatalogueEntry,
@@ -57,6 +58,11 @@ export function parseEntry(
 
   const typed = typedWayOf(fields.typed, template);
   for (const problem of typed.problems) warnings.push(`${label}: ${problem}`);
+  const signIn = signInOf(fields.signIn);
+  if (signIn.problem !== null) warnings.push(`${label}: ${signIn.problem}`);
+
+  const needsGoogle = needsGoogleAccountOf(fields.needsGoogleAccount);
+  if (needsGoogle.problem !== null) warnings.push(`${label}: ${needsGoogle.problem}`);
 
   return {
     entry: {
@@ -70,6 +76,8 @@ export function parseEntry(
       shown: shown.value,
       maxQuestionLength: questionLimit.value,
       typed: typed.value,
+      signIn: signIn.value,
+      needsGoogleAccount: needsGoogle.value,
     },
     warnings,
   };
@@ -115,6 +123,32 @@ function shownOf(value: unknown): { value: boolean; problem: string | null } {
     return { value: value ?? true, problem: null };
   }
   return { value: true, problem: `"shown" is not true or false; shown` };
+}
+
+/**
+ * The service's sign-in note, one line of plain text. Absent is no note; anything but text, or
+ * text with nothing in it, is ignored with a line in the log.
+ */
+function signInOf(value: unknown): { value: string | null; problem: string | null } {
+  if (value === undefined) return { value: null, problem: null };
+  if (typeof value !== 'string') return { value: null, problem: '"signIn" is not text; ignored' };
+  const text = value.replace(/\s+/g, ' ').trim();
+  if (text.length === 0) return { value: null, problem: '"signIn" is empty; ignored' };
+  if (text.length <= MAX_SIGN_IN_NOTE_LENGTH) return { value: text, problem: null };
+  const cut = text.slice(0, MAX_SIGN_IN_NOTE_LENGTH + 1);
+  const end = cut.lastIndexOf(' ');
+  return {
+    value: `${(end > 0 ? cut.slice(0, end) : cut.slice(0, MAX_SIGN_IN_NOTE_LENGTH)).trimEnd()}…`,
+    problem: `"signIn" is longer than ${MAX_SIGN_IN_NOTE_LENGTH} characters; cut`,
+  };
+}
+
+/** `needsGoogleAccount: true` marks a service that can't be used without a Google account. */
+function needsGoogleAccountOf(value: unknown): { value: boolean; problem: string | null } {
+  if (value === undefined || typeof value === 'boolean') {
+    return { value: value ?? false, problem: null };
+  }
+  return { value: false, problem: '"needsGoogleAccount" is not true or false; taken as false' };
 }
 
 /** The icon's address in its text form, as an earlier catalogue may have written it. */

@@ -23,6 +23,10 @@ export interface CatalogueEntry {
   readonly maxQuestionLength: number | null;
   /** How the question goes into the service's own box on phones; null when only its address takes it. */
   readonly typed: TypedWay | null;
+  /** The way of signing in that works inside the app, from the service's own help; or null. */
+  readonly signIn: string | null;
+  /** Whether the service can't be used at all without a Google account, which needs the browser. */
+  readonly needsGoogleAccount: boolean;
 }
 
 /**
@@ -61,3 +65,6 @@ export const PLACEHOLDER = 'REPLACE_TEXT';
 
 /** The ids of the services the person adds begin so; a catalogue entry can't take one. */
 export const ADDED_ID_PREFIX = 'added:';
+
+/** The longest sign-in note the app shows; a longer one is cut at a word. */
+export const MAX_SIGN_IN_NOTE_LENGTH = 160;

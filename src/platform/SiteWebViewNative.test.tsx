@@ -77,6 +77,7 @@ async function setUp(wrap: (node: React.ReactElement) => React.ReactElement = (n
     onCanGoBackChange: (canGoBack) => reports.push(`${tag} can go back ${canGoBack}`),
     onDownloadRefused: () => reports.push(`${tag} download refused`),
     onAddressChange: (url) => reports.push(`${tag} at ${url}`),
+    onGoogleSignIn: () => reports.push(`${tag} google sign-in`),
   });
   const rendered = render(wrap(<SiteWebViewNative {...props('first')} />), {
     createNodeMock: () => ({ native: 'RNCWebView' }),
@@ -224,6 +225,53 @@ describe('what a page may make the view load', () => {
       ['location.assign("https://b.test/popup");true;'],
     ]);
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe("Google's sign-in", () => {
+  const oauth =
+    'https://accounts.google.com/o/oauth2/v2/auth?client_id=1.apps.googleusercontent.com&redirect_uri=https%3A%2F%2Fchat.example%2Fcb&response_type=code';
+  const errorPage =
+    'https://accounts.google.com/signin/oauth/error?authError=Cg9kaXNhbGxvd2VkX3VzZXJhZ2VudA&client_id=1';
+
+  test.each([
+    oauth,
+    errorPage,
+    'https://accounts.google.com/v3/signin/accountchooser?continue=https%3A%2F%2Fchat.example%2F',
+    'https://accounts.google.com/ServiceLogin?continue=https://www.google.com/',
+  ])('a top-frame navigation to %s is not loaded and is reported once', async (url) => {
+    const { reports } = await setUp();
+    fire('onShouldStartLoadWithRequest', { url, isTopFrame: true, lockIdentifier: 5 });
+    expect(mockNativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 5);
+    expect(reports.filter((report) => report.includes('google'))).toEqual(['first google sign-in']);
+    expect(reports.some((report) => report.includes('external'))).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test("a frame of Google's inside the page loads as before, reporting nothing", async () => {
+    const { reports } = await setUp();
+    fire('onShouldStartLoadWithRequest', { url: oauth, isTopFrame: false, lockIdentifier: 6 });
+    expect(mockNativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 6);
+    expect(reports.some((report) => report.includes('google'))).toBe(false);
+  });
+
+  test.each(['https://www.google.com/search?udm=50&q=x', 'https://gemini.google.com/app'])(
+    'other Google pages such as %s load',
+    async (url) => {
+      const { reports } = await setUp();
+      fire('onShouldStartLoadWithRequest', { url, isTopFrame: true, lockIdentifier: 8 });
+      expect(mockNativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 8);
+      expect(reports.some((report) => report.includes('google'))).toBe(false);
+    },
+  );
+
+  test('a new window for it, which no policy would be asked about, loads nothing either', async () => {
+    const { reports, controller } = await setUp();
+    act(() => controller().loadUrl('https://chat.example/'));
+    fire('onOpenWindow', { targetUrl: oauth });
+    expect(nativeView().props.source).toEqual({ uri: 'https://chat.example/' });
+    expect(commands('injectJavaScript')).toEqual([]);
+    expect(reports.filter((report) => report.includes('google'))).toEqual(['first google sign-in']);
   });
 });
 

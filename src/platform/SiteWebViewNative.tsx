@@ -47,6 +47,11 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
   });
 
   function loadInView(url: string) {
+    // Android asks no policy about the view's own loads, which a new window's address becomes.
+    if (decideNavigation(url).kind === 'google-sign-in') {
+      reportGoogleSignIn();
+      return;
+    }
     // The same source again is no change to the native view, which may have moved on since.
     if (sourceUri.current === url) {
       viewRef.current?.injectJavaScript(`location.assign(${JSON.stringify(url)});true;`);
@@ -59,6 +64,12 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
   function handleShouldStartLoad(request: ShouldStartLoadRequest): boolean {
     const decision = decideNavigation(request.url);
     if (decision.kind === 'load') return true;
+    if (decision.kind === 'google-sign-in') {
+      // A frame of Google's inside the page is no sign-in page of its own: it loads as before.
+      if (request.isTopFrame === false) return true;
+      reportGoogleSignIn();
+      return false;
+    }
     // A frame inside the page (an ad, an embed) never sends the person to another app.
     if (decision.kind === 'ask' && request.isTopFrame === false) {
       console.warn(`A frame inside a page asked for a ${decision.scheme}: address; refused`);
@@ -68,6 +79,11 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
       warnRefused(decision);
     }
     return false;
+  }
+
+  // The page's owner names the service in its one log line.
+  function reportGoogleSignIn() {
+    latest.current.onGoogleSignIn?.();
   }
 
   // A link or script that asks for a new window loads in this one.

@@ -1,4 +1,10 @@
-import { decideNavigation, isWebAddress, parseIntentAddress, schemeOf } from './navigationPolicy';
+import {
+  decideNavigation,
+  isGoogleSignInAddress,
+  isWebAddress,
+  parseIntentAddress,
+  schemeOf,
+} from './navigationPolicy';
 
 describe('decideNavigation', () => {
   test.each<[string, string]>([
@@ -69,6 +75,76 @@ describe('decideNavigation', () => {
       ownApp: true,
     });
   });
+});
+
+describe("Google's sign-in pages", () => {
+  // The forms Google's OAuth 2.0 documentation and its sign-in flows use, and the error page
+  // it shows an embedded view ("Error 403: disallowed_useragent").
+  test.each([
+    'https://accounts.google.com/o/oauth2/v2/auth?client_id=1.apps.googleusercontent.com&redirect_uri=https%3A%2F%2Fchat.example%2Fcb&response_type=code&scope=openid%20email',
+    'https://accounts.google.com/o/oauth2/auth?client_id=1&scope=email',
+    'https://accounts.google.com/o/oauth2/auth/oauthchooseaccount?client_id=1&flowName=GeneralOAuthFlow',
+    'https://accounts.google.com/o/oauth2/v2/auth/identifier?client_id=1',
+    'https://accounts.google.com/signin/oauth/error?authError=Cg9kaXNhbGxvd2VkX3VzZXJhZ2VudA&client_id=1',
+    'https://accounts.google.com/signin/oauth/consent?authuser=0&part=AJi8',
+    'https://accounts.google.com/signin/oauth/identifier?client_id=1',
+    'https://accounts.google.com/v3/signin/identifier?continue=https%3A%2F%2Fgemini.google.com%2F&flowName=GlifWebSignIn',
+    'https://accounts.google.com/v3/signin/accountchooser?continue=https%3A%2F%2Fwww.google.com%2F',
+    'https://accounts.google.com/signin/v2/identifier?service=mail',
+    'https://accounts.google.com/ServiceLogin?hl=en&passive=true&continue=https://www.google.com/',
+    'https://accounts.google.com/AccountChooser?continue=https://aistudio.google.com/',
+    'https://accounts.google.com/InteractiveLogin?continue=x',
+    'https://accounts.google.com/AddSession?continue=x',
+    'https://accounts.google.com/gsi/select?client_id=1&ux_mode=popup',
+    'HTTPS://ACCOUNTS.GOOGLE.COM/O/OAUTH2/V2/AUTH?client_id=1',
+    'https://accounts.google.com./o/oauth2/v2/auth?client_id=1',
+    'https://accounts.google.com:443/ServiceLogin',
+    'http://accounts.google.com/ServiceLogin',
+    'https://www.accounts.google.com/ServiceLogin',
+    '  https://accounts.google.com/o/oauth2/v2/auth',
+    'https://www.google.com/accounts/ServiceLogin?service=mail',
+    'https://google.com/accounts/AccountChooser',
+    'https://accounts.google.com/o/oauth2/v2/auth?client_id=1#fragment',
+  ])('%s is caught', (address) => {
+    expect(isGoogleSignInAddress(address)).toBe(true);
+    expect(decideNavigation(address)).toEqual({ kind: 'google-sign-in' });
+  });
+
+  test.each([
+    // AI Mode's own page and a service's Google-hosted pages.
+    'https://www.google.com/search?udm=50&q=accounts.google.com%2Fo%2Foauth2',
+    'https://gemini.google.com/app',
+    'https://aistudio.google.com/prompts/new_chat?prompt=x',
+    'https://www.google.com/accounts',
+    'https://www.google.com/signin',
+    'https://myaccount.google.com/',
+    'https://support.google.com/accounts/answer/12379384',
+    'https://storage.googleapis.com/bucket/o/oauth2/v2/auth',
+    'https://docs.google.com/document/d/1/edit',
+    // What the account host serves that is no sign-in page: sign-out, cookie checks, frames.
+    'https://accounts.google.com/Logout?continue=https://gemini.google.com/',
+    'https://accounts.google.com/RotateCookiesPage?origin=https://gemini.google.com',
+    'https://accounts.google.com/ListAccounts?gpsia=1',
+    'https://accounts.google.com/gsi/button?theme=outline',
+    'https://accounts.google.com/gsi/iframe/select?client_id=1',
+    'https://accounts.google.com/gsi/client',
+    'https://accounts.google.com/signinx',
+    // Look-alikes on other hosts.
+    'https://accounts.google.com.example/o/oauth2/v2/auth',
+    'https://evilaccounts.google.co/ServiceLogin',
+    'https://chat.example/?next=https://accounts.google.com/o/oauth2/v2/auth',
+    'https://accounts.google.co.uk/ServiceLogin',
+  ])('%s loads as before', (address) => {
+    expect(isGoogleSignInAddress(address)).toBe(false);
+    expect(decideNavigation(address)).toEqual({ kind: 'load' });
+  });
+
+  test.each(['javascript:https://accounts.google.com/ServiceLogin', 'not an address', ''])(
+    '%j is no sign-in page',
+    (address) => {
+      expect(isGoogleSignInAddress(address)).toBe(false);
+    },
+  );
 });
 
 test.each<[string, string | null]>([

@@ -7,7 +7,9 @@ export type NavigationDecision =
   /** Never loads and never leaves the app; `ownApp` when it would have opened this app. */
   | { kind: 'refuse'; scheme: string; ownApp?: true }
   /** Not loaded; may leave the app for another app, but only once the person says so. */
-  | { kind: 'ask'; scheme: string };
+  | { kind: 'ask'; scheme: string }
+  /** Google's account sign-in, which refuses embedded web views: not loaded, explained instead. */
+  | { kind: 'google-sign-in' };
 
 /** The parts of an Android `intent:` address that matter for opening it. */
 export interface IntentAddress {
@@ -48,6 +50,9 @@ export function isWebAddress(address: string): boolean {
 export function decideNavigation(address: string): NavigationDecision {
   const scheme = schemeOf(address);
   if (scheme === null) return { kind: 'refuse', scheme: '' };
+  if ((scheme === 'http' || scheme === 'https') && isGoogleSignInAddress(address)) {
+    return { kind: 'google-sign-in' };
+  }
   if (IN_VIEW_SCHEMES.has(scheme)) return { kind: 'load' };
   if (scheme === 'about') {
     const rest = cleanAddress(address).slice('about:'.length).split(/[?#]/, 1)[0]!.toLowerCase();
@@ -58,6 +63,39 @@ export function decideNavigation(address: string): NavigationDecision {
     return { kind: 'refuse', scheme, ownApp: true };
   }
   return { kind: 'ask', scheme };
+}
+
+// Google's account host, and the hosts that once served its sign-in under /accounts.
+const GOOGLE_ACCOUNTS_HOSTS = new Set(['accounts.google.com', 'www.accounts.google.com']);
+const GOOGLE_LEGACY_HOSTS = new Set(['google.com', 'www.google.com']);
+/**
+ * The pages of Google's sign-in and OAuth flows (its OAuth 2.0 endpoints /o/oauth2/auth and
+ * /o/oauth2/v2/auth, the account chooser, the sign-in steps, the consent and error pages under
+ * /signin/oauth, and the Identity Services pop-up /gsi/select). Anything else on the host
+ * (sign-out, cookie checks, the Identity Services frames) loads as before.
+ */
+const GOOGLE_SIGN_IN_PATH =
+  /^\/(?:o\/oauth2(?:\/|$)|signin(?:\/|$)|v\d+\/signin(?:\/|$)|servicelogin|accountchooser|interactivelogin|addsession|gsi\/select(?:\/|$))/i;
+
+/**
+ * Whether a web address is one of Google's account sign-in pages, which Google refuses to
+ * serve to embedded web views ("disallowed_useragent"), in any spelling the browser reads
+ * alike: upper case, a trailing dot on the host, a port, extra parameters.
+ */
+export function isGoogleSignInAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(cleanAddress(address));
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const host = url.hostname.toLowerCase().replace(/\.$/, '');
+  if (GOOGLE_ACCOUNTS_HOSTS.has(host)) return GOOGLE_SIGN_IN_PATH.test(url.pathname);
+  if (GOOGLE_LEGACY_HOSTS.has(host) && /^\/accounts\//i.test(url.pathname)) {
+    return GOOGLE_SIGN_IN_PATH.test(url.pathname.slice('/accounts'.length));
+  }
+  return false;
 }
 
 /** Whether an `intent:` address names this app by its scheme, its package or its activity. */

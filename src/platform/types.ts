@@ -108,6 +108,11 @@ export interface SiteWebViewProps {
   onCanGoBackChange?(canGoBack: boolean): void;
   /** The page started a download that can't be saved here (blob:, data:, any on iOS). */
   onDownloadRefused?(): void;
+  /**
+   * The page went for Google's sign-in, which refuses embedded views: nothing was loaded, and
+   * the page stays where it was.
+   */
+  onGoogleSignIn?(): void;
 }
 
 export interface PlatformAdapters {

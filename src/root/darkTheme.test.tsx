@@ -133,7 +133,7 @@ async function drawEveryScreenPart() {
         <Switch value onValueChange={() => {}} accessibilityLabel="Native" />
         <WebSwitch value={false} onValueChange={() => {}} accessibilityLabel="Web" />
         {inLayer(navigator, 'Services', { choice }, <ServicesPage />)}
-        <OpenInBrowserAction entry={askEntry} question="Why?" />
+        <OpenInBrowserAction entry={askEntry} question="Why?" reachedAddress={null} />
         <CopyQuestionBar service="Copy" question="Why?" />
         <QuestionLine question="Why is the sky blue?" onPress={() => {}} />
         {inLayer(

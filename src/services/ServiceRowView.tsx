@@ -80,6 +80,7 @@ export function ServiceRowView({
               {LAST_ON_TEXT}
             </Text>
           )}
+          {entry.signIn !== null && <Text style={styles.note}>{entry.signIn}</Text>}
         </View>
         <IconButton
           ref={upRef}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeWebView, fakeAssets, FakeKeyValueStore } from '../testing/fakes';
 import { ask, layerNames, pressBack, renderApp } from '../testing/renderApp';
@@ -303,4 +303,38 @@ test('the app bar has the Services button while browsing too', async () => {
   expect(tabNames()).toHaveLength(3);
   await openServices();
   expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Services']);
+});
+
+test("each service's sign-in note shows under its name, in its own row", async () => {
+  const noted = JSON.stringify({
+    items: [
+      {
+        id: 'alpha',
+        tabName: 'Alpha',
+        urlLink: 'https://alpha.test/?q=REPLACE_TEXT',
+        signIn: 'Use Continue with email: Alpha sends a code',
+      },
+      { id: 'beta', tabName: 'Beta', urlLink: 'https://beta.test/?q=REPLACE_TEXT' },
+      {
+        id: 'gamma',
+        tabName: 'Gamma',
+        urlLink: 'https://gamma.test/app',
+        shown: false,
+        needsGoogleAccount: true,
+        signIn: 'Needs a Google account: use it in the browser',
+      },
+    ],
+  });
+  await renderApp({ assets: fakeAssets(noted) });
+  await openServices();
+  // The note sits with the name it belongs to, and a service without one has none.
+  const besideName = (note: string) =>
+    within(screen.getByText(note).parent!.parent!).getByText(/^(Alpha|Beta|Gamma)$/).props.children;
+  expect(besideName('Use Continue with email: Alpha sends a code')).toBe('Alpha');
+  expect(besideName('Needs a Google account: use it in the browser')).toBe('Gamma');
+  expect(
+    within(screen.getByText('Beta').parent!.parent!)
+      .queryAllByText(/./)
+      .map((t) => t.props.children),
+  ).toEqual(['Beta']);
 });

@@ -13,9 +13,11 @@ import { useLatest } from '../../ui/useLatest';
 import { themedStyles, useTheme } from '../../ui/useTheme';
 import type { BrowserController } from '../controller';
 import { currentEntry, pageOf, type ScreenState } from '../screenState';
+import { openInBrowser } from '../outside/openInBrowser';
 import { CopyQuestionBar } from './CopyQuestionBar';
 import type { PageHistory } from './PageHistories';
 import { describePage, loadPage, overLimitText } from './pageDescription';
+import { SignInCard, type CopyOutcome } from './SignInCard';
 
 const DOWNLOAD_REFUSED_TEXT = "This download can't be saved here; use Open in browser";
 /** How long the line about a download that can't be saved stays up. */
@@ -53,11 +55,21 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const focusWhenMade = useRef(false);
   const [generation, setGeneration] = useState(0);
   const [downloadRefused, setDownloadRefused] = useState(0);
+  // Google's sign-in was caught: the card stands over the page, which stays as it was.
+  const [signInCaught, setSignInCaught] = useState(false);
+  // What the back key reads: the card goes first, then the view's own history.
+  const backState = useRef({ viewCanGoBack: false, card: false });
+  const [copyOutcome, setCopyOutcome] = useState<CopyOutcome>(null);
   const [handlers] = useState<Omit<SiteWebViewProps, 'title'>>(() => ({
     onCreated: (created) => {
       webView.current = created;
       history.current?.remove();
-      history.current = controller.trackHistory(created);
+      // The back key closes the sign-in card before it goes back in the page.
+      history.current = controller.trackHistory({
+        ...created,
+        goBack: () => (backState.current.card ? showPageAgain() : created.goBack()),
+      });
+      reportBack();
       loadPage(latest.current.page, controller.reachedAddress(id), created);
       if (focusWhenMade.current) created.focus();
       focusWhenMade.current = false;
@@ -66,7 +78,18 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
     onLoadStop: () => controller.setLoading(id, false),
     onAddressChange: (address) => controller.reportAddress(id, address),
     onExternalAddress: (address) => controller.askExternal(id, address, webView.current),
-    onCanGoBackChange: (canGoBack) => history.current?.report(canGoBack),
+    onCanGoBackChange: (canGoBack) => {
+      backState.current.viewCanGoBack = canGoBack;
+      reportBack();
+    },
+    onGoogleSignIn: () => {
+      console.warn(
+        `${latest.current.page.service}: Google's sign-in not loaded; the page says what works`,
+      );
+      backState.current.card = true;
+      reportBack();
+      setSignInCaught(true);
+    },
     onDownloadRefused: () => setDownloadRefused(Date.now()),
     onContentProcessGone: () => {
       forgetView();
@@ -76,6 +99,18 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
       }
     },
   }));
+
+  function reportBack() {
+    const { viewCanGoBack, card } = backState.current;
+    history.current?.report(viewCanGoBack || card);
+  }
+
+  function showPageAgain() {
+    backState.current.card = false;
+    reportBack();
+    setSignInCaught(false);
+    webView.current?.focus();
+  }
 
   function forgetView() {
     webView.current = null;
@@ -113,16 +148,49 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
     return controller.copyQuestion();
   }
 
+  // The question goes to the browser on the clipboard where the address can't carry it.
+  const copiesQuestion = page.needsGoogleAccount && !page.takesQuestion && page.hasQuestion;
+
+  async function handleOpenInBrowser() {
+    if (copiesQuestion) {
+      try {
+        await controller.copyQuestion();
+        setCopyOutcome('copied');
+      } catch {
+        setCopyOutcome('failed');
+      }
+    }
+    await openInBrowser(platform.browser, entry, question, controller.reachedAddress(id));
+  }
+
   if (stopped) return <StoppedNotice onTryAgain={handleTryAgain} />;
   if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
+  if (page.needsGoogleAccount) {
+    return (
+      <View style={styles.page}>
+        <SignInCard
+          service={page.service}
+          note={page.signIn}
+          reason="needs-account"
+          onOpenInBrowser={() => void handleOpenInBrowser()}
+          copiesQuestion={copiesQuestion}
+          copyOutcome={copyOutcome}
+        />
+      </View>
+    );
+  }
   if (page.overLimit !== null && !reached) {
     return <OverLimitNotice overLimit={page.overLimit} onCopy={handleCopy} />;
   }
   return (
     // Touches reach the web view as before; the page only learns that the person touched it.
     <View style={styles.page} onTouchStart={() => controller.touched(id)}>
-      {!page.takesQuestion && <CopyQuestionBar service={page.service} question={page.question} />}
-      <View style={styles.page}>
+      {!page.takesQuestion && (
+        <View {...(signInCaught && HIDDEN_BEHIND_CARD)}>
+          <CopyQuestionBar service={page.service} question={page.question} />
+        </View>
+      )}
+      <View style={styles.page} {...(signInCaught && HIDDEN_BEHIND_CARD)}>
         {/* Beneath the web view, which hides it once it draws the page. */}
         {loading && (
           <View style={styles.spinnerLayer} pointerEvents="none">
@@ -131,6 +199,17 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
         )}
         <SiteWebView key={generation} title={`${page.service} page`} {...handlers} />
       </View>
+      {signInCaught && (
+        <SignInCard
+          service={page.service}
+          note={page.signIn}
+          reason="caught"
+          onOpenInBrowser={() => void handleOpenInBrowser()}
+          onBack={showPageAgain}
+          copiesQuestion={false}
+          copyOutcome={null}
+        />
+      )}
       {downloadRefused !== 0 && (
         <View style={styles.downloadNotice} pointerEvents="none" accessibilityLiveRegion="polite">
           <Text style={styles.downloadNoticeText} role="status">
@@ -153,6 +232,13 @@ function pageSlice(state: ScreenState, id: string, inView: boolean, overLimit: b
     focusRequest: inView && selected ? state.pageFocusRequest : null,
   };
 }
+
+/** What lies under the sign-in card: kept as it was, out of reach of touch and screen readers. */
+const HIDDEN_BEHIND_CARD = {
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+  pointerEvents: 'none',
+} as const;
 
 /** What the page of an entry whose address can't be used shows; the load logged why. */
 const UNUSABLE_ADDRESS = "This service's address can't be used";

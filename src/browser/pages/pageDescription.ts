@@ -6,6 +6,8 @@ import type { WebViewController } from '../../platform/types';
 export interface PageDescription {
   /** The service's id, which the page's state in the snapshot is kept by. */
   id: string;
+  /** The page's catalogue entry, for what opens it outside the app. */
+  entry: CatalogueEntry;
   position: number;
   /** The service's name, or a stand-in for an entry without one. */
   service: string;
@@ -19,6 +21,10 @@ export interface PageDescription {
   question: string;
   /** Whether the service's address carries the question. */
   takesQuestion: boolean;
+  /** The service's way of signing in that works inside the app, or null. */
+  signIn: string | null;
+  /** The service can't be used without a Google account: its page loads nothing. */
+  needsGoogleAccount: boolean;
 }
 
 /** The entry's page for `question`. */
@@ -26,11 +32,14 @@ export function describePage(entry: CatalogueEntry, question: string): PageDescr
   return {
     ...pageAddress(entry, question),
     id: entry.id,
+    entry,
     position: entry.position,
     service: serviceNameOf(entry),
     hasQuestion: question.length > 0,
     question,
     takesQuestion: entry.template?.includes(PLACEHOLDER) ?? false,
+    signIn: entry.signIn,
+    needsGoogleAccount: entry.needsGoogleAccount,
   };
 }
 
@@ -43,7 +52,8 @@ export function loadPage(
   reached: string | null,
   controller: WebViewController,
 ): void {
-  if (!page.hasQuestion) return;
+  // Such a page shows its card and loads nothing, not even where it had got to.
+  if (!page.hasQuestion || page.needsGoogleAccount) return;
   if (reached !== null) {
     controller.loadUrl(reached);
     return;

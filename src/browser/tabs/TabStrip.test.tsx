@@ -16,6 +16,8 @@ const entries: CatalogueEntry[] = Array.from({ length: 9 }, (_, position) => ({
   removesSpaces: false,
   maxQuestionLength: null,
   typed: null,
+  signIn: null,
+  needsGoogleAccount: false,
 }));
 
 const window = Dimensions.get('window');
