@@ -19,8 +19,13 @@ import { BrowserController } from './controller';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
-import { outOfSight } from './pages/sight';
-import { currentEntry, currentPosition, pageOf, type ScreenState } from './screenState';
+import {
+  currentEntry,
+  currentPosition,
+  pageOf,
+  positionsInView,
+  type ScreenState,
+} from './screenState';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
@@ -31,7 +36,7 @@ export interface BrowsingParts {
   OpenInBrowserAction: ComponentType<OpenInBrowserActionProps>;
 }
 
-/** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
+/** The app's main screen: the app bar with title or tabs, the query box and the pages. */
 export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const platform = usePlatform();
   const navigator = useNavigator();
@@ -64,7 +69,11 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const queryLayer = queryLayerLayout(windowClass);
   const browsing = screen.askedQuestion !== null;
   const entryInView = screen.showingQueryBox ? undefined : screen.currentEntry;
-  const hiddenPages = outOfSight(screen.showingQueryBox);
+  const outsideNote = screen.outsideNote !== null && (
+    <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
+      {screen.outsideNote}
+    </Text>
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -92,6 +101,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
               <TabStrip
                 entries={screen.entries}
                 currentIndex={screen.current}
+                inView={screen.inView === '' ? [] : screen.inView.split(' ').map(Number)}
                 onTabPress={controller.selectPage}
               />
             </>
@@ -115,13 +125,21 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
       </View>
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         <View style={styles.layers}>
-          {/* The pages stay, hidden, while the query box is over them. */}
+          {/* After the first question the box is a composer under the pages, which stay. */}
           {browsing && (
-            <View {...hiddenPages} style={[StyleSheet.absoluteFill, hiddenPages.style]}>
-              <BrowsingBody key={screen.pageAreaRevision} controller={controller} />
-            </View>
+            <BrowsingBody
+              controller={controller}
+              composer={
+                screen.showingQueryBox ? (
+                  <>
+                    {outsideNote}
+                    <QuestionBox key={screen.queryBoxRevision} controller={controller} />
+                  </>
+                ) : null
+              }
+            />
           )}
-          {screen.showingQueryBox && (
+          {!browsing && screen.showingQueryBox && (
             <View
               style={[styles.queryLayer, queryLayer.wide && styles.wideQueryLayer]}
               {...queryLayer.marks.layer}
@@ -132,11 +150,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                   {...queryLayer.marks.above}
                 />
               )}
-              {screen.outsideNote !== null && (
-                <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
-                  {screen.outsideNote}
-                </Text>
-              )}
+              {outsideNote}
               <QuestionBox key={screen.queryBoxRevision} controller={controller} />
               {queryLayer.spacers && (
                 <View
@@ -157,12 +171,13 @@ function screenSlice(state: ScreenState) {
   return {
     entries: state.entries,
     current: currentPosition(state),
+    // As text, so that an equal set redraws nothing.
+    inView: positionsInView(state).join(' '),
     currentEntry: currentEntry(state),
     askedQuestion: state.askedQuestion,
     showingQueryBox: state.showingQueryBox,
     showTitle: state.showTitle,
     outsideNote: state.outsideNote,
-    pageAreaRevision: state.pageAreaRevision,
     queryBoxRevision: state.queryBoxRevision,
   };
 }

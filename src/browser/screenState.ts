@@ -1,6 +1,6 @@
 import type { CatalogueEntry } from '../catalogue/types';
 import { arrangeColumns, type ColumnArrangement } from './pages/columns';
-import { PAGE_BUDGET } from './pages/pageBudget';
+import { DROPPED_PAGES_CLOSE, PAGE_BUDGET } from './pages/pageBudget';
 
 /** A service whose web view ends this often within a minute gets no new one by itself. */
 export const MOST_REMAKES = 3;
@@ -36,7 +36,7 @@ export interface ScreenState {
   showTitle: boolean;
   /** Where the question in the box came from, while it came from outside the app. */
   outsideNote: string | null;
-  /** Changes with every question sent: the page area is made anew for it. */
+  /** Changes with every question sent: each page asks it once, in the element it already has. */
   pageAreaRevision: number;
   /** Changes when the query box must be made anew to show a text it didn't type. */
   queryBoxRevision: number;
@@ -46,6 +46,10 @@ export interface ScreenState {
   budget: number;
   /** Services whose pages keep their web views, the one seen last first. */
   kept: readonly string[];
+  /** Whether a page dropped by the budget waits for the person before it loads again. */
+  closesDropped: boolean;
+  /** Services whose pages the budget closed: they show a line, not a page, until reopened. */
+  closed: readonly string[];
   /** Each service's page, by service id; a service without an entry has a fresh page. */
   pages: Readonly<Record<string, ServicePage>>;
   /** The side-by-side columns of a wide window. */
@@ -77,12 +81,17 @@ export type ScreenAction =
   | { type: 'memoryWarning' }
   /** These pages are in view now: they are kept, and seen last. */
   | { type: 'pagesInView'; positions: readonly number[] }
+  /** "Show it again" on a page the budget closed. */
+  | { type: 'reopened'; id: string }
   /** A question from outside the app, shown in the box with where it came from; nothing asks. */
   | { type: 'questionFromOutside'; text: string; note: string };
 
 const FRESH_PAGE: ServicePage = { reached: null, loading: false, stopped: false, endings: [] };
 
-export function initialScreenState(budget: number = PAGE_BUDGET): ScreenState {
+export function initialScreenState(
+  budget: number = PAGE_BUDGET,
+  closesDropped: boolean = DROPPED_PAGES_CLOSE,
+): ScreenState {
   return {
     entries: [],
     selected: 0,
@@ -96,6 +105,8 @@ export function initialScreenState(budget: number = PAGE_BUDGET): ScreenState {
     pageFocusRequest: 0,
     budget,
     kept: [],
+    closesDropped,
+    closed: [],
     pages: {},
     columns: { windowColumns: 1, ids: [], focused: 0, positions: [] },
   };
@@ -117,8 +128,9 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
         outsideNote: null,
         pageAreaRevision: state.pageAreaRevision + 1,
         pageFocusRequest: state.pageFocusRequest + 1,
-        // Every page asks again when it is next seen; only the endings stay counted.
-        kept: [],
+        // Every page asks again, in its own element, when it is next seen; only the endings
+        // stay counted.
+        closed: [],
         pages: mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
       };
     case 'queryBoxShown':
@@ -159,8 +171,17 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
     }
     case 'pagesInView': {
       const kept = keptIdsWith(state, action.positions);
-      return sameItems(kept, state.kept) ? state : { ...state, kept };
+      if (sameItems(kept, state.kept)) return state;
+      if (!state.closesDropped) return { ...state, kept };
+      const shown = new Set(state.entries.map((entry) => entry.id));
+      const gone = state.kept.filter((id) => !kept.includes(id) && shown.has(id));
+      const closed = [...state.closed.filter((id) => !gone.includes(id)), ...gone];
+      return { ...state, kept, closed };
     }
+    case 'reopened':
+      return state.closed.includes(action.id)
+        ? { ...state, closed: state.closed.filter((id) => id !== action.id) }
+        : state;
     case 'questionFromOutside':
       return {
         ...state,
@@ -208,7 +229,22 @@ export function keptWith(state: KeptPages, inView: readonly number[]): readonly 
 }
 
 /** What the pages kept alive are worked out from. */
-type KeptPages = Pick<ScreenState, 'entries' | 'kept' | 'budget'>;
+type KeptPages = Pick<ScreenState, 'entries' | 'kept' | 'budget' | 'closed'>;
+
+/**
+ * The positions of the pages in view: the columns of a wide window, else the selected page.
+ * The composer leaves them in view; the tab strip marks each.
+ */
+export function positionsInView(state: ScreenState): readonly number[] {
+  if (state.askedQuestion === null || state.entries.length === 0) return [];
+  const { positions } = state.columns;
+  return positions.length > 0 ? positions : [currentPosition(state)];
+}
+
+/** Whether the budget closed the service's page, which then waits for "Show it again". */
+export function isClosed(state: Pick<ScreenState, 'closed'>, id: string): boolean {
+  return state.closed.includes(id);
+}
 
 /**
  * The positions the columns show, left to right; empty while the window has one column (or
@@ -242,7 +278,8 @@ function positionsOf(entries: readonly CatalogueEntry[], ids: readonly string[])
 
 function keptIdsWith(state: KeptPages, inView: readonly number[]): string[] {
   const inViewIds = inView.map((position) => idAt(state, position));
-  const rest = state.kept.filter((id) => !inViewIds.includes(id));
+  // A closed page holds no frame to keep.
+  const rest = state.kept.filter((id) => !inViewIds.includes(id) && !state.closed.includes(id));
   const room = Math.max(state.budget - inViewIds.length, 0);
   return [...inViewIds, ...rest.slice(0, room)];
 }
@@ -256,6 +293,7 @@ function showEntries(state: ScreenState, entries: readonly CatalogueEntry[]): Sc
   const selectedId = currentEntry(state)?.id;
   const shown = new Set(entries.map((entry) => entry.id));
   const kept = state.kept.filter((id) => shown.has(id));
+  const closed = state.closed.filter((id) => shown.has(id));
   let selected = state.selected;
   // The title gives way to the tabs with the first question, and never comes back.
   if (state.showTitle) selected = 0;
@@ -263,7 +301,7 @@ function showEntries(state: ScreenState, entries: readonly CatalogueEntry[]): Sc
     const moved = entries.findIndex((entry) => entry.id === selectedId);
     if (moved >= 0) selected = moved;
   }
-  return { ...state, entries, kept, selected };
+  return { ...state, entries, kept, closed, selected };
 }
 
 function contentGone(state: ScreenState, id: string, inView: boolean, now: number): ScreenState {

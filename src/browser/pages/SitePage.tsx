@@ -43,7 +43,7 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const { id } = page;
   // Only a page over its service's limit draws by where its earlier view had got to.
   const overLimit = page.overLimit !== null;
-  const { loading, stopped, reached, focusRequest } = useStore(
+  const { loading, stopped, reached, focusRequest, askRevision } = useStore(
     controller.store,
     (state) => pageSlice(state, id, inView, overLimit),
     shallowEqual,
@@ -53,6 +53,8 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const webView = useRef<WebViewController | null>(null);
   const history = useRef<PageHistory | null>(null);
   const focusWhenMade = useRef(false);
+  // The question this page's web view was given: a new one is asked in the same view.
+  const askedIn = useRef(askRevision);
   const [generation, setGeneration] = useState(0);
   const [downloadRefused, setDownloadRefused] = useState(0);
   // Google's sign-in was caught: the card stands over the page, which stays as it was.
@@ -70,6 +72,7 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
         goBack: () => (backState.current.card ? showPageAgain() : created.goBack()),
       });
       reportBack();
+      askedIn.current = controller.state.pageAreaRevision;
       loadPage(latest.current.page, controller.reachedAddress(id), created);
       if (focusWhenMade.current) created.focus();
       focusWhenMade.current = false;
@@ -132,6 +135,14 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
     const timer = setTimeout(() => setDownloadRefused(0), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [downloadRefused]);
+
+  // A new question is asked once, in the view the page has, when the page is in view.
+  useEffect(() => {
+    const view = webView.current;
+    if (!inView || view === null || askedIn.current === askRevision) return;
+    askedIn.current = askRevision;
+    loadPage(page, null, view);
+  });
 
   // After a question, and back from the query box, the page in view takes the focus.
   useEffect(() => {
@@ -230,6 +241,7 @@ function pageSlice(state: ScreenState, id: string, inView: boolean, overLimit: b
     stopped: page.stopped,
     reached: overLimit && page.reached !== null,
     focusRequest: inView && selected ? state.pageFocusRequest : null,
+    askRevision: state.pageAreaRevision,
   };
 }
 

@@ -119,11 +119,11 @@ describe('pages side by side on a wide window', () => {
     expect(pagesInSight()).toEqual(['Site 0', 'Site 1', 'Site 4']);
     expect(loadsOf('Site 4')).toEqual(['https://s4.test/?q=hello']);
 
-    // A service shown in another column trades places with the focused one's.
+    // A service shown in another column is focused there: nothing moves, nothing asks again.
     touchColumnOf('Site 0');
     tapTab(1);
-    expect(pagesInSight()).toEqual(['Site 1', 'Site 0', 'Site 4']);
-    // Moving a page to another column makes it again nowhere: each asked once.
+    expect(pagesInSight()).toEqual(['Site 0', 'Site 1', 'Site 4']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(/Site 1/);
     expect(loadsOf('Site 0')).toHaveLength(1);
     expect(loadsOf('Site 1')).toHaveLength(1);
   });

@@ -17,6 +17,8 @@ export interface TabStripProps {
   entries: readonly CatalogueEntry[];
   /** The tab marked as current (the tab scope's selection). */
   currentIndex: number;
+  /** Every tab whose page is in view (the columns of a wide window), marked beside the current. */
+  inView?: readonly number[];
   onTabPress(index: number): void;
 }
 
@@ -25,7 +27,7 @@ export interface TabStripProps {
  * beyond an end, that end fades out, and on wide screens and the web a button there scrolls on.
  * It is a tab list for the keyboard too: one Tab stop, the arrow keys, Home and End.
  */
-export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
+export function TabStrip({ entries, currentIndex, inView = [], onTabPress }: TabStripProps) {
   const theme = useTheme();
   const { compactHeight, expanded } = useWindowClass();
   const scrollRef = useRef<ScrollView>(null);
@@ -85,6 +87,7 @@ export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
           const label = entry.name;
           const icon = entry.iconUrl;
           const selected = index === currentIndex;
+          const shown = !selected && inView.includes(index);
           return (
             <Pressable
               key={index}
@@ -92,7 +95,13 @@ export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
               onLayout={(event) => {
                 tabLayouts.current[index] = event.nativeEvent.layout;
               }}
-              style={[styles.tab, compactHeight && styles.compactTab, selected && styles.marker]}
+              style={[
+                styles.tab,
+                compactHeight && styles.compactTab,
+                selected && styles.marker,
+                shown && styles.inViewMarker,
+              ]}
+              {...(shown && inViewMark)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
@@ -128,6 +137,9 @@ export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
   );
 }
 
+/** What marks a tab whose page is in view, for tests and the web's styles alike. */
+const inViewMark = { dataSet: { inView: '' } } as object;
+
 const stylesFor = themedStyles(({ colors }) =>
   StyleSheet.create({
     // Fills the bar's title area: a narrow strip is centred, a wide one scrolls from its start.
@@ -154,6 +166,7 @@ const stylesFor = themedStyles(({ colors }) =>
       borderRadius: sizes.tabMarkerHeightCompact / 2,
     },
     marker: { backgroundColor: colors.tabMarker },
+    inViewMarker: { borderWidth: 2, borderColor: colors.tabMarker },
     iconCircle: {
       width: sizes.tabIcon,
       height: sizes.tabIcon,
