@@ -305,9 +305,12 @@ describe('the memory budget where dropped pages close (the web)', () => {
     state = see(state, 0);
     expect(isClosed(state, 'a')).toBe(true);
     // The closed page takes no room from the ones with frames.
-    expect(state.kept).toEqual(['a', 'c']);
+    expect(state.kept).toEqual(['a', 'c', 'b']);
     state = reduce(state, { type: 'reopened', id: 'a' });
     expect(isClosed(state, 'a')).toBe(false);
+    // Its frame takes the room of the one seen longest ago.
+    expect(state.kept).toEqual(['a', 'c']);
+    expect(isClosed(state, 'b')).toBe(true);
     expect(reduce(state, { type: 'reopened', id: 'a' })).toBe(state);
   });
 

@@ -178,10 +178,15 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
       const closed = [...state.closed.filter((id) => !gone.includes(id)), ...gone];
       return { ...state, kept, closed };
     }
-    case 'reopened':
-      return state.closed.includes(action.id)
-        ? { ...state, closed: state.closed.filter((id) => id !== action.id) }
-        : state;
+    case 'reopened': {
+      if (!state.closed.includes(action.id)) return state;
+      // Its frame takes the room of the one seen longest ago.
+      const withIt = [action.id, ...state.kept.filter((id) => id !== action.id)];
+      const kept = withIt.slice(0, Math.max(state.budget, 1));
+      const gone = withIt.slice(kept.length);
+      const closed = [...state.closed.filter((id) => id !== action.id), ...gone];
+      return { ...state, kept, closed };
+    }
     case 'questionFromOutside':
       return {
         ...state,
@@ -280,7 +285,8 @@ function keptIdsWith(state: KeptPages, inView: readonly number[]): string[] {
   const inViewIds = inView.map((position) => idAt(state, position));
   // A closed page holds no frame to keep.
   const rest = state.kept.filter((id) => !inViewIds.includes(id) && !state.closed.includes(id));
-  const room = Math.max(state.budget - inViewIds.length, 0);
+  const framed = inViewIds.filter((id) => !state.closed.includes(id)).length;
+  const room = Math.max(state.budget - framed, 0);
   return [...inViewIds, ...rest.slice(0, room)];
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
