@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { serviceNameOf } from '../../catalogue/pageAddress';
 import type { CatalogueEntry } from '../../catalogue/types';
@@ -62,10 +69,13 @@ export function PageLayer({
     const position = columns[column];
     if (position !== undefined) onFocusColumn(column, position);
   });
+  // The asked page first: the other columns' pages wait for the layer's first frame.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
   const sideBySide = columns.length > 0;
   const neighbour = swipe === null ? null : current + swipe.toward;
+  const focusedPosition = sideBySide ? columns[focusedColumn] : current;
   const inView = sideBySide
-    ? columns
+    ? columns.filter((position) => firstFrameDrawn || position === focusedPosition)
     : neighbour !== null && neighbour >= 0 && neighbour < entries.length
       ? [current, neighbour]
       : entries.length > 0
@@ -79,6 +89,11 @@ export function PageLayer({
     // A fixed order: moving a frame in the document would load it again.
     .sort((a, b) => (a.entry.id < b.entry.id ? -1 : a.entry.id > b.entry.id ? 1 : 0));
   const share = 100 / Math.max(columns.length, 1);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFirstFrameDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     if (inViewKey !== '') onPagesInView(inViewKey.split(' ').map(Number));
@@ -95,16 +110,17 @@ export function PageLayer({
   }
 
   function handleTouchStart(event: GestureResponderEvent) {
-    if (sideBySide || event.nativeEvent.touches.length > 1) return;
-    const { pageX, pageY } = event.nativeEvent;
-    touchStart.current = { x: pageX, y: pageY, swiping: false };
+    const point = pointOf(event);
+    if (sideBySide || point === null || (event.nativeEvent.touches?.length ?? 1) > 1) return;
+    touchStart.current = { x: point.x, y: point.y, swiping: false };
   }
 
   function handleTouchMove(event: GestureResponderEvent) {
     const start = touchStart.current;
-    if (start === null) return;
-    const dx = event.nativeEvent.pageX - start.x;
-    const dy = event.nativeEvent.pageY - start.y;
+    const point = pointOf(event);
+    if (start === null || point === null) return;
+    const dx = point.x - start.x;
+    const dy = point.y - start.y;
     if (!start.swiping) {
       // A move mostly up or down is the page's own scroll.
       if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < 2 * Math.abs(dy)) {
@@ -179,10 +195,31 @@ export function PageLayer({
       onTouchMove={handleTouchMove}
       onTouchEnd={handleTouchEnd}
       onTouchCancel={handleTouchEnd}
+      {...(Platform.OS === 'web' && {
+        // A mouse drags the pages on the web, outside the frames that take its moves.
+        onMouseDown: handleTouchStart,
+        onMouseMove: handleTouchMove,
+        onMouseUp: handleTouchEnd,
+        onMouseLeave: handleTouchEnd,
+      })}
     >
       {drawn.map(renderSlot)}
     </View>
   );
+}
+
+/**
+ * Where a touch or a mouse is: phones give the point on the event, a browser's touch event on
+ * its touches.
+ */
+function pointOf(event: GestureResponderEvent): { x: number; y: number } | null {
+  const native = event.nativeEvent as Partial<GestureResponderEvent['nativeEvent']> & {
+    touches?: readonly { pageX: number; pageY: number }[];
+  };
+  const touch = native.touches?.[0];
+  const x = native.pageX ?? touch?.pageX;
+  const y = native.pageY ?? touch?.pageY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
 }
 
 const stylesFor = themedStyles(({ palette, colors }) =>
