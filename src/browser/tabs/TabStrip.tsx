@@ -101,13 +101,12 @@ export function TabStrip({ entries, currentIndex, inView = [], onTabPress }: Tab
                 selected && styles.marker,
                 shown && styles.inViewMarker,
               ]}
-              {...(shown && inViewMark)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
               accessibilityLabel={label ?? `Service ${index + 1}`}
               {...tabStop(selected)}
-              {...focusRing('primary')}
+              {...(shown ? markedInView(focusRing('primary')) : focusRing('primary'))}
             >
               <View style={[styles.iconCircle, compactHeight && styles.compactIconCircle]}>
                 {icon !== null && (
@@ -137,8 +136,11 @@ export function TabStrip({ entries, currentIndex, inView = [], onTabPress }: Tab
   );
 }
 
-/** What marks a tab whose page is in view, for tests and the web's styles alike. */
-const inViewMark = { dataSet: { inView: '' } } as object;
+/** A tab's props with the mark of a page in view added to its data set. */
+function markedInView(props: object): object {
+  const { dataSet } = props as { dataSet?: object };
+  return { ...props, dataSet: { ...dataSet, inView: '' } };
+}
 
 const stylesFor = themedStyles(({ colors }) =>
   StyleSheet.create({
