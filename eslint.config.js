@@ -4,7 +4,16 @@ const prettier = require('eslint-config-prettier');
 
 // Each folder of src/ and what it may import; imports point down, and only tests reach testing/.
 const below = ['dialogs', 'platform', 'ui', 'settings.ts'];
-const features = ['browser', 'catalogue', 'connectivity', 'exit', 'incoming', 'menu', 'services'];
+const features = [
+  'browser',
+  'catalogue',
+  'connectivity',
+  'exit',
+  'history',
+  'incoming',
+  'menu',
+  'services',
+];
 const mayImport = {
   root: null,
   testing: null,
@@ -12,6 +21,7 @@ const mayImport = {
   catalogue: below,
   connectivity: ['catalogue', ...below],
   exit: ['catalogue', ...below],
+  history: ['catalogue', ...below],
   incoming: ['catalogue', ...below],
   menu: ['catalogue', ...below],
   services: ['catalogue', ...below],
