@@ -6,6 +6,9 @@ import { ConnectivityWatch } from '../connectivity/watch';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import { confirmExit } from '../exit/confirmExit';
+import { LauncherShortcuts } from '../history/launcherShortcuts';
+import { RecentList } from '../history/RecentList';
+import { useRecentQuestions } from '../history/RecentContext';
 import { usePlatform } from '../platform/PlatformContext';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
@@ -15,6 +18,7 @@ import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
 import { BrowserScreenState } from './BrowserScreenState';
+import { useScreenKeys } from './keys';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
@@ -33,7 +37,8 @@ export interface BrowsingParts {
 export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const [state] = useState(() => new BrowserScreenState(platform, navigator));
+  const recent = useRecentQuestions();
+  const [state] = useState(() => new BrowserScreenState(platform, navigator, recent));
   const [watch] = useState(() => new ConnectivityWatch(platform, navigator));
   // The same snapshot serves the start page's render at build time.
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
@@ -55,6 +60,11 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     };
   }, [state, watch]);
 
+  useScreenKeys({
+    onAsk: () => state.editQuestion(),
+    onSelectService: (index) => state.selectServiceByKey(index),
+  });
+
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
     if (state.returnToPages() || state.goBackInPage()) return true;
@@ -68,8 +78,13 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const entryInView = state.showingQueryBox ? undefined : state.pages.currentEntry;
   const hiddenPages = outOfSight(state.showingQueryBox);
 
+  function handleShowRecent() {
+    void navigator.open('RecentQuestions', { onPick: (text, at) => state.pickRecent(text, at) });
+  }
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <LauncherShortcuts onAsk={() => state.editQuestion()} onRecent={handleShowRecent} />
       <View style={[styles.appBar, compactHeight && styles.compactAppBar]} role="banner">
         <IconButton
           icon="menu"
@@ -137,10 +152,18 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
               <QueryBox
                 key={state.queryBoxRevision}
                 initialText={state.question}
-                onChangeText={(text) => state.setQuestion(text)}
+                onChangeText={(text) => {
+                  state.setQuestion(text);
+                  recent.setTyped(text);
+                }}
                 onSubmitText={(text) => state.submitFromKeyboard(text)}
                 onSendPress={() => state.submitFromSendButton()}
                 onEscape={() => state.returnToPages()}
+              />
+              <RecentList
+                recent={recent}
+                onPick={(text, at) => state.pickRecent(text, at)}
+                onShowAll={handleShowRecent}
               />
               {queryLayer.spacers && (
                 <View

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { loadCatalogue } from '../catalogue/loadCatalogue';
 import type { CatalogueEntry } from '../catalogue/types';
 import type { AppNavigator } from '../dialogs/AppNavigator';
+import type { AskedQuestions } from '../history/RecentQuestions';
 import { askingScreen, type QuestionTarget } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription } from '../platform/types';
 import { ServiceChoice } from '../services/ServiceChoice';
@@ -45,6 +46,8 @@ export class BrowserScreenState implements QuestionTarget {
   /** The focus request that a page has taken. */
   private pageFocusClaimed = 0;
   private mounted = false;
+  /** The recent question the pages were made for, whose pages' addresses are recorded. */
+  private askedId: string | null = null;
   private outsideQuestions: Subscription | null = null;
   private memoryWarnings: Subscription | null = null;
   private choiceChanges: (() => void) | null = null;
@@ -57,6 +60,7 @@ export class BrowserScreenState implements QuestionTarget {
       'assets' | 'launcher' | 'clipboard' | 'memory' | 'storage'
     >,
     private readonly navigator: AppNavigator,
+    private readonly recent: AskedQuestions | null = null,
   ) {
     this.externalApps = new ExternalAppRequests(navigator, platform.launcher);
     this.choice = new ServiceChoice(platform.storage);
@@ -190,6 +194,13 @@ export class BrowserScreenState implements QuestionTarget {
     this.returnToPages();
   };
 
+  /** Alt+1 ... Alt+9 on the web: the service at that place, its page shown, once there are pages. */
+  selectServiceByKey(position: number): void {
+    if (this.askedQuestion === null || position >= this.pages.entries.length) return;
+    this.returnToPages();
+    this.update(() => this.pages.select(position));
+  }
+
   selectPage(position: number): void {
     this.update(() => this.pages.select(position));
   }
@@ -222,6 +233,26 @@ export class BrowserScreenState implements QuestionTarget {
   /** Where a page's web view has got to, for making it again there. */
   reportAddress(position: number, address: string): void {
     this.pages.reportAddress(position, address);
+    const id = this.pages.entries[position]?.id;
+    if (this.askedId !== null && id) this.recent?.recordAddresses(this.askedId, { [id]: address });
+  }
+
+  /**
+   * A recent question picked: with the addresses its pages had reached (phones), asked with each
+   * of those pages opening there and asking nothing; without (the web), put in the box.
+   */
+  pickRecent(text: string, addresses: Readonly<Record<string, string>> | null): void {
+    if (addresses !== null) {
+      this.setQuestion(text);
+      this.askQuestion(text, addresses);
+      return;
+    }
+    this.update(() => {
+      this.setQuestion(text);
+      this.outsideNote = null;
+      this.showingQueryBox = true;
+      this.queryBoxRevision += 1;
+    });
   }
 
   /** A page's web content ended: a new web view, a dropped page, or a page that stopped. */
@@ -265,8 +296,9 @@ export class BrowserScreenState implements QuestionTarget {
     }
   }
 
-  private askQuestion(text: string): void {
+  private askQuestion(text: string, reached: Readonly<Record<string, string>> = {}): void {
     Keyboard.dismiss();
+    this.askedId = this.recent?.asked(text) ?? null;
     this.update(() => {
       this.askedQuestion = text;
       this.showingQueryBox = false;
@@ -275,6 +307,10 @@ export class BrowserScreenState implements QuestionTarget {
       this.pageAreaRevision += 1;
       this.pageFocusRequest += 1;
       this.pages.newQuestion();
+      this.pages.entries.forEach((entry, position) => {
+        const address = reached[entry.id];
+        if (address !== undefined) this.pages.reportAddress(position, address);
+      });
     });
   }
 

@@ -5,6 +5,8 @@ import { BrowserScreen } from '../browser/BrowserScreen';
 import { AppNavigator } from '../dialogs/AppNavigator';
 import { DialogHost } from '../dialogs/DialogHost';
 import { NavigatorProvider } from '../dialogs/NavigatorContext';
+import { RecentProvider } from '../history/RecentContext';
+import { RecentQuestions } from '../history/RecentQuestions';
 import { IncomingQuestions } from '../incoming/IncomingQuestions';
 import { initialMetrics } from '../platform/initialMetrics';
 import { platformAdapters } from '../platform/adapters';
@@ -27,17 +29,23 @@ export function AppRoot({
   navigator?: AppNavigator;
 }) {
   const [navigator] = useState(() => givenNavigator ?? new AppNavigator(registry));
+  const [recent] = useState(() => new RecentQuestions(platform.storage));
 
   useEffect(() => afterFirstFrame(preloadLaterParts), []);
+  useEffect(() => {
+    void recent.load();
+  }, [recent]);
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <PlatformProvider value={platform}>
         <NavigatorProvider value={navigator}>
-          <IncomingQuestions />
-          <DialogHost>
-            <BrowserScreen parts={browsingParts} />
-          </DialogHost>
+          <RecentProvider value={recent}>
+            <IncomingQuestions />
+            <DialogHost>
+              <BrowserScreen parts={browsingParts} />
+            </DialogHost>
+          </RecentProvider>
         </NavigatorProvider>
       </PlatformProvider>
     </SafeAreaProvider>

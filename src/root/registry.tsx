@@ -16,6 +16,8 @@ const ContactPage = lazyComponent(() => later().then((m) => m.ContactPage));
 const PrivacyPage = lazyComponent(() => later().then((m) => m.PrivacyPage));
 const ServicesPage = lazyComponent(() => later().then((m) => m.ServicesPage));
 const ResetServices = lazyComponent(() => later().then((m) => m.ResetServicesDialog));
+const RecentQuestionsPage = lazyComponent(() => later().then((m) => m.RecentQuestionsPage));
+const ClearRecent = lazyComponent(() => later().then((m) => m.ClearRecentDialog));
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
 const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
 const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
@@ -32,14 +34,16 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
   Privacy: page(PrivacyPage, 'Privacy and policy'),
   Services: page(ServicesPage, 'Services'),
   ResetServices: dialog(ResetServices),
+  RecentQuestions: page(RecentQuestionsPage, 'Recent questions'),
+  ClearRecent: dialog(ClearRecent),
 };
 
 export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody, OpenInBrowserAction };
 
 /** Fetches the code of every later part, so that it is there before it is needed. */
 export function preloadLaterParts(): void {
-  const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices];
-  const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage];
+  const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices, ClearRecent];
+  const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage, RecentQuestionsPage];
   for (const part of [...dialogs, ...pages, TabStrip, BrowsingBody, OpenInBrowserAction]) {
     part
       .preload()
