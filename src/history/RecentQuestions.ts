@@ -85,6 +85,8 @@ export class RecentQuestions implements AskedQuestions {
 
   asked(text: string): string | null {
     const question = text.trim();
+    // The box then holds the question sent, which filters nothing until the person types again.
+    this.setTyped('');
     if (!this.state.keep || question.length === 0 || question.length > LONGEST_QUESTION) {
       return null;
     }

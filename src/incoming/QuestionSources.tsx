@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { appLinks } from '../platform/appLinks';
-import { SharedTextReceiver } from '../platform/SharedTextReceiver';
+import { SharedTextReceiver, type SharedTextWay } from '../platform/SharedTextReceiver';
 import { takeLink } from './askLink';
 import type { QuestionOrigin } from './dispatcher';
 
@@ -26,7 +26,8 @@ export function QuestionSources({ deliver }: QuestionSourcesProps) {
   }, [deliver]);
 
   const handleSharedText = useCallback(
-    (text: string) => deliver(text, 'the share sheet'),
+    (text: string, way: SharedTextWay) =>
+      deliver(text, way === 'selection' ? 'the text-selection menu' : 'the share sheet'),
     [deliver],
   );
 
