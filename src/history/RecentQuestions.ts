@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/types';
 import { createStore, type Store } from '../ui/store';
-import { RECENT_KEY, RECENT_SET_ASIDE_KEY } from './keys';
+import { FORGOTTEN_WITH_RECENT, RECENT_KEY, RECENT_SET_ASIDE_KEY } from './keys';
 import { capped, withAddresses, withAsked, withChanged } from './recentRules';
 import {
   isWebAddress,
@@ -147,8 +147,9 @@ export class RecentQuestions implements AskedQuestions {
     if (this.state.keep === keep) return;
     this.store.setState((state) => ({ ...state, keep, questions: keep ? state.questions : [] }));
     this.persist();
-    // A copy set aside may hold questions too.
-    if (!keep) this.queue(() => this.storage.removeItem(RECENT_SET_ASIDE_KEY));
+    // A copy set aside, and the other records of the history, may hold questions too.
+    if (keep) return;
+    for (const key of FORGOTTEN_WITH_RECENT) this.queue(() => this.storage.removeItem(key));
   }
 
   /** Settles once every change so far has been written (or has failed to be). */

@@ -8,3 +8,9 @@ export const HISTORY_PREFIX = 'tavlora.history.';
 /** The recent and saved questions, and where a record that couldn't be read is set aside. */
 export const RECENT_KEY = `${HISTORY_PREFIX}recent`;
 export const RECENT_SET_ASIDE_KEY = `${HISTORY_PREFIX}recent.unreadable`;
+
+/**
+ * The other records deleted when "Keep recent questions" is turned off; a record of the last
+ * session joins this list to be forgotten with them.
+ */
+export const FORGOTTEN_WITH_RECENT: readonly string[] = [RECENT_SET_ASIDE_KEY];
