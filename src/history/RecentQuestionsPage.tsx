@@ -73,7 +73,7 @@ export function RecentQuestionsPage() {
         />
       </View>
       <Text style={styles.note}>
-        Kept on this device only, never in backups. Off deletes every question kept, saved ones too.
+        Kept on this device only. Off deletes every question kept, saved ones too.
       </Text>
       <View role="list" aria-label="Your recent questions">
         {shown.map((question) =>
