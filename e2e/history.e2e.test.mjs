@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -150,3 +151,45 @@ test('"/" outside a field and Ctrl+K bring the focus to the box; Alt+2 selects t
     () => document.activeElement?.getAttribute('aria-label') === 'Ask Anything ...',
   );
 });
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** axe's serious and critical findings on the app's own page, once no layer is fading in. */
+async function seriousFindings(page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState === 'finished'),
+  );
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    const results = await window.axe.run(document, { iframes: false, resultTypes: ['violations'] });
+    return results.violations
+      .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+      .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
+  });
+}
+
+for (const colorScheme of ['light', 'dark']) {
+  test(`the list under the box and the page of recent questions have no serious axe findings, ${colorScheme}`, async (t) => {
+    const opened = await newPhonePage(browser, { colorScheme });
+    t.after(() => opened.context.close());
+    const { page } = opened;
+    await page.addInitScript(() => {
+      const question = (id, text, saved) => ({ id, text, time: 1, saved, addresses: {} });
+      const questions = [
+        question('a', 'a saved prompt', true),
+        question('b', 'a plain one', false),
+      ];
+      localStorage.setItem(
+        'tavlora.history.recent',
+        JSON.stringify({ version: 1, keep: true, questions }),
+      );
+    });
+    await page.goto(app.url);
+    await appStarted(page);
+    await page.getByRole('region', { name: 'Recent questions' }).waitFor();
+    assert.deepEqual(await seriousFindings(page), [], 'the start screen with its list');
+    await page.getByRole('button', { name: 'Recent questions', exact: true }).click();
+    await pageList(page).waitFor();
+    assert.deepEqual(await seriousFindings(page), [], 'the page of recent questions');
+  });
+}

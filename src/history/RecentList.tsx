@@ -84,9 +84,11 @@ interface RecentRowProps {
   onPick(): void;
   onSave(): void;
   onRemove(): void;
+  /** Only where a saved question can be edited: the page of them. */
+  onEdit?(): void;
 }
 
-export function RecentRow({ question, onPick, onSave, onRemove }: RecentRowProps) {
+export function RecentRow({ question, onPick, onSave, onRemove, onEdit }: RecentRowProps) {
   const theme = useTheme();
   const styles = stylesFor(theme);
   const name = shortName(question.text);
@@ -106,6 +108,7 @@ export function RecentRow({ question, onPick, onSave, onRemove }: RecentRowProps
           {question.text}
         </Text>
       </Pressable>
+      {onEdit && <TextButton label="Edit" accessibilityLabel={`Edit ${name}`} onPress={onEdit} />}
       <TextButton
         label={question.saved ? 'Saved' : 'Save'}
         accessibilityLabel={question.saved ? `Unsave ${name}` : `Save ${name}`}

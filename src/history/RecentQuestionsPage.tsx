@@ -11,7 +11,7 @@ import { TextButton } from '../ui/TextButton';
 import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { useRecentQuestions } from './RecentContext';
-import { pickQuestion, RecentRow, shortName, type RecentListProps } from './RecentList';
+import { pickQuestion, RecentRow, type RecentListProps } from './RecentList';
 import { inShownOrder } from './recentRules';
 import type { RecentState } from './RecentQuestions';
 import type { RecentQuestion } from './storedRecent';
@@ -90,22 +90,14 @@ export function RecentQuestionsPage() {
               }}
             />
           ) : (
-            <View key={question.id}>
-              <RecentRow
-                question={question}
-                onPick={() => handlePick(question)}
-                onSave={() => recent.setSaved(question.id, !question.saved)}
-                onRemove={() => recent.remove(question.id)}
-              />
-              {question.saved && (
-                <TextButton
-                  label="Edit"
-                  accessibilityLabel={`Edit ${shortName(question.text)}`}
-                  onPress={() => setEditingId(question.id)}
-                  style={styles.edit}
-                />
-              )}
-            </View>
+            <RecentRow
+              key={question.id}
+              question={question}
+              onPick={() => handlePick(question)}
+              onSave={() => recent.setSaved(question.id, !question.saved)}
+              onRemove={() => recent.remove(question.id)}
+              onEdit={question.saved ? () => setEditingId(question.id) : undefined}
+            />
           ),
         )}
       </View>
@@ -135,7 +127,7 @@ function EditRow({
   const styles = stylesFor(useTheme());
 
   return (
-    <View style={styles.editRow}>
+    <View style={styles.editRow} role="listitem">
       <TextInput
         style={styles.field}
         value={text}
@@ -179,7 +171,6 @@ const stylesFor = themedStyles(({ palette }) =>
     },
     keepLabel: { ...typeScale.titleMedium, color: palette.onSurface, flex: 1 },
     note: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, marginVertical: 8 },
-    edit: { alignSelf: 'flex-end' },
     editRow: { paddingVertical: 8, gap: 8, alignItems: 'flex-end' },
     field: {
       ...typeScale.bodyMedium,
