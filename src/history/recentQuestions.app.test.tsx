@@ -217,3 +217,26 @@ describe('the page of recent questions', () => {
     expect(storage.values.get(RECENT_KEY)).toBe('{"version":1,"keep":false,"questions":[]}');
   });
 });
+
+test('a saved question is edited on the page; an empty text is refused with a line saying why', async () => {
+  const stored = writeRecent({
+    version: 1,
+    keep: true,
+    questions: [{ id: 'a', text: 'a saved prompt', time: 1, saved: true, addresses: {} }],
+  });
+  const { storage } = await start(new FakeKeyValueStore({ [RECENT_KEY]: stored }));
+  fireEvent.press(screen.getByText('Recent questions'));
+  await transitionsEnd();
+
+  fireEvent.press(await screen.findByLabelText('Edit a saved prompt'));
+  fireEvent.changeText(screen.getByLabelText('Saved question'), '   ');
+  fireEvent.press(screen.getByText('Done'));
+  expect(screen.getByText('That text is empty or already kept')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('Saved question'), 'a better prompt');
+  fireEvent.press(screen.getByText('Done'));
+  await flush();
+  expect(screen.getAllByRole('button', { name: 'a better prompt' }).length).toBeGreaterThan(0);
+  expect(screen.queryByLabelText('Saved question')).toBeNull();
+  expect(storage.values.get(RECENT_KEY)).toContain('"a better prompt"');
+});
