@@ -7,7 +7,7 @@ import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import { confirmExit } from '../exit/confirmExit';
 import { LauncherShortcuts } from '../history/launcherShortcuts';
-import { RecentList } from '../history/RecentList';
+import type { RecentListProps } from '../history/RecentList';
 import { useRecentQuestions } from '../history/RecentContext';
 import { usePlatform } from '../platform/PlatformContext';
 import { headingLevel } from '../ui/headingLevel';
@@ -26,11 +26,12 @@ import { outOfSight } from './pages/sight';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
-/** What only browsing draws: it loads apart from the start screen, in the app's later chunk. */
+/** What only browsing draws, and the recent questions: they load apart, in the later chunk. */
 export interface BrowsingParts {
   TabStrip: ComponentType<TabStripProps>;
   BrowsingBody: ComponentType<BrowsingBodyProps>;
   OpenInBrowserAction: ComponentType<OpenInBrowserActionProps>;
+  RecentList: ComponentType<RecentListProps>;
 }
 
 /** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
@@ -46,7 +47,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const theme = useTheme();
   const windowClass = useWindowClass();
   const { compactHeight } = windowClass;
-  const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
+  const { TabStrip, BrowsingBody, OpenInBrowserAction, RecentList } = parts;
   const styles = stylesFor(theme);
   // A wide window sets the box where the eye looks first, a third of the way down.
   const queryLayer = queryLayerLayout(windowClass);

@@ -21,6 +21,7 @@ const ClearRecent = lazyComponent(() => later().then((m) => m.ClearRecentDialog)
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
 const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
 const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
+const RecentList = lazyComponent(() => later().then((m) => m.RecentList));
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -38,13 +39,19 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
   ClearRecent: dialog(ClearRecent),
 };
 
-export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody, OpenInBrowserAction };
+export const browsingParts: BrowsingParts = {
+  TabStrip,
+  BrowsingBody,
+  OpenInBrowserAction,
+  RecentList,
+};
 
 /** Fetches the code of every later part, so that it is there before it is needed. */
 export function preloadLaterParts(): void {
   const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices, ClearRecent];
   const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage, RecentQuestionsPage];
-  for (const part of [...dialogs, ...pages, TabStrip, BrowsingBody, OpenInBrowserAction]) {
+  const parts = [TabStrip, BrowsingBody, OpenInBrowserAction, RecentList];
+  for (const part of [...dialogs, ...pages, ...parts]) {
     part
       .preload()
       .catch((error: unknown) => console.warn('A part of the app failed to load:', error));
