@@ -2,6 +2,7 @@ import type { BrowsingParts } from '../browser/BrowserScreen';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
 import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
 import { dialog, page, type LayerEntry } from '../dialogs/layers';
+import { shownOnceLoaded } from '../history/shownOnceLoaded';
 import type { DialogName } from '../dialogs/names';
 import { lazyComponent } from '../ui/lazyComponent';
 
@@ -21,7 +22,8 @@ const ClearRecent = lazyComponent(() => later().then((m) => m.ClearRecentDialog)
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
 const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
 const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
-const RecentList = lazyComponent(() => later().then((m) => m.RecentList));
+const LaterRecentList = lazyComponent(() => later().then((m) => m.RecentList));
+const RecentList = shownOnceLoaded(LaterRecentList);
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -50,7 +52,7 @@ export const browsingParts: BrowsingParts = {
 export function preloadLaterParts(): void {
   const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices, ClearRecent];
   const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage, RecentQuestionsPage];
-  const parts = [TabStrip, BrowsingBody, OpenInBrowserAction, RecentList];
+  const parts = [TabStrip, BrowsingBody, OpenInBrowserAction, LaterRecentList];
   for (const part of [...dialogs, ...pages, ...parts]) {
     part
       .preload()
