@@ -1,9 +1,11 @@
 /** Where a question from outside came from, as the log names it. */
-export type QuestionOrigin = 'a link' | 'the share sheet' | 'the page address';
+export type QuestionOrigin =
+  'a link' | 'the share sheet' | 'the text-selection menu' | 'the page address';
 
 const LABELS: Record<QuestionOrigin, string> = {
   'a link': 'From a link',
   'the share sheet': 'Shared from another app',
+  'the text-selection menu': 'From selected text',
   'the page address': 'From the page address',
 };
 
