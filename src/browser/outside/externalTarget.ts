@@ -1,8 +1,10 @@
+import { markHidden } from '../../incoming/hiddenCharacters';
 import { parseIntentAddress, schemeOf } from '../../platform/navigationPolicy';
 
-// Control and direction-changing characters could make one thing look like another.
-const DISGUISING =
-  /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2066-\u2069\ufeff]/g;
+const MARK = '\ufffd';
+// What writing keeps but an address never needs: line breaks, tabs, joiners, direction marks,
+// line and paragraph separators could make one address look like another.
+const DISGUISING_IN_ADDRESS = /[\t\n\r\u061c\u200c-\u200f\u2028\u2029]/g;
 
 /**
  * What an address for another app will open, in a form a long address can't push out of view:
@@ -20,7 +22,10 @@ export function externalTargetSummary(address: string): string {
   return reveal(host ? `${scheme}://${host.replace(/^[^@]*@/, '')}` : `${scheme}:`);
 }
 
-/** The text with every disguising character shown as a visible mark. */
+/**
+ * The text with every disguising character shown as a visible mark: what the questions' rule
+ * takes out, and what only writing needs.
+ */
 export function reveal(text: string): string {
-  return text.replace(DISGUISING, '\ufffd');
+  return markHidden(text, MARK).replace(DISGUISING_IN_ADDRESS, MARK);
 }
