@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { exportWeb } from '../scripts/exportWeb.mjs';
+import { appStarted, launchBrowser, newPhonePage } from './support/browser.mjs';
+import { frameAddresses, startSiteServer, writeSiteList } from './support/sitePages.mjs';
+import { serveFolder } from './support/staticServer.mjs';
+
+const out = 'dist/e2e-security';
+let sites;
+let app;
+let browser;
+
+before(async () => {
+  // The stand-in services, and a page of another origin that frames the app.
+  sites = await startSiteServer();
+  app = await serveFolder(out);
+  const siteList = writeSiteList(sites.origin);
+  try {
+    await exportWeb(out, { siteList, webOrigin: new URL(app.url).origin });
+  } finally {
+    rmSync(dirname(siteList), { recursive: true, force: true });
+  }
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+  await sites?.close();
+});
+
+async function openPage(t) {
+  const opened = await newPhonePage(browser);
+  const requests = [];
+  opened.page.on('request', (request) => requests.push(request.url()));
+  t.after(async () => {
+    assert.deepEqual(opened.outside, []);
+    assert.deepEqual(opened.errors, []);
+    await opened.context.close();
+  });
+  return { ...opened, requests };
+}
+
+async function waitUntil(condition, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('timed out waiting');
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+const queryBox = (scope) => scope.getByLabel('Ask Anything ...', { exact: true });
+
+test('framed by another site, the app takes no ?q= or #q= and offers its own tab', async (t) => {
+  const { page } = await openPage(t);
+  sites.pages.set(
+    '/decoy',
+    `<!doctype html><title>decoy</title><button>Win a prize</button>` +
+      `<iframe id="app" style="opacity:0.01" width="400" height="800"` +
+      ` src="${app.url}?q=send+this#q=or+this"></iframe>`,
+  );
+  const warnings = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.goto(`${sites.origin}/decoy`);
+  const frame = page.frameLocator('#app');
+  const line = frame.getByText('Another page is showing Tavlora inside its own.');
+  await line.waitFor();
+
+  assert.equal(await queryBox(frame).inputValue(), '');
+  const link = frame.getByRole('link', { name: 'Open Tavlora in its own tab' });
+  assert.equal(await link.getAttribute('href'), app.url);
+  assert.equal(await link.getAttribute('target'), '_blank');
+  assert.deepEqual(
+    warnings.filter((text) => text.includes('page address')),
+    ['Question in the page address ignored: the app is shown inside another page'],
+  );
+  // Send with the empty box asks nothing of any service.
+  await frame.getByRole('button', { name: 'Send' }).click();
+  assert.equal(await frame.locator('iframe').count(), 0);
+});
+
+test('the app in its own tab shows no such line', async (t) => {
+  const { page } = await openPage(t);
+  await page.goto(app.url);
+  await appStarted(page);
+  assert.equal(await page.getByText(/inside its own/).count(), 0);
+});
+
+test('#q= fills the box and leaves the address, and no request carries the question', async (t) => {
+  const { page, requests } = await openPage(t);
+  const question = 'hello fragment & more';
+  await page.goto(`${app.url}?lang=en#q=${encodeURIComponent(question).replace(/%20/g, '+')}`);
+  await appStarted(page);
+  await waitUntil(async () => (await queryBox(page).inputValue()) === question);
+
+  assert.ok(await page.getByText('From the page address', { exact: true }).isVisible());
+  assert.equal(page.url(), `${app.url}?lang=en`);
+  assert.ok(requests.length > 0);
+  assert.deepEqual(
+    requests.filter((url) => /hello|fragment/.test(url)),
+    [],
+  );
+
+  await queryBox(page).press('Enter');
+  await page.waitForSelector('iframe');
+  assert.deepEqual(await frameAddresses(page), [
+    `${sites.origin}/s0?q=${encodeURIComponent(question)}`,
+  ]);
+});
+
+test('a #q= with hidden characters fills the box without them and counts them', async (t) => {
+  const { page } = await openPage(t);
+  const hidden = '\u{e0041}\u{e0042}\u200b';
+  await page.goto(`${app.url}#q=${encodeURIComponent(`What is 2+2?${hidden}`)}`);
+  await appStarted(page);
+  await waitUntil(async () => (await queryBox(page).inputValue()) === 'What is 2+2?');
+  assert.ok(
+    await page
+      .getByText('From the page address, 3 hidden characters removed', { exact: true })
+      .isVisible(),
+  );
+});
