@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { createServer } from 'node:http';
 import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
@@ -12,6 +13,8 @@ const out = 'dist/e2e-security';
 let sites;
 let app;
 let browser;
+/** Answers every request with a 302 to the app's own origin. */
+let redirector;
 
 before(async () => {
   // The stand-in services, and a page of another origin that frames the app.
@@ -24,9 +27,15 @@ before(async () => {
     rmSync(dirname(siteList), { recursive: true, force: true });
   }
   browser = await launchBrowser();
+  redirector = createServer((_request, response) => {
+    response.writeHead(302, { location: `${app.url}landed` }).end();
+  });
+  await new Promise((done) => redirector.listen(0, '127.0.0.1', done));
 });
 
 after(async () => {
+  redirector?.closeAllConnections();
+  await new Promise((done) => (redirector ? redirector.close(done) : done()));
   await browser?.close();
   await app?.close();
   await sites?.close();
@@ -125,3 +134,34 @@ test('a #q= with hidden characters fills the box without them and counts them', 
       .isVisible(),
   );
 });
+
+for (const [way, page] of [
+  ['a script', () => `<script>location.href = ${JSON.stringify(`${app.url}landed`)}</script>`],
+  [
+    'a 302',
+    () => `<script>location.href = 'http://127.0.0.1:${redirector.address().port}/go'</script>`,
+  ],
+]) {
+  test(`a frame sent to the app's own origin by ${way} is blanked and says so`, async (t) => {
+    const { page: tab } = await openPage(t);
+    sites.pages.set('/s0', page());
+    const warnings = [];
+    tab.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await tab.goto(app.url);
+    await appStarted(tab);
+    await queryBox(tab).fill('where do you go?');
+    await queryBox(tab).press('Enter');
+
+    const frame = tab.frameLocator('iframe').first();
+    await frame.getByText("This page can't be shown here").waitFor();
+    const iframe = tab.locator('iframe').first();
+    assert.equal(await iframe.getAttribute('sandbox'), '');
+    // The frame holds no document the app can read, and no app of its own.
+    assert.equal(await iframe.evaluate((element) => element.contentDocument), null);
+    assert.equal(await frame.getByLabel('Ask Anything ...', { exact: true }).count(), 0);
+    assert.ok(warnings.includes("A page in a frame reached the app's own origin; blanked"));
+    sites.pages.delete('/s0');
+  });
+}
