@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { createFakeWebView, fakeAssets, fakeShareIntentModule } from './fakes';
 import type { PlatformAdapters } from '../platform/types';
+import { OPEN_DELAY_MS } from '../browser/outside/OpenExternalDialog';
 import { flush, renderApp } from './renderApp';
 
 const QUESTION = 'is my blood test result 5.2 normal';
@@ -105,10 +106,19 @@ const paths: [string, () => Promise<unknown>][] = [
         },
       });
       await ask();
+      // "Open" takes presses after a second: timers that run as time passes, and skip it.
+      jest.useFakeTimers({
+        advanceTimers: true,
+        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'performance', 'Date'],
+      });
       web.alive()[0]!.fireExternalAddress(`sms:+1?body=${encodeURIComponent(QUESTION)}`);
       await act(() => new Promise((done) => setTimeout(done, 50)));
+      await act(async () => {
+        jest.advanceTimersByTime(OPEN_DELAY_MS);
+      });
       fireEvent.press(screen.getByText('Open'));
       await act(() => new Promise((done) => setTimeout(done, 50)));
+      jest.useRealTimers();
     },
   ],
   [
