@@ -165,3 +165,44 @@ for (const [way, page] of [
     sites.pages.delete('/s0');
   });
 }
+
+async function openServices(page) {
+  await page.getByRole('button', { name: 'Services', exact: true }).click();
+  await page.getByRole('heading', { name: 'Services', exact: true }).waitFor();
+}
+
+async function addService(page, name, address) {
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByLabel('Address', { exact: true }).fill(address);
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByText(`Added ${name}`, { exact: true }).waitFor();
+}
+
+const serviceNames = (page) =>
+  page
+    .getByRole('list', { name: 'Your services' })
+    .getByRole('switch')
+    .evaluateAll((switches) => switches.map((element) => element.getAttribute('aria-label')));
+
+test('two tabs each add a service: both are kept, each tab shows the other, a reload has both', async (t) => {
+  const { page: first, context } = await openPage(t);
+  const second = await context.newPage();
+  for (const page of [first, second]) {
+    await page.goto(app.url);
+    await appStarted(page);
+    await openServices(page);
+  }
+
+  await addService(first, 'One', 'https://one.example/?q=%s');
+  // The second tab, opened before the first one's change, hears of it from the browser.
+  await waitUntil(async () => (await serviceNames(second)).includes('One'));
+  await addService(second, 'Two', 'https://two.example/?q=%s');
+  await waitUntil(async () => (await serviceNames(first)).includes('Two'));
+
+  await first.reload();
+  await appStarted(first);
+  await openServices(first);
+  const names = await serviceNames(first);
+  assert.deepEqual(names.slice(-2), ['One', 'Two']);
+  await second.close();
+});

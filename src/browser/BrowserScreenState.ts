@@ -75,9 +75,8 @@ export class BrowserScreenState implements QuestionTarget {
         // Drawn at the next redraw: the start screen shows no entry.
         this.showChosenServices();
         this.choiceChanges?.();
-        this.choiceChanges = this.choice.subscribe(() =>
-          this.update(() => this.showChosenServices()),
-        );
+        const changes = this.choice.subscribe(() => this.update(() => this.showChosenServices()));
+        this.choiceChanges = () => changes.remove();
       });
     this.outsideQuestions = askingScreen.attach(this);
     this.memoryWarnings = this.platform.memory.subscribe(() => this.handleMemoryWarning());
