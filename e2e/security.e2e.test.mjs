@@ -122,6 +122,18 @@ test('#q= fills the box and leaves the address, and no request carries the quest
   ]);
 });
 
+test('a browser search while the app is open, which changes only the fragment, fills the box', async (t) => {
+  const { page } = await openPage(t);
+  await page.goto(app.url);
+  await appStarted(page);
+  const loads = [];
+  page.on('load', () => loads.push(page.url()));
+  await page.goto(`${app.url}#q=second+thought`);
+  await waitUntil(async () => (await queryBox(page).inputValue()) === 'second thought');
+  assert.equal(page.url(), app.url);
+  assert.deepEqual(loads, []);
+});
+
 test('a #q= with hidden characters fills the box without them and counts them', async (t) => {
   const { page } = await openPage(t);
   const hidden = '\u{e0041}\u{e0042}\u200b';

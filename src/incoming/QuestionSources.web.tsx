@@ -15,7 +15,8 @@ let addressRead = false;
 /**
  * On the web: the page address's `#q=` (what a browser's search sends, which never reaches the
  * host) or `?q=` (older links) at start, so the app can serve as a browser's search engine.
- * The parameter leaves the address bar at once, so a reload doesn't ask again. Inside another
+ * The parameter leaves the address bar at once, so a reload doesn't ask again; a search while
+ * the app is open (the fragment changes, the page stays) is taken the same way. Inside another
  * site's frame the app takes no question, whoever wrote it, and offers its own tab instead: a
  * page could otherwise lay a question under a decoy and have the person's tap send it.
  */
@@ -26,15 +27,22 @@ export function QuestionSources({ deliver }: QuestionSourcesProps) {
   const styles = stylesFor(theme);
 
   useEffect(() => {
-    if (addressRead) return;
-    addressRead = true;
-    const question = takeQuestionFromAddress();
-    if (question === null) return;
-    if (isFramed()) {
-      console.warn('Question in the page address ignored: the app is shown inside another page');
-      return;
+    function takeFromAddress() {
+      const question = takeQuestionFromAddress();
+      if (question === null) return;
+      if (isFramed()) {
+        console.warn('Question in the page address ignored: the app is shown inside another page');
+        return;
+      }
+      deliver(question, 'the page address');
     }
-    deliver(question, 'the page address');
+    if (!addressRead) {
+      addressRead = true;
+      takeFromAddress();
+    }
+    // A browser search while the app is open changes only the fragment: no new page load.
+    window.addEventListener('hashchange', takeFromAddress);
+    return () => window.removeEventListener('hashchange', takeFromAddress);
   }, [deliver]);
 
   if (!framed) return null;
