@@ -1,4 +1,6 @@
-import { libraryGraphemeEnds } from './index';
+import * as fc from 'fast-check';
+
+import { ruleGraphemeEnds } from './graphemeRules';
 import { codePointEnds, engineGraphemeEnds } from './segmenter';
 
 const engine = engineGraphemeEnds();
@@ -26,7 +28,7 @@ test('this engine has the segmenter, so both rule sets are measured', () => {
 
 describe.each([
   ['the engine', engine!],
-  ['the library', libraryGraphemeEnds],
+  ['our own rules', ruleGraphemeEnds],
 ])('%s cuts between graphemes', (_rules, ends) => {
   test.each(graphemes)('%s stays whole', (_case, grapheme) => {
     const text = `a${grapheme}${grapheme}b`;
@@ -37,4 +39,67 @@ describe.each([
 
 test('the last resort keeps surrogate pairs whole', () => {
   expect(codePointEnds('a👋b')).toEqual([1, 3, 4]);
+});
+
+test('our own rules cut where the engine does, over text mixing what joins and what does not', () => {
+  // Everything the rules weigh, but a virama between consonants, which they leave out.
+  const pieces = [
+    'a',
+    'é',
+    'e',
+    '\u0301',
+    '\u0308',
+    ' ',
+    '\n',
+    '\r',
+    '\t',
+    '1',
+    '\u20e3',
+    '\ufe0f',
+    '\ufe0e',
+    '\u200d',
+    '\u200c',
+    '👍',
+    '🏽',
+    '🏿',
+    '👨',
+    '👩',
+    '👧',
+    '💻',
+    '🏳',
+    '🌈',
+    '❤',
+    '🔥',
+    '🇫',
+    '🇷',
+    '🇯',
+    '🇵',
+    '🏴',
+    '\u{e0067}',
+    '\u{e0062}',
+    '\u{e007f}',
+    '\u1100',
+    '\u1161',
+    '\u11a8',
+    '한',
+    '\uac00',
+    'क',
+    'ि',
+    'ा',
+    'ก',
+    '\u0e33',
+    'ب',
+    '\u064e',
+    '中',
+    '\u0000',
+  ];
+  const text = fc
+    .array(fc.constantFrom(...pieces), { maxLength: 40 })
+    .map((parts) => parts.join(''));
+  fc.assert(
+    fc.property(text, (sample) => {
+      expect(ruleGraphemeEnds(sample)).toEqual(engine!(sample));
+    }),
+    { numRuns: 3000 },
+  );
 });

@@ -1,4 +1,5 @@
-import { codePointEnds, engineGraphemeEnds, type GraphemeEnds } from './segmenter';
+import { ruleGraphemeEnds } from './graphemeRules';
+import { engineGraphemeEnds, type GraphemeEnds } from './segmenter';
 
-// Every current browser has the engine's rules; an old one cuts between code points.
-export const graphemeEnds: GraphemeEnds = engineGraphemeEnds() ?? codePointEnds;
+// Every current browser has the engine's rules; an old one takes ours.
+export const graphemeEnds: GraphemeEnds = engineGraphemeEnds() ?? ruleGraphemeEnds;
