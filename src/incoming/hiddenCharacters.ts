@@ -1,5 +1,6 @@
 // What draws nothing and means nothing to the person: a question must not carry text they can't
-// see. Hermes compiles these property escapes (its compiler rejects unknown property names).
+// see. Hermes compiles these property escapes (its compiler rejects unknown property names);
+// those made from strings are compiled at start, so their tables don't weigh on the bundle.
 
 /** Removed wherever they stand. */
 const ALWAYS_HIDDEN = new RegExp(
@@ -18,17 +19,22 @@ const ALWAYS_HIDDEN = new RegExp(
 );
 const JOINER = /[\u200c\u200d]/u;
 /** What a zero-width joiner or non-joiner may stand between: letters, marks, emoji. */
-const JOINS = /[\p{L}\p{M}\p{N}\p{Extended_Pictographic}\p{Emoji_Modifier}\ufe0f]/u;
-const MARK = /\p{M}/u;
+const JOINS = new RegExp(
+  '[\\p{L}\\p{M}\\p{N}\\p{Extended_Pictographic}\\p{Emoji_Modifier}\\ufe0f]',
+  'u',
+);
+const MARK = new RegExp('\\p{M}', 'u');
 const DIRECTION_MARK = /[\u200e\u200f\u061c]/u;
 const EMOJI_SELECTOR = /[\ufe0e\ufe0f]/u;
-const TAKES_EMOJI_SELECTOR = /\p{Emoji}/u;
+const TAKES_EMOJI_SELECTOR = new RegExp('\\p{Emoji}', 'u');
 const STANDARD_SELECTOR = /[\ufe00-\ufe0d]/u;
 // The bases of the standardized variation sequences: mathematical symbols, CJK, a few scripts.
-const TAKES_STANDARD_SELECTOR =
-  /[\p{Sm}\p{Ideographic}\p{sc=Mymr}\p{sc=Phag}\p{sc=Mani}\p{sc=Egyp}\u3000-\u303f\uff00-\uffef]/u;
+const TAKES_STANDARD_SELECTOR = new RegExp(
+  '[\\p{Sm}\\p{Ideographic}\\p{sc=Mymr}\\p{sc=Phag}\\p{sc=Mani}\\p{sc=Egyp}\\u3000-\\u303f\\uff00-\\uffef]',
+  'u',
+);
 const IDEOGRAPHIC_SELECTOR = /[\u{e0100}-\u{e01ef}]/u;
-const TAKES_IDEOGRAPHIC_SELECTOR = /\p{Ideographic}/u;
+const TAKES_IDEOGRAPHIC_SELECTOR = new RegExp('\\p{Ideographic}', 'u');
 // A subdivision flag: the black flag, a region and subdivision spelt in tags, the cancel tag.
 const TAG_FLAG = /^\u{1f3f4}[\u{e0030}-\u{e0039}\u{e0061}-\u{e007a}]{3,6}\u{e007f}/u;
 
