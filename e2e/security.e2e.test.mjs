@@ -13,7 +13,7 @@ const out = 'dist/e2e-security';
 let sites;
 let app;
 let browser;
-/** Answers every request with a 302 to the app's own origin. */
+/** Answers /deny as a page that refuses frames, and everything else with a 302 to the app. */
 let redirector;
 
 before(async () => {
@@ -27,7 +27,12 @@ before(async () => {
     rmSync(dirname(siteList), { recursive: true, force: true });
   }
   browser = await launchBrowser();
-  redirector = createServer((_request, response) => {
+  redirector = createServer((request, response) => {
+    if (request.url === '/deny') {
+      response.writeHead(200, { 'x-frame-options': 'DENY', 'content-type': 'text/html' });
+      response.end('<!doctype html><p>not in frames</p>');
+      return;
+    }
     response.writeHead(302, { location: `${app.url}landed` }).end();
   });
   await new Promise((done) => redirector.listen(0, '127.0.0.1', done));
@@ -217,4 +222,37 @@ test('two tabs each add a service: both are kept, each tab shows the other, a re
   const names = await serviceNames(first);
   assert.deepEqual(names.slice(-2), ['One', 'Two']);
   await second.close();
+});
+
+test('a frame whose service refuses to be framed is left to the browser, not blanked', async (t) => {
+  const { page: tab } = await openPage(t);
+  sites.pages.set(
+    '/s0',
+    `<script>location.href = 'http://127.0.0.1:${redirector.address().port}/deny'</script>`,
+  );
+  const warnings = [];
+  tab.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await tab.goto(app.url);
+  await appStarted(tab);
+  await queryBox(tab).fill('may I frame you?');
+  await queryBox(tab).press('Enter');
+  const iframe = tab.locator('iframe').first();
+  await waitUntil(async () =>
+    tab
+      .frames()
+      .some((frame) => frame.url().includes('/deny') || frame.url().startsWith('chrome-error')),
+  );
+  // The refused page's load has come and gone: the frame keeps its sandbox and no page of ours.
+  await waitUntil(
+    async () => (await iframe.evaluate((element) => element.contentDocument)) === null,
+  );
+  assert.notEqual(await iframe.getAttribute('sandbox'), '');
+  assert.equal(await iframe.getAttribute('srcdoc'), null);
+  assert.deepEqual(
+    warnings.filter((text) => text.includes('blanked')),
+    [],
+  );
+  sites.pages.delete('/s0');
 });
