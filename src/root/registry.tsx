@@ -55,7 +55,14 @@ export const browsingParts: BrowsingParts = {
 export async function preloadLaterParts(): Promise<void> {
   const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices, ClearRecent];
   const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage, RecentQuestionsPage];
-  const parts = [...dialogs, ...pages, TabStrip, BrowsingBody, OpenInBrowserAction, LaterRecentList];
+  const parts = [
+    ...dialogs,
+    ...pages,
+    TabStrip,
+    BrowsingBody,
+    OpenInBrowserAction,
+    LaterRecentList,
+  ];
   await Promise.all(
     parts.map((part) =>
       part
