@@ -4,6 +4,7 @@ import { loadCatalogue } from '../catalogue/loadCatalogue';
 import { serviceNameOf } from '../catalogue/pageAddress';
 import type { CatalogueEntry } from '../catalogue/types';
 import type { AppNavigator } from '../dialogs/AppNavigator';
+import type { AskedQuestions } from '../history/RecentQuestions';
 import type { QuestionTarget, ScreenSlot } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription, WebViewController } from '../platform/types';
 import { ServiceChoice } from '../services/ServiceChoice';
@@ -48,11 +49,14 @@ export class BrowserController implements QuestionTarget {
   private mounted = false;
   private subscriptions: Subscription[] = [];
   private choiceChanges: Subscription | null = null;
+  /** The recent question the pages were made for, whose pages' addresses are recorded. */
+  private askedId: string | null = null;
 
   constructor(
     private readonly platform: ControllerPlatform,
     private readonly navigator: AppNavigator,
     budget?: number,
+    private readonly recent: AskedQuestions | null = null,
   ) {
     this.store = createReducerStore(reduce, initialScreenState(budget));
     this.externalApps = new ExternalAppRequests(navigator, platform.launcher);
@@ -174,6 +178,25 @@ export class BrowserController implements QuestionTarget {
     this.returnToPages();
   };
 
+  /** Alt+1 ... Alt+9 on the web: the service at that place, its page shown, once there are pages. */
+  readonly selectServiceByKey = (position: number): void => {
+    if (this.state.askedQuestion === null || position >= this.state.entries.length) return;
+    this.returnToPages();
+    this.selectPage(position);
+  };
+
+  /**
+   * A recent question picked: with the addresses its pages had reached (phones), asked with each
+   * of those pages opening there and asking nothing; without (the web), put in the box.
+   */
+  readonly pickRecent = (
+    text: string,
+    addresses: Readonly<Record<string, string>> | null,
+  ): void => {
+    if (addresses !== null) this.askQuestion(text, addresses);
+    else this.dispatch({ type: 'questionPicked', text });
+  };
+
   readonly selectPage = (position: number): void => {
     this.dispatch({ type: 'selected', position });
   };
@@ -212,6 +235,7 @@ export class BrowserController implements QuestionTarget {
   /** Where a page's web view has got to, for making it again there. */
   reportAddress(id: string, address: string): void {
     this.dispatch({ type: 'addressReported', id, address });
+    if (this.askedId !== null) this.recent?.recordAddresses(this.askedId, { [id]: address });
   }
 
   /** Where the service's earlier web view had got to, or null when it reported no address. */
@@ -282,9 +306,10 @@ export class BrowserController implements QuestionTarget {
     void this.navigator.open('Services', { choice: this.choice });
   };
 
-  private askQuestion(text: string): void {
+  private askQuestion(text: string, reached?: Readonly<Record<string, string>>): void {
     Keyboard.dismiss();
-    this.dispatch({ type: 'asked', question: text });
+    this.askedId = this.recent?.asked(text) ?? null;
+    this.dispatch({ type: 'asked', question: text, reached });
   }
 
   /** The system is short of memory: only the page in view keeps its web view. */

@@ -61,7 +61,10 @@ export type ScreenAction =
   | { type: 'choiceChanged'; entries: readonly CatalogueEntry[] }
   /** The query box's text changed; nothing redraws for it. */
   | { type: 'questionEdited'; text: string }
-  | { type: 'asked'; question: string }
+  /** `reached`: where each service's page is to open instead of asking (a recent question). */
+  | { type: 'asked'; question: string; reached?: Readonly<Record<string, string>> }
+  /** A recent question put in the box, to be edited or sent. */
+  | { type: 'questionPicked'; text: string }
   /** The query box over the pages, with the question, ready to edit; the pages stay. */
   | { type: 'queryBoxShown' }
   /** Back from the query box to the pages as they were. */
@@ -131,7 +134,18 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
         // Every page asks again, in its own element, when it is next seen; only the endings
         // stay counted.
         closed: [],
-        pages: mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
+        pages: seededPages(
+          mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
+          action.reached,
+        ),
+      };
+    case 'questionPicked':
+      return {
+        ...state,
+        question: action.text,
+        outsideNote: null,
+        showingQueryBox: true,
+        queryBoxRevision: state.queryBoxRevision + 1,
       };
     case 'queryBoxShown':
       return state.showingQueryBox ? state : { ...state, showingQueryBox: true };
@@ -196,6 +210,19 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
         queryBoxRevision: state.queryBoxRevision + 1,
       };
   }
+}
+
+/** The pages with the addresses a recent question's pages had reached, to open there. */
+function seededPages(
+  pages: ScreenState['pages'],
+  reached: Readonly<Record<string, string>> | undefined,
+): ScreenState['pages'] {
+  if (reached === undefined || Object.keys(reached).length === 0) return pages;
+  const seeded = { ...pages };
+  for (const [id, address] of Object.entries(reached)) {
+    seeded[id] = { ...(seeded[id] ?? FRESH_PAGE), reached: address };
+  }
+  return seeded;
 }
 
 // Selectors

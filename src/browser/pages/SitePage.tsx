@@ -141,7 +141,8 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
     const view = webView.current;
     if (!inView || view === null || askedIn.current === askRevision) return;
     askedIn.current = askRevision;
-    loadPage(page, null, view);
+    // A recent question picked opens where its page had got to; a new one asks.
+    loadPage(page, controller.reachedAddress(id), view);
   });
 
   // After a question, and back from the query box, the page in view takes the focus.
