@@ -2,6 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { serviceNameOf } from '../catalogue/pageAddress';
+import type { CatalogueEntry } from '../catalogue/types';
+import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import { confirmExit } from '../exit/confirmExit';
@@ -21,6 +24,7 @@ import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
 import { outOfSight } from './pages/sight';
 import { currentEntry, currentPosition, pageOf, type ScreenState } from './screenState';
+import { TabMark } from './tabs/TabMark';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
@@ -66,6 +70,11 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const entryInView = screen.showingQueryBox ? undefined : screen.currentEntry;
   const hiddenPages = outOfSight(screen.showingQueryBox);
 
+  function renderTabMark(entry: CatalogueEntry | undefined) {
+    if (entry === undefined || entry.typed === null) return null;
+    return <TabMark controller={controller} id={entry.id} service={serviceNameOf(entry)} />;
+  }
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={[styles.appBar, compactHeight && styles.compactAppBar]} role="banner">
@@ -93,6 +102,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                 entries={screen.entries}
                 currentIndex={screen.current}
                 onTabPress={controller.selectPage}
+                renderMark={(index) => renderTabMark(screen.entries[index])}
               />
             </>
           )}
@@ -103,6 +113,15 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             Action={OpenInBrowserAction}
             entry={entryInView}
             question={screen.askedQuestion}
+          />
+        )}
+        {browsing && TYPES_INTO_PAGES && (
+          <IconButton
+            icon="message-plus-outline"
+            color={theme.colors.onAppBar}
+            background="primary"
+            onPress={controller.newChat}
+            accessibilityLabel="New chat"
           />
         )}
         <IconButton

@@ -3,6 +3,9 @@ import { Keyboard } from 'react-native';
 import { loadCatalogue } from '../catalogue/loadCatalogue';
 import { serviceNameOf } from '../catalogue/pageAddress';
 import type { CatalogueEntry } from '../catalogue/types';
+import { deliveryPlan } from '../delivery/deliveryPlan';
+import { createDeliverySession, type DeliverySession } from '../delivery/deliverySession';
+import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import type { AppNavigator } from '../dialogs/AppNavigator';
 import type { QuestionTarget, ScreenSlot } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription, WebViewController } from '../platform/types';
@@ -48,11 +51,19 @@ export class BrowserController implements QuestionTarget {
   private mounted = false;
   private subscriptions: Subscription[] = [];
   private choiceChanges: Subscription | null = null;
+  /** Each typed service's questions, by service id: they outlive its web views. */
+  private readonly sessions = new Map<string, DeliverySession>();
+  /** The services whose pages hold a chat that a follow-up continues. */
+  private readonly conversations = new Set<string>();
+  /** The pages' web views that exist, by service id, for what the app types into them. */
+  private readonly views = new Map<string, WebViewController>();
 
   constructor(
     private readonly platform: ControllerPlatform,
     private readonly navigator: AppNavigator,
     budget?: number,
+    /** Whether the pages can be typed into (phones); the web build's frames can't. */
+    private readonly typesIntoPages: boolean = TYPES_INTO_PAGES,
   ) {
     this.store = createReducerStore(reduce, initialScreenState(budget));
     this.externalApps = new ExternalAppRequests(navigator, platform.launcher);
@@ -248,6 +259,57 @@ export class BrowserController implements QuestionTarget {
     if (entry) void this.externalApps.ask(entry.id, entry.name, address, controller);
   }
 
+  // The question typed into a service's own page
+
+  /** A page's web view exists: what the app types goes into it until the returned removal. */
+  attachView(id: string, view: WebViewController): Subscription {
+    this.views.set(id, view);
+    return {
+      remove: () => {
+        if (this.views.get(id) === view) this.views.delete(id);
+      },
+    };
+  }
+
+  /** The page's top frame finished loading `address`: its question goes in there if it may. */
+  pageLoaded(id: string, address: string): void {
+    const script = this.sessions.get(id)?.pageLoaded(address) ?? null;
+    if (script !== null) this.inject(id, script);
+  }
+
+  /** A message the page posted: only its question's report, in the fixed shape, marks the page. */
+  pageMessage(id: string, data: string): void {
+    const session = this.sessions.get(id);
+    const outcome = session?.message(data) ?? null;
+    if (session === undefined || outcome === null) return;
+    if (outcome === 'arrived') this.conversations.add(id);
+    this.dispatch({ type: 'deliveryMarked', id, mark: session.mark(), outcome });
+  }
+
+  /** "Try again": the question into the page as it is, or the service's page loaded for it. */
+  retryDelivery(id: string): void {
+    const session = this.sessions.get(id);
+    const entry = this.state.entries.find((shown) => shown.id === id);
+    const question = this.state.askedQuestion;
+    if (session === undefined || entry === undefined || question === null) return;
+    console.info(`${serviceNameOf(entry)}: the question is tried again`);
+    const script = session.retry();
+    if (script !== null) this.inject(id, script);
+    else {
+      // The page is elsewhere: the service's page loads, and the question goes in there.
+      const { address } = deliveryPlan(entry, question);
+      if (address !== null) this.views.get(id)?.loadUrl(address);
+    }
+    this.dispatch({ type: 'deliveryMarked', id, mark: session.mark(), outcome: null });
+  }
+
+  /** "New chat": nothing waits to be typed; every page opens its service afresh. */
+  readonly newChat = (): void => {
+    for (const session of this.sessions.values()) session.reset();
+    this.conversations.clear();
+    this.dispatch({ type: 'newChat' });
+  };
+
   /** The person touched the page. */
   touched(id: string): void {
     this.externalApps.touched(id);
@@ -279,7 +341,33 @@ export class BrowserController implements QuestionTarget {
 
   private askQuestion(text: string): void {
     Keyboard.dismiss();
-    this.dispatch({ type: 'asked', question: text });
+    const before = this.state;
+    const followUp = before.askedQuestion !== null && !before.freshChat;
+    const continuing = followUp
+      ? before.entries.filter((entry) => this.conversations.has(entry.id)).map((entry) => entry.id)
+      : [];
+    if (continuing.length === 0) this.conversations.clear();
+    const kept = this.typesIntoPages ? askingAtOnce(before) : [];
+    this.dispatch({ type: 'asked', question: text, continuing, kept });
+    if (!this.typesIntoPages) return;
+    for (const entry of this.state.entries) {
+      if (entry.typed === null) continue;
+      let session = this.sessions.get(entry.id);
+      if (session === undefined) {
+        session = createDeliverySession(serviceNameOf(entry), entry.typed);
+        this.sessions.set(entry.id, session);
+      }
+      const continues = continuing.includes(entry.id);
+      // A page made anew for the question takes it at its own next load, not the old view.
+      if (!continues) session.reset();
+      const script = session.ask(text);
+      if (continues && script !== null) this.inject(entry.id, script);
+      this.dispatch({ type: 'deliveryMarked', id: entry.id, mark: session.mark(), outcome: null });
+    }
+  }
+
+  private inject(id: string, script: string): void {
+    this.views.get(id)?.injectScript?.(script);
   }
 
   /** The system is short of memory: only the page in view keeps its web view. */
@@ -309,4 +397,18 @@ export class BrowserController implements QuestionTarget {
   private dispatch(action: ScreenAction): void {
     this.store.dispatch(action);
   }
+}
+
+/**
+ * The pages that start asking the moment a question is sent: the one in view, then those
+ * seen last, then the ones after it, within the budget.
+ */
+function askingAtOnce(state: ScreenState): string[] {
+  const { entries, budget } = state;
+  const current = currentPosition(state);
+  const following = entries.map((_, step) => entries[(current + step) % entries.length]!.id);
+  const order = [following[0], ...state.kept, ...following.slice(1)].filter(
+    (id): id is string => id !== undefined,
+  );
+  return [...new Set(order)].slice(0, budget);
 }

@@ -89,6 +89,11 @@ export interface WebViewController {
   goBack(): void;
   /** Moves the keyboard focus (the web) or the screen reader (phones) into the view. */
   focus(): void;
+  /**
+   * Runs the app's own script in the page's top frame; absent where pages can't be scripted
+   * (the web build's frames of other origins).
+   */
+  injectScript?(script: string): void;
 }
 
 export interface SiteWebViewProps {
@@ -113,6 +118,8 @@ export interface SiteWebViewProps {
    * the page stays where it was.
    */
   onGoogleSignIn?(): void;
+  /** A message the page posted to the app, as its raw text; only the app's own shape counts. */
+  onMessage?(data: string): void;
 }
 
 export interface PlatformAdapters {
