@@ -400,15 +400,20 @@ export class BrowserController implements QuestionTarget {
 }
 
 /**
- * The pages that start asking the moment a question is sent: the one in view, then those
- * seen last, then the ones after it, within the budget.
+ * The pages that start asking the moment a question is sent: the one in view, then the typed
+ * services' pages seen last, then those after it, within the budget. Pages whose address
+ * carries the question still ask when they come into view.
  */
 function askingAtOnce(state: ScreenState): string[] {
   const { entries, budget } = state;
+  if (entries.length === 0) return [];
   const current = currentPosition(state);
-  const following = entries.map((_, step) => entries[(current + step) % entries.length]!.id);
-  const order = [following[0], ...state.kept, ...following.slice(1)].filter(
-    (id): id is string => id !== undefined,
-  );
+  const following = entries.map((_, step) => entries[(current + step) % entries.length]!);
+  const typed = new Set(entries.filter((entry) => entry.typed !== null).map((entry) => entry.id));
+  const order = [
+    following[0]!.id,
+    ...state.kept.filter((id) => typed.has(id)),
+    ...following.filter((entry) => typed.has(entry.id)).map((entry) => entry.id),
+  ];
   return [...new Set(order)].slice(0, budget);
 }
