@@ -62,6 +62,11 @@ export interface UrlLauncher {
 /** Opens a web address outside the app: the system's browser sheet, or a new browser tab. */
 export interface BrowserOpener {
   open(url: string): Promise<void>;
+  /**
+   * Opens the address in the browser tab called `name`, the same tab for the same name (the
+   * web build); absent where there are no named tabs.
+   */
+  openNamed?(url: string, name: string): Promise<void>;
 }
 
 /** 'copied': there was no share sheet, and the text went to the clipboard instead. */

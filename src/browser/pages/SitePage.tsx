@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type AddressOverLimit } from '../../catalogue/pageAddress';
 import type { CatalogueEntry } from '../../catalogue/types';
 import { usePlatform } from '../../platform/PlatformContext';
+import { TYPES_INTO_PAGES } from '../../delivery/typesIntoPages';
 import type { SiteWebViewProps, Subscription, WebViewController } from '../../platform/types';
 import { Spinner } from '../../ui/Spinner';
 import { shallowEqual, useStore } from '../../ui/store';
@@ -16,6 +17,7 @@ import { currentEntry, pageOf, type ScreenState } from '../screenState';
 import { openInBrowser } from '../outside/openInBrowser';
 import { CopyQuestionBar } from './CopyQuestionBar';
 import { DeliveryNotice } from './DeliveryNotice';
+import { OwnTabCard } from './OwnTabCard';
 import type { PageHistory } from './PageHistories';
 import { describePage, loadPage, overLimitText } from './pageDescription';
 import { SignInCard, type CopyOutcome } from './SignInCard';
@@ -41,6 +43,7 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const platform = usePlatform();
   const { SiteWebView } = platform;
   const { id } = entry;
+  const frames = !TYPES_INTO_PAGES;
   const freshChat = useStore(controller.store, (state) => state.freshChat);
   const page = describePage(entry, question, freshChat);
   // Only a page over its service's limit draws by where its earlier view had got to.
@@ -179,6 +182,17 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
 
   if (stopped) return <StoppedNotice onTryAgain={handleTryAgain} />;
   if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
+  // Only the web build frames pages, and a service that refuses it would show an error page.
+  if (frames && entry.refusesFrame) {
+    return (
+      <OwnTabCard
+        id={id}
+        service={page.service}
+        address={page.address}
+        browser={platform.browser}
+      />
+    );
+  }
   if (page.needsGoogleAccount) {
     return (
       <View style={styles.page}>
