@@ -401,6 +401,8 @@ describe('services that refuse frames', () => {
     expect(parseEntry(base, 0).entry.refusesFrame).toBe(false);
     const odd = parseEntry({ ...base, refusesFrame: 'yes' }, 0);
     expect(odd.entry.refusesFrame).toBe(false);
-    expect(odd.warnings).toEqual(['S: "refusesFrame" is not true or false; taken as false']);
+    expect(odd.warnings).toEqual([
+      'Site catalogue entry 0 (S): "refusesFrame" is not true or false; taken as false',
+    ]);
   });
 });
