@@ -8,6 +8,10 @@ import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import { confirmExit } from '../exit/confirmExit';
+import { LauncherShortcuts } from '../history/launcherShortcuts';
+import type { RecentListProps } from '../history/RecentList';
+import { useRecentQuestions } from '../history/RecentContext';
+import type { RecentQuestions } from '../history/RecentQuestions';
 import { useScreenSlot } from '../incoming/screenSlot';
 import { usePlatform } from '../platform/PlatformContext';
 import { headingLevel } from '../ui/headingLevel';
@@ -19,6 +23,7 @@ import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
 import { BrowserController } from './controller';
+import { useScreenKeys } from './keys';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
@@ -28,11 +33,12 @@ import { TabMark } from './tabs/TabMark';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
-/** What only browsing draws: it loads apart from the start screen, in the app's later chunk. */
+/** What only browsing draws, and the recent questions: they load apart, in the later chunk. */
 export interface BrowsingParts {
   TabStrip: ComponentType<TabStripProps>;
   BrowsingBody: ComponentType<BrowsingBodyProps>;
   OpenInBrowserAction: ComponentType<OpenInBrowserActionProps>;
+  RecentList: ComponentType<RecentListProps>;
 }
 
 /** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
@@ -40,7 +46,10 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const slot = useScreenSlot();
-  const [controller] = useState(() => new BrowserController(platform, navigator));
+  const recent = useRecentQuestions();
+  const [controller] = useState(
+    () => new BrowserController(platform, navigator, undefined, recent),
+  );
   // The same snapshot serves the start page's render at build time.
   const screen = useStore(controller.store, screenSlice, shallowEqual);
   const bottomOffset = useBottomOffset();
@@ -52,6 +61,11 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     return () => controller.stop();
   }, [controller, slot]);
 
+  useScreenKeys({
+    onAsk: controller.editQuestion,
+    onSelectService: controller.selectServiceByKey,
+  });
+
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
     if (controller.returnToPages() || controller.goBackInPage()) return true;
@@ -62,7 +76,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   });
 
   const { compactHeight } = windowClass;
-  const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
+  const { TabStrip, BrowsingBody, OpenInBrowserAction, RecentList } = parts;
   const styles = stylesFor(theme);
   // A wide window sets the box where the eye looks first, a third of the way down.
   const queryLayer = queryLayerLayout(windowClass);
@@ -75,8 +89,13 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     return <TabMark controller={controller} id={entry.id} service={serviceNameOf(entry)} />;
   }
 
+  function handleShowRecent() {
+    void navigator.open('RecentQuestions', { onPick: controller.pickRecent });
+  }
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <LauncherShortcuts onAsk={controller.editQuestion} onRecent={handleShowRecent} />
       <View style={[styles.appBar, compactHeight && styles.compactAppBar]} role="banner">
         <IconButton
           icon="menu"
@@ -156,7 +175,12 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                   {screen.outsideNote}
                 </Text>
               )}
-              <QuestionBox key={screen.queryBoxRevision} controller={controller} />
+              <QuestionBox key={screen.queryBoxRevision} controller={controller} recent={recent} />
+              <RecentList
+                recent={recent}
+                onPick={controller.pickRecent}
+                onShowAll={handleShowRecent}
+              />
               {queryLayer.spacers && (
                 <View
                   style={queryLayer.raised && styles.belowQueryBox}
@@ -201,12 +225,24 @@ function OpenInBrowserHere({ controller, Action, ...props }: OpenInBrowserHerePr
  * The query box, holding the question as it was when the box was drawn: it is made anew when
  * shown again or given a text from outside, and typing into it redraws nothing.
  */
-function QuestionBox({ controller }: { controller: BrowserController }) {
+function QuestionBox({
+  controller,
+  recent,
+}: {
+  controller: BrowserController;
+  recent: RecentQuestions;
+}) {
   const [initialText] = useState(() => controller.state.question);
+
+  function handleChangeText(text: string) {
+    controller.setQuestion(text);
+    recent.setTyped(text);
+  }
+
   return (
     <QueryBox
       initialText={initialText}
-      onChangeText={controller.setQuestion}
+      onChangeText={handleChangeText}
       onSubmitText={controller.submitFromKeyboard}
       onSendPress={controller.submitFromSendButton}
       onEscape={controller.returnToPages}

@@ -7,6 +7,7 @@ import { deliveryPlan } from '../delivery/deliveryPlan';
 import { createDeliverySession, type DeliverySession } from '../delivery/deliverySession';
 import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import type { AppNavigator } from '../dialogs/AppNavigator';
+import type { AskedQuestions } from '../history/RecentQuestions';
 import type { QuestionTarget, ScreenSlot } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription, WebViewController } from '../platform/types';
 import { ServiceChoice } from '../services/ServiceChoice';
@@ -57,11 +58,14 @@ export class BrowserController implements QuestionTarget {
   private readonly conversations = new Set<string>();
   /** The pages' web views that exist, by service id, for what the app types into them. */
   private readonly views = new Map<string, WebViewController>();
+  /** The recent question the pages were made for, whose pages' addresses are recorded. */
+  private askedId: string | null = null;
 
   constructor(
     private readonly platform: ControllerPlatform,
     private readonly navigator: AppNavigator,
     budget?: number,
+    private readonly recent: AskedQuestions | null = null,
     /** Whether the pages can be typed into (phones); the web build's frames can't. */
     private readonly typesIntoPages: boolean = TYPES_INTO_PAGES,
   ) {
@@ -185,6 +189,25 @@ export class BrowserController implements QuestionTarget {
     this.returnToPages();
   };
 
+  /** Alt+1 ... Alt+9 on the web: the service at that place, its page shown, once there are pages. */
+  readonly selectServiceByKey = (position: number): void => {
+    if (this.state.askedQuestion === null || position >= this.state.entries.length) return;
+    this.returnToPages();
+    this.selectPage(position);
+  };
+
+  /**
+   * A recent question picked: with the addresses its pages had reached (phones), asked with each
+   * of those pages opening there and asking nothing; without (the web), put in the box.
+   */
+  readonly pickRecent = (
+    text: string,
+    addresses: Readonly<Record<string, string>> | null,
+  ): void => {
+    if (addresses !== null) this.askQuestion(text, addresses);
+    else this.dispatch({ type: 'questionPicked', text });
+  };
+
   readonly selectPage = (position: number): void => {
     this.dispatch({ type: 'selected', position });
   };
@@ -218,6 +241,7 @@ export class BrowserController implements QuestionTarget {
   /** Where a page's web view has got to, for making it again there. */
   reportAddress(id: string, address: string): void {
     this.dispatch({ type: 'addressReported', id, address });
+    if (this.askedId !== null) this.recent?.recordAddresses(this.askedId, { [id]: address });
   }
 
   /** Where the service's earlier web view had got to, or null when it reported no address. */
@@ -339,16 +363,19 @@ export class BrowserController implements QuestionTarget {
     void this.navigator.open('Services', { choice: this.choice });
   };
 
-  private askQuestion(text: string): void {
+  private askQuestion(text: string, reached?: Readonly<Record<string, string>>): void {
     Keyboard.dismiss();
+    this.askedId = this.recent?.asked(text) ?? null;
     const before = this.state;
-    const followUp = before.askedQuestion !== null && !before.freshChat;
+    // A recent question reopens its pages where they had got to: nothing is typed again.
+    const reopened = reached !== undefined && Object.keys(reached).length > 0;
+    const followUp = before.askedQuestion !== null && !before.freshChat && !reopened;
     const continuing = followUp
       ? before.entries.filter((entry) => this.conversations.has(entry.id)).map((entry) => entry.id)
       : [];
     if (continuing.length === 0) this.conversations.clear();
     const kept = this.typesIntoPages ? askingAtOnce(before) : [];
-    this.dispatch({ type: 'asked', question: text, continuing, kept });
+    this.dispatch({ type: 'asked', question: text, reached, continuing, kept });
     if (!this.typesIntoPages) return;
     for (const entry of this.state.entries) {
       if (entry.typed === null) continue;
@@ -360,6 +387,10 @@ export class BrowserController implements QuestionTarget {
       const continues = continuing.includes(entry.id);
       // A page made anew for the question takes it at its own next load, not the old view.
       if (!continues) session.reset();
+      if (reopened) {
+        this.dispatch({ type: 'deliveryMarked', id: entry.id, mark: 'idle', outcome: null });
+        continue;
+      }
       const script = session.ask(text);
       if (continues && script !== null) this.inject(entry.id, script);
       this.dispatch({ type: 'deliveryMarked', id: entry.id, mark: session.mark(), outcome: null });

@@ -68,13 +68,15 @@ export type ScreenAction =
   /** The query box's text changed; nothing redraws for it. */
   | { type: 'questionEdited'; text: string }
   /**
-   * A question sent. `continuing`: the services whose open chats take it as a follow-up, their
+   * A question sent. `reached`: where each service's page is to open instead of asking (a
+   * recent question). `continuing`: the services whose open chats take it as a follow-up, their
    * pages staying as they are; with none, every page is made anew for it. `kept`: the pages that
    * start asking at once, the one in view first.
    */
   | {
       type: 'asked';
       question: string;
+      reached?: Readonly<Record<string, string>>;
       continuing?: readonly string[];
       kept?: readonly string[];
     }
@@ -82,6 +84,8 @@ export type ScreenAction =
   | { type: 'deliveryMarked'; id: string; mark: DeliveryMark; outcome: Outcome | null }
   /** "New chat": every page made anew at its service's own page, nothing typed. */
   | { type: 'newChat' }
+  /** A recent question put in the box, to be edited or sent. */
+  | { type: 'questionPicked'; text: string }
   /** The query box over the pages, with the question, ready to edit; the pages stay. */
   | { type: 'queryBoxShown' }
   /** Back from the query box to the pages as they were. */
@@ -141,7 +145,7 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
     case 'questionEdited':
       return action.text === state.question ? state : { ...state, question: action.text };
     case 'asked':
-      return asked(state, action.question, action.continuing ?? [], action.kept ?? []);
+      return asked(state, action);
     case 'deliveryMarked': {
       const { id, mark, outcome } = action;
       const page = pageOf(state, id);
@@ -155,6 +159,14 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
         pageAreaRevision: state.pageAreaRevision + 1,
         kept: [],
         pages: mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
+      };
+    case 'questionPicked':
+      return {
+        ...state,
+        question: action.text,
+        outsideNote: null,
+        showingQueryBox: true,
+        queryBoxRevision: state.queryBoxRevision + 1,
       };
     case 'queryBoxShown':
       return state.showingQueryBox ? state : { ...state, showingQueryBox: true };
@@ -205,6 +217,19 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
         queryBoxRevision: state.queryBoxRevision + 1,
       };
   }
+}
+
+/** The pages with the addresses a recent question's pages had reached, to open there. */
+function seededPages(
+  pages: ScreenState['pages'],
+  reached: Readonly<Record<string, string>> | undefined,
+): ScreenState['pages'] {
+  if (reached === undefined || Object.keys(reached).length === 0) return pages;
+  const seeded = { ...pages };
+  for (const [id, address] of Object.entries(reached)) {
+    seeded[id] = { ...(seeded[id] ?? FRESH_PAGE), reached: address };
+  }
+  return seeded;
 }
 
 // Selectors
@@ -265,12 +290,8 @@ export function outcomeOfContentGone(
 
 // Helpers
 
-function asked(
-  state: ScreenState,
-  question: string,
-  continuing: readonly string[],
-  keptNow: readonly string[],
-): ScreenState {
+function asked(state: ScreenState, action: Extract<ScreenAction, { type: 'asked' }>): ScreenState {
+  const { question, reached, continuing = [], kept: keptNow = [] } = action;
   const next = {
     ...state,
     question,
@@ -289,7 +310,10 @@ function asked(
       pageAreaRevision: state.pageAreaRevision + 1,
       // Every page asks again when it is next seen; only the endings stay counted.
       kept,
-      pages: mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
+      pages: seededPages(
+        mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
+        reached,
+      ),
     };
   }
   // A follow-up: open chats stay as they are; every other page gets a new view for it.

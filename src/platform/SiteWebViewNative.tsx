@@ -88,7 +88,9 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
     latest.current.onGoogleSignIn?.();
   }
 
-  // A link or script that asks for a new window loads in this one.
+  // A link or script that asks for a new window loads in this one. The event doesn't say which
+  // frame asked, so another app's address that comes this way is refused without asking: a
+  // frame inside the page (an ad) could otherwise reach "Open in another app?".
   function handleOpenWindow({ nativeEvent }: WebViewOpenWindowEvent) {
     const { targetUrl } = nativeEvent;
     if (isWebAddress(targetUrl)) {
@@ -96,8 +98,7 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
       return;
     }
     const decision = decideNavigation(targetUrl);
-    if (decision.kind === 'ask') latest.current.onExternalAddress?.(targetUrl);
-    else if (decision.kind === 'refuse') warnRefused(decision);
+    if (decision.kind === 'refuse') warnRefused(decision);
     else
       console.warn(`A page asked for a new window on a ${schemeOf(targetUrl)}: address; refused`);
   }

@@ -47,6 +47,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Where another window can change the records (the web's tabs): `key` changed there. */
+  subscribe?(key: string, listener: () => void): Subscription;
 }
 
 export interface PreferenceStore {
