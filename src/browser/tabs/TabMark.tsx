@@ -47,7 +47,8 @@ const stylesFor = themedStyles(({ colors, palette }) =>
       borderWidth: 1,
       borderColor: colors.appBar,
     },
-    asking: { backgroundColor: palette.onPrimaryContainer, opacity: 0.5 },
+    // A ring while on its way, filled once in, so the marks differ by more than colour.
+    asking: { borderColor: palette.primaryContainer, borderWidth: 2 },
     arrived: { backgroundColor: palette.primaryContainer },
     'needs-you': { backgroundColor: palette.error },
   }),
