@@ -393,6 +393,11 @@ export class BrowserController implements QuestionTarget {
       }
       const script = session.ask(text);
       if (continues && script !== null) this.inject(entry.id, script);
+      else if (continues) {
+        // The person took the chat's page elsewhere: the service's page loads for the question.
+        const { address } = deliveryPlan(entry, text);
+        if (address !== null) this.views.get(entry.id)?.loadUrl(address);
+      }
       this.dispatch({ type: 'deliveryMarked', id: entry.id, mark: session.mark(), outcome: null });
     }
   }

@@ -220,3 +220,24 @@ describe('the question typed into each kept page', () => {
     expect(mockDispatchCommand.mock.calls.map(([, command]) => command)).not.toContain('loadUrl');
   });
 });
+
+describe('a follow-up for a chat the person took elsewhere', () => {
+  test("loads the service's page, and the question goes in there", async () => {
+    await sendQuestion();
+    loaded(0, 'https://svc0.test/new');
+    report(0, 'arrived');
+    loaded(0, 'https://elsewhere.test/article');
+    fireEvent.press(screen.getByLabelText('Show the query box'));
+    await ask('One more');
+    expect(scriptsFor(0)).toHaveLength(1);
+    expect(sourceOf(0)).toBe('https://svc0.test/new');
+    const commands = mockDispatchCommand.mock.calls.map(([, command, args]) => [command, args]);
+    expect(commands).toContainEqual([
+      'injectJavaScript',
+      [`location.assign(${JSON.stringify('https://svc0.test/new')});true;`],
+    ]);
+    loaded(0, 'https://svc0.test/new');
+    expect(scriptsFor(0)).toHaveLength(2);
+    expect(scriptsFor(0)[1]).toContain(JSON.stringify('One more'));
+  });
+});
