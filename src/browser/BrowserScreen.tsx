@@ -2,6 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { serviceNameOf } from '../catalogue/pageAddress';
+import type { CatalogueEntry } from '../catalogue/types';
+import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import { confirmExit } from '../exit/confirmExit';
@@ -31,6 +34,7 @@ import {
   positionsInView,
   type ScreenState,
 } from './screenState';
+import { TabMark } from './tabs/TabMark';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
@@ -93,6 +97,11 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     <RecentList recent={recent} onPick={controller.pickRecent} onShowAll={handleShowRecent} />
   );
 
+  function renderTabMark(entry: CatalogueEntry | undefined) {
+    if (entry === undefined || entry.typed === null) return null;
+    return <TabMark controller={controller} id={entry.id} service={serviceNameOf(entry)} />;
+  }
+
   function handleShowRecent() {
     void navigator.open('RecentQuestions', { onPick: controller.pickRecent });
   }
@@ -126,6 +135,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                 currentIndex={screen.current}
                 inView={screen.inView === '' ? [] : screen.inView.split(' ').map(Number)}
                 onTabPress={controller.selectPage}
+                renderMark={(index) => renderTabMark(screen.entries[index])}
               />
             </>
           )}
@@ -136,6 +146,15 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             Action={OpenInBrowserAction}
             entry={entryInView}
             question={screen.askedQuestion}
+          />
+        )}
+        {browsing && TYPES_INTO_PAGES && (
+          <IconButton
+            icon="message-plus-outline"
+            color={theme.colors.onAppBar}
+            background="primary"
+            onPress={controller.newChat}
+            accessibilityLabel="New chat"
           />
         )}
         <IconButton

@@ -6,6 +6,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
+  WebViewMessageEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -37,6 +38,7 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
   useCreationReport(() => {
     const controller: WebViewController = {
       loadUrl: loadInView,
+      injectScript: (script) => viewRef.current?.injectJavaScript(script),
       goBack: () => viewRef.current?.goBack(),
       // The screen reader moves into the page; the keyboard stays down.
       focus: () => {
@@ -136,6 +138,10 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
     if (nativeEvent.url !== EMPTY_PAGE) latest.current.onLoadStop(nativeEvent.url);
   }
 
+  function handleMessage({ nativeEvent }: WebViewMessageEvent) {
+    latest.current.onMessage?.(nativeEvent.data);
+  }
+
   function handleContentProcessGone() {
     latest.current.onContentProcessGone?.();
   }
@@ -174,6 +180,8 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
         onFileDownload={handleFileDownload}
         onRenderProcessGone={handleContentProcessGone}
         onContentProcessDidTerminate={handleContentProcessGone}
+        // The library's message bridge is on only for pages whose owner reads their reports.
+        onMessage={props.onMessage ? handleMessage : undefined}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { sizes } from '../../ui/theme';
@@ -20,6 +20,8 @@ export interface TabStripProps {
   /** Every tab whose page is in view (the columns of a wide window), marked beside the current. */
   inView?: readonly number[];
   onTabPress(index: number): void;
+  /** What a tab shows of its page beside its name (whether its question arrived). */
+  renderMark?(index: number): ReactNode;
 }
 
 /**
@@ -27,7 +29,13 @@ export interface TabStripProps {
  * beyond an end, that end fades out, and on wide screens and the web a button there scrolls on.
  * It is a tab list for the keyboard too: one Tab stop, the arrow keys, Home and End.
  */
-export function TabStrip({ entries, currentIndex, inView = [], onTabPress }: TabStripProps) {
+export function TabStrip({
+  entries,
+  currentIndex,
+  inView = [],
+  onTabPress,
+  renderMark,
+}: TabStripProps) {
   const theme = useTheme();
   const { compactHeight, expanded } = useWindowClass();
   const scrollRef = useRef<ScrollView>(null);
@@ -126,6 +134,7 @@ export function TabStrip({ entries, currentIndex, inView = [], onTabPress }: Tab
               >
                 {label ?? ''}
               </Text>
+              {renderMark?.(index)}
             </Pressable>
           );
         })}
