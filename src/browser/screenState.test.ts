@@ -325,6 +325,24 @@ describe('the memory budget where dropped pages close (the web)', () => {
   });
 });
 
+describe('a fresh question in the pages there are', () => {
+  test('the pages asking at once come first; the other kept pages stay, to ask when seen', () => {
+    const seen = run(
+      browsing(3),
+      { type: 'pagesInView', positions: [1] },
+      { type: 'pagesInView', positions: [2] },
+    );
+    expect(seen.kept).toEqual(['c', 'b', 'a']);
+    const typed = reduce(seen, { type: 'asked', question: 'n', kept: ['c', 'e'] });
+    expect(typed.kept).toEqual(['c', 'e', 'b']);
+    expect(typed.askingAtOnce).toEqual(['c', 'e']);
+    const byAddress = reduce(seen, { type: 'asked', question: 'n' });
+    expect(byAddress.kept).toEqual(['c', 'b', 'a']);
+    expect(byAddress.askingAtOnce).toEqual([]);
+    expect(byAddress.pageAreaRevision).toBe(seen.pageAreaRevision + 1);
+  });
+});
+
 describe('the pages in view, for the tab strip', () => {
   test('the selected page, or every column; none before a question', () => {
     expect(positionsInView(initialScreenState())).toEqual([]);
