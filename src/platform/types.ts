@@ -49,6 +49,12 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** Where the preferences live: every stored pair at once, and one written at a time. */
+export interface PreferenceBackend {
+  readAll(): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
 export interface PreferenceStore {
   /** The preferences handle; loaded on first request, the same handle afterwards. */
   obtain(): Promise<Preferences>;
