@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { afterFirstFrame } from '../ui/afterFirstFrame';
 import type { Layer } from './AppNavigator';
 import type { LayerNodes, ScreenFocus } from './screenFocus';
 
@@ -28,10 +29,7 @@ function focusFrom(controls: readonly HTMLElement[], options?: FocusOptions): bo
   return controls.some((element) => focus(element, options));
 }
 
-/**
- * A new layer's first control lies at its top, in view as it opens: no scroll to it, which
- * would lay the layer out before its first frame.
- */
+/** A new layer's first control lies at its top, in view as it opens: no scroll to it. */
 const OPENING: FocusOptions = { preventScroll: true };
 
 export function focusFirstControl(root: unknown, options?: FocusOptions): boolean {
@@ -65,11 +63,22 @@ export function useLayerFocus(
   }, [layers, nodes, screenFocus]);
 }
 
+/**
+ * Focuses the new layer once its first frame is on screen: a focus asks the browser to lay the
+ * page out, which before that frame would hold it back; after it, the layout is already done.
+ */
 function focusWhenDrawn(root: unknown): (() => void) | undefined {
-  if (focusFirstControl(root, OPENING) || !(root instanceof HTMLElement)) return undefined;
-  const observer = new MutationObserver(() => {
-    if (focusFirstControl(root, OPENING)) observer.disconnect();
+  if (!(root instanceof HTMLElement)) return undefined;
+  let observer: MutationObserver | undefined;
+  const cancel = afterFirstFrame(() => {
+    if (focusFirstControl(root, OPENING)) return;
+    observer = new MutationObserver(() => {
+      if (focusFirstControl(root, OPENING)) observer?.disconnect();
+    });
+    observer.observe(root, { childList: true, subtree: true });
   });
-  observer.observe(root, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    cancel();
+    observer?.disconnect();
+  };
 }
