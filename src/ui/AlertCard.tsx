@@ -13,6 +13,8 @@ export interface AlertAction {
   onPress(): void;
   /** 'contained' is the raised button of a Material alert; the iOS-style alert ignores it. */
   mode?: TextButtonMode;
+  /** Drawn dimmed and taking no press (and said so to screen readers). */
+  disabled?: boolean;
 }
 
 export type AlertLook = 'material' | 'cupertino';
@@ -79,8 +81,12 @@ export function AlertCard({
                 key={action.label}
                 label={action.label}
                 onPress={action.onPress}
+                disabled={action.disabled === true}
                 style={styles.cupertinoAction}
-                labelStyle={styles.cupertinoActionText}
+                labelStyle={[
+                  styles.cupertinoActionText,
+                  action.disabled && styles.cupertinoDisabled,
+                ]}
               />
             ))}
           </View>
@@ -100,6 +106,7 @@ export function AlertCard({
             label={action.label}
             mode={action.mode}
             onPress={action.onPress}
+            disabled={action.disabled}
             style={styles.materialAction}
           />
         ))}
@@ -157,5 +164,6 @@ const stylesFor = themedStyles(({ palette }) =>
       justifyContent: 'center',
     },
     cupertinoActionText: { fontSize: 17, color: palette.primary },
+    cupertinoDisabled: { color: palette.onSurfaceDisabled },
   }),
 );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { sizes } from '../../ui/theme';
@@ -18,6 +18,8 @@ export interface TabStripProps {
   /** The tab marked as current (the tab scope's selection). */
   currentIndex: number;
   onTabPress(index: number): void;
+  /** What a tab shows of its page beside its name (whether its question arrived). */
+  renderMark?(index: number): ReactNode;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface TabStripProps {
  * beyond an end, that end fades out, and on wide screens and the web a button there scrolls on.
  * It is a tab list for the keyboard too: one Tab stop, the arrow keys, Home and End.
  */
-export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
+export function TabStrip({ entries, currentIndex, onTabPress, renderMark }: TabStripProps) {
   const theme = useTheme();
   const { compactHeight, expanded } = useWindowClass();
   const scrollRef = useRef<ScrollView>(null);
@@ -118,6 +120,7 @@ export function TabStrip({ entries, currentIndex, onTabPress }: TabStripProps) {
               >
                 {label ?? ''}
               </Text>
+              {renderMark?.(index)}
             </Pressable>
           );
         })}
