@@ -16,8 +16,8 @@ const RUNS = 12;
 const root = resolve(import.meta.dirname, '..');
 const baselineRoot = join(root, 'bench', 'baseline');
 const out = join(root, 'dist', 'bench-startup');
-const START_JS_TARGET_KB = 600;
-const ANDROID_BUNDLE_RATIO_TARGET = 1.3;
+const START_JS_TARGET_KB = 360;
+const ANDROID_BUNDLE_RATIO_TARGET = 1.22;
 const ICON_DATA_TARGET_KB = 20;
 
 /**
@@ -53,7 +53,7 @@ function embeddedFontBytes(androidDir) {
 
 // Chromium's throttles: the CPU slowed 4x, and a slow mobile link (1.6 Mbit/s, 150 ms latency).
 const SLOW_CPU = 4;
-const SLOW_LINK = {
+export const SLOW_LINK = {
   offline: false,
   latency: 150,
   downloadThroughput: 1.6e6 / 8,
@@ -71,7 +71,7 @@ const TYPING_SCRIPT_HOLD_MS = 500;
 const PAINTED_TARGET = { 'full CPU': 0.6, [`CPU slowed ${SLOW_CPU}x`]: 0.6, 'slow link': 0.2 };
 const SLOWEST_PAINT_SLOW_CPU_TARGET = 0.8;
 const FOCUSED_TARGET = 0.5;
-const HYDRATED_TARGET = 1.3;
+const HYDRATED_TARGET = { 'full CPU': 1.15, [`CPU slowed ${SLOW_CPU}x`]: 1.3, 'slow link': 1.25 };
 const HTML_GROWTH_TARGET_KB = 15;
 
 // The moment the box has the focus (by the page's autofocus, before any script of the app).
@@ -212,7 +212,7 @@ function startRows(condition, runs) {
       pass: slowestPaint <= SLOWEST_PAINT_SLOW_CPU_TARGET,
     });
   }
-  // The focus and the takeover have their targets at full CPU; elsewhere they are reported.
+  // The focus has its target at full CPU; elsewhere it is reported. The takeover has one each.
   const targeted = !condition.cpu && !condition.network;
   rows.push(
     {
@@ -226,10 +226,8 @@ function startRows(condition, runs) {
     {
       metric: `${name}: hydrated / blank paint`,
       value: ratio('hydrated'),
-      ...(targeted && {
-        target: `<= ${HYDRATED_TARGET}`,
-        pass: ratio('hydrated') <= HYDRATED_TARGET,
-      }),
+      target: `<= ${HYDRATED_TARGET[name]}`,
+      pass: ratio('hydrated') <= HYDRATED_TARGET[name],
     },
   );
   if (!condition.network) {

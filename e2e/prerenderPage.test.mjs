@@ -1,12 +1,12 @@
 // The page the export's last step writes, from a fixture shaped as Expo's index.html: what goes
 // where, what is read by the parser rather than by the look of the text, and what is refused.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { startPage } from '../scripts/prerender.mjs';
+import { laterChunkOf, startPage } from '../scripts/prerender.mjs';
 import { startPageScripts } from '../scripts/startPageScripts.mjs';
 
 const SCRIPT = '/_expo/static/js/web/index-abc.js';
@@ -106,4 +106,24 @@ test("the scripts a page loads at once: the exported tag, or the drawn page's pr
     '<!-- <script src="/old.js"></script> --><link rel="preload" href="/f.woff2" as="font" /><title>',
   );
   assert.deepEqual(scriptsOf(other), [SCRIPT]);
+});
+
+test('the later chunk is named to the start script, found beside the app script, never loaded at once', () => {
+  const LATER = '/_expo/static/js/web/laterParts-0f9.js';
+  const page = startPage(EXPORTED, render, { laterChunk: LATER });
+  assert.ok(page.includes(`<script data-src="${SCRIPT}" data-later="${LATER}">(function`));
+  assert.deepEqual(scriptsOf(page), [SCRIPT]);
+
+  const dir = mkdtempSync(join(tmpdir(), 'tavlora-later-chunk-'));
+  try {
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    assert.throws(() => laterChunkOf(dir, SCRIPT), /found 0/);
+    writeFileSync(join(dir, '_expo/static/js/web/Clipboard-77.js'), '');
+    writeFileSync(join(dir, '_expo/static/js/web/laterParts-0f9.js'), '');
+    assert.equal(laterChunkOf(dir, SCRIPT), LATER);
+    writeFileSync(join(dir, '_expo/static/js/web/laterParts-1a.js'), '');
+    assert.throws(() => laterChunkOf(dir, SCRIPT), /found 2/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

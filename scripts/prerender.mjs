@@ -11,7 +11,7 @@
 // writes preloads the app's script first thing, carries react-native-web's style element and
 // the app's own style sheets that the start screen uses, and adds the app's script only after
 // the first frame (scripts/prerender/startPage.js).
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -110,9 +110,11 @@ function theOne(elements, matches, what) {
 /**
  * The exported index.html with the drawn start screen and the start page's own script: the
  * app's deferred script becomes a preload right after the charset, the style elements close
- * the head, the markup fills the empty root, and the start page's script follows it.
+ * the head, the markup fills the empty root, and the start page's script follows it, naming
+ * the app's script and the later chunk (`laterChunk`, its address), which it asks for once the
+ * app's script has arrived.
  */
-export function startPage(html, { html: markup, styleElement, pageCss }) {
+export function startPage(html, { html: markup, styleElement, pageCss }, { laterChunk } = {}) {
   const document = parseHtml(html);
   const elements = [...elementsOf(document)];
   const charset = theOne(
@@ -155,9 +157,34 @@ export function startPage(html, { html: markup, styleElement, pageCss }) {
     { at: at(rootDiv, 'startTag', 'endOffset'), text: markup },
     {
       at: at(rootDiv, 'endTag', 'endOffset'),
-      text: `\n    <script data-src="${escapeAttribute(src)}">${rawText(startScript)}</script>`,
+      text: `\n    <script data-src="${escapeAttribute(src)}"${
+        laterChunk ? ` data-later="${escapeAttribute(laterChunk)}"` : ''
+      }>${rawText(startScript)}</script>`,
     },
   ]);
+}
+
+/**
+ * The address of the later chunk (src/root/laterParts.ts) in the web export beside the app's
+ * script `src`: the one script of that folder named after it.
+ */
+export function laterChunkOf(webDir, src) {
+  const folder = src.slice(0, src.lastIndexOf('/') + 1);
+  const names = readdirSync(join(webDir, decodeURIComponent(folder))).filter((name) =>
+    /^laterParts-[0-9a-f]+\.js$/.test(name),
+  );
+  if (names.length !== 1) {
+    throw new Error(`${webDir}${folder} should hold one laterParts chunk, found ${names.length}`);
+  }
+  return folder + names[0];
+}
+
+/** The address of the script the exported index.html loads. */
+function scriptOf(html) {
+  const scripts = [...elementsOf(parseHtml(html))].filter(
+    (element) => element.tagName === 'script' && attributeOf(element, 'src') !== undefined,
+  );
+  return scripts.length === 1 ? attributeOf(scripts[0], 'src') : undefined;
 }
 
 /**
@@ -172,7 +199,9 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
   try {
     const bundle = join(scratch, 'startScreen.js');
     await bundleForWeb(root, ENTRY, bundle, { dev, env });
-    const after = startPage(before, renderStartScreen(bundle));
+    const src = scriptOf(before);
+    const laterChunk = src === undefined ? undefined : laterChunkOf(webDir, src);
+    const after = startPage(before, renderStartScreen(bundle), { laterChunk });
     writeFileSync(page, after);
     const growth = Buffer.byteLength(after) - Buffer.byteLength(before);
     const gzipGrowth = gzipSync(after).length - gzipSync(before).length;

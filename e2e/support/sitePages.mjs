@@ -15,6 +15,8 @@ import { standInIcon, standInIconResponse } from './standInIcons.mjs';
  */
 export async function startSiteServer() {
   const requests = [];
+  // When each page request arrived, by the wall clock (a page's Date.now() reads the same one).
+  const arrivals = [];
   const pages = new Map();
   let held = null;
   const server = createServer((request, response) => {
@@ -26,6 +28,7 @@ export async function startSiteServer() {
       return;
     }
     requests.push(request.url);
+    arrivals.push({ url: request.url, at: Date.now() });
     const answer = () => {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       const { pathname } = new URL(request.url, 'http://127.0.0.1');
@@ -39,6 +42,7 @@ export async function startSiteServer() {
   return {
     origin,
     requests,
+    arrivals,
     pages,
     hold: () => {
       held ??= [];

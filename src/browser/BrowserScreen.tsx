@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../ui/safeArea';
 
 import { serviceNameOf } from '../catalogue/pageAddress';
 import type { CatalogueEntry } from '../catalogue/types';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AlertCard, type AlertAction, type AlertLook } from '../ui/AlertCard';
 import { themedStyles, useTheme } from '../ui/useTheme';
+import { Scrim } from './Scrim';
 
 export type { AlertAction };
 
@@ -31,17 +32,7 @@ export function AlertDialog({
 
   return (
     <View style={styles.root}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={onDismiss}
-        accessibilityRole={onDismiss ? 'button' : undefined}
-        accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
-        accessible={onDismiss !== undefined}
-        // Reached by a screen reader or a finger, never by Tab: the card's first control takes the focus.
-        focusable={false}
-        tabIndex={-1}
-        testID="dialog-scrim"
-      />
+      <Scrim onDismiss={onDismiss} style={styles.scrim} />
       <View role="dialog" aria-modal aria-label={title} accessibilityViewIsModal>
         <AlertCard title={title} content={content} body={body} actions={actions} look={look} />
       </View>

@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { useDialog } from '../dialogs/useDialog';
 import { IconButton } from '../ui/IconButton';

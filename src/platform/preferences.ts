@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { PreferenceStore, Preferences } from './types';
+import { preferenceBackend } from './preferenceBackend';
+import type { PreferenceBackend, PreferenceStore, Preferences } from './types';
 
 /** A stored value read as a boolean: JSON `true` or `false`; anything else is no boolean. */
 export function parseBool(raw: string | null | undefined): boolean | null {
@@ -18,7 +17,10 @@ export function parseNumber(raw: string | null | undefined): number | null {
 
 /** The preferences as loaded, with what the app has stored since. */
 class LoadedPreferences implements Preferences {
-  constructor(private readonly values: Map<string, string | null>) {}
+  constructor(
+    private readonly values: Map<string, string | null>,
+    private readonly backend: PreferenceBackend,
+  ) {}
 
   async getBool(key: string): Promise<boolean | null> {
     const raw = this.values.get(key);
@@ -39,23 +41,23 @@ class LoadedPreferences implements Preferences {
       throw new Error(`Preference ${key}: ${value} is not a finite number`);
     const raw = JSON.stringify(value);
     this.values.set(key, raw);
-    await AsyncStorage.setItem(key, raw);
+    await this.backend.setItem(key, raw);
   }
 }
 
-async function load(): Promise<Preferences> {
-  const keys = await AsyncStorage.getAllKeys();
-  const pairs = keys.length === 0 ? [] : await AsyncStorage.multiGet(keys);
-  return new LoadedPreferences(new Map(pairs));
+async function load(backend: PreferenceBackend): Promise<Preferences> {
+  return new LoadedPreferences(new Map(await backend.readAll()), backend);
 }
 
 /** Loads the stored preferences at the first request; a failed load is tried again next time. */
-export function createPreferenceStore(): PreferenceStore {
+export function createPreferenceStore(
+  backend: PreferenceBackend = preferenceBackend,
+): PreferenceStore {
   let handle: Promise<Preferences> | null = null;
   return {
     obtain() {
       if (handle === null) {
-        const loading = load();
+        const loading = load(backend);
         handle = loading;
         loading.catch(() => {
           if (handle === loading) handle = null;

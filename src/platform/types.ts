@@ -51,6 +51,12 @@ export interface KeyValueStore {
   subscribe?(key: string, listener: () => void): Subscription;
 }
 
+/** Where the preferences live: every stored pair at once, and one written at a time. */
+export interface PreferenceBackend {
+  readAll(): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
 export interface PreferenceStore {
   /** The preferences handle; loaded on first request, the same handle afterwards. */
   obtain(): Promise<Preferences>;

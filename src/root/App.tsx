@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../ui/safeArea';
 
 import { BrowserScreen } from '../browser/BrowserScreen';
 import { ConnectivityWatch } from '../connectivity/watch';

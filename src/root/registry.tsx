@@ -5,10 +5,12 @@ import { dialog, page, type LayerEntry } from '../dialogs/layers';
 import { shownOnceLoaded } from '../history/shownOnceLoaded';
 import type { DialogName } from '../dialogs/names';
 import { lazyComponent } from '../ui/lazyComponent';
+import { laterChunkArrived } from './laterChunk';
 
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
-// app; the rest, and what only browsing draws, load right after the start screen is drawn.
-const later = () => import('./laterParts');
+// app; the rest, and what only browsing draws, come in one chunk that the start page asks for
+// as soon as the app's script has arrived (or, without that page, right after the first frame).
+const later = () => laterChunkArrived().then(() => import('./laterParts'));
 const ExitPopup = lazyComponent(() => later().then((m) => m.ExitPopup));
 const MenuDialog = lazyComponent(() => later().then((m) => m.MenuDialog));
 const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialog));

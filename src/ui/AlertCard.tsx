@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { focusRing } from './focusRing';
+import { CupertinoAction } from './CupertinoAction';
 import { headingLevel } from './headingLevel';
-import { pressedStyle, ripple, rippleClip } from './pressFeedback';
+import { rippleClip } from './pressFeedback';
 import { TextButton, type TextButtonMode } from './TextButton';
 import { raisedShadow, sizes, typeScale } from './theme';
 import { themedStyles, useTheme } from './useTheme';
@@ -77,22 +77,17 @@ export function AlertCard({
           {body}
           <View style={styles.cupertinoActions}>
             {actions.map((action) => (
-              <Pressable
+              <CupertinoAction
                 key={action.label}
+                label={action.label}
                 onPress={action.onPress}
-                disabled={action.disabled}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: action.disabled === true }}
-                android_ripple={ripple('surface', false, undefined, theme.stateColors)}
-                style={({ pressed }) => [styles.cupertinoAction, pressedStyle(pressed)]}
-                {...focusRing('surface')}
-              >
-                <Text
-                  style={[styles.cupertinoActionText, action.disabled && styles.cupertinoDisabled]}
-                >
-                  {action.label}
-                </Text>
-              </Pressable>
+                disabled={action.disabled === true}
+                style={styles.cupertinoAction}
+                labelStyle={[
+                  styles.cupertinoActionText,
+                  action.disabled && styles.cupertinoDisabled,
+                ]}
+              />
             ))}
           </View>
         </View>

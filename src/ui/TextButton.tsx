@@ -7,7 +7,7 @@ import { themedStyles, useTheme } from './useTheme';
 
 export type TextButtonMode = 'text' | 'contained';
 
-interface TextButtonProps {
+export interface TextButtonProps {
   label: string;
   onPress?: () => void;
   /** 'text' is a label alone; 'contained' a filled pill in the primary colour. */

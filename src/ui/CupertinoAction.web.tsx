@@ -1,0 +1,28 @@
+import { Text, View } from 'react-native';
+
+import type { CupertinoActionProps } from './CupertinoAction';
+import { focusRingAttributes } from './focusRing.web';
+import { plainButtonClass } from './plainButton.web';
+
+/** The web's action of the iOS-style alert: a plain DOM button across the card's width. */
+export function CupertinoAction({
+  label,
+  onPress,
+  disabled,
+  style,
+  labelStyle,
+}: CupertinoActionProps) {
+  return (
+    <button
+      type="button"
+      className={plainButtonClass()}
+      disabled={disabled}
+      onClick={onPress}
+      {...focusRingAttributes('surface')}
+    >
+      <View style={style}>
+        <Text style={labelStyle}>{label}</Text>
+      </View>
+    </button>
+  );
+}
