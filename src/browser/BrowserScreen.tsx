@@ -65,6 +65,16 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const browsing = screen.askedQuestion !== null;
   const entryInView = screen.showingQueryBox ? undefined : screen.currentEntry;
   const hiddenPages = outOfSight(screen.showingQueryBox);
+  // A narrow window gives the tabs a row of their own, the whole width under the bar.
+  const tabRow = !windowClass.wide;
+  const tabStrip = (
+    <TabStrip
+      entries={screen.entries}
+      currentIndex={screen.current}
+      onTabPress={controller.selectPage}
+      placement={tabRow ? 'row' : 'bar'}
+    />
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -86,14 +96,19 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             >
               {'   Tavlora '}
             </Text>
+          ) : tabRow ? (
+            <Text
+              style={styles.barTitle}
+              numberOfLines={1}
+              accessibilityRole="header"
+              {...headingLevel(1)}
+            >
+              Tavlora
+            </Text>
           ) : (
             <>
               <HiddenHeading text="Tavlora" />
-              <TabStrip
-                entries={screen.entries}
-                currentIndex={screen.current}
-                onTabPress={controller.selectPage}
-              />
+              {tabStrip}
             </>
           )}
         </View>
@@ -113,6 +128,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           accessibilityLabel="Services"
         />
       </View>
+      {!screen.showTitle && tabRow && tabStrip}
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         <View style={styles.layers}>
           {/* The pages stay, hidden, while the query box is over them. */}
@@ -208,6 +224,7 @@ const stylesFor = themedStyles(({ colors, palette }) =>
     appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
     compactBigTitle: { fontSize: sizes.bigTitleCompact },
+    barTitle: { ...typeScale.titleLarge, color: colors.onAppBar },
     body: { flex: 1 },
     layers: { flex: 1 },
     queryLayer: {

@@ -48,9 +48,14 @@ export const colors = {
   onScreen: '#000000',
   appBar: palette.primary,
   onAppBar: '#ffffff',
-  tabMarker: '#000000',
+  /** The selected tab's pill on the app bar: a light tone that stands apart from the bar. */
+  tabMarker: palette.primaryContainer,
   /** The label of the tab on the marker. */
-  onTabMarker: '#ffffff',
+  onTabMarker: palette.onPrimaryContainer,
+  /** The selected tab's underline and label where the tabs have a row of their own. */
+  tabIndicator: palette.primary,
+  /** The other tabs' labels in that row. */
+  onTabRow: palette.onSurfaceVariant,
   queryBoxFill: '#ffffff',
   queryText: '#000000',
   queryHint: '#757575',
@@ -76,6 +81,8 @@ export const darkColors: Colors = {
   onAppBar: darkPalette.onSurface,
   tabMarker: darkPalette.primary,
   onTabMarker: darkPalette.onPrimary,
+  tabIndicator: darkPalette.primary,
+  onTabRow: darkPalette.onSurfaceVariant,
   queryBoxFill: '#2b2930',
   queryText: darkPalette.onSurface,
   queryHint: darkPalette.onSurfaceVariant,
@@ -132,6 +139,7 @@ export const raisedShadow = '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgb
 /** The few steps of the Material 3 type scale the app uses. */
 export const typeScale = {
   headlineSmall: { fontFamily: typeface.regular, fontSize: 24, lineHeight: 32, fontWeight: '400' },
+  titleLarge: { fontFamily: typeface.regular, fontSize: 22, lineHeight: 28, fontWeight: '400' },
   titleMedium: {
     fontFamily: typeface.medium,
     fontSize: 16,
@@ -179,6 +187,11 @@ export const sizes = {
   tabIcon: 30,
   tabMarkerHeight: 74,
   tabMarkerOverhang: 8,
+  /** The tabs' own row under the app bar on a narrow window, its icons and underline. */
+  tabRowHeight: 60,
+  tabRowIcon: 24,
+  tabIndicator: 3,
+  tabRowPadding: 12,
   queryBoxWidth: 350,
   /** The query box on a wide window, and the room it keeps from the window's sides there. */
   queryBoxWideWidth: 720,
