@@ -20,6 +20,7 @@ import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
 import { outOfSight } from './pages/sight';
+import { AskAgainLine } from './session/AskAgainLine';
 import { currentEntry, currentPosition, pageOf, type ScreenState } from './screenState';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
@@ -153,6 +154,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                   {screen.outsideNote}
                 </Text>
               )}
+              {screen.askAgain && <AskAgainLine onAskAgain={controller.askAgain} />}
               <QuestionBox key={screen.queryBoxRevision} controller={controller} />
               {queryLayer.spacers && (
                 <View
@@ -178,6 +180,7 @@ function screenSlice(state: ScreenState) {
     showingQueryBox: state.showingQueryBox,
     showTitle: state.showTitle,
     outsideNote: state.outsideNote,
+    askAgain: state.askAgain,
     pageAreaRevision: state.pageAreaRevision,
     queryBoxRevision: state.queryBoxRevision,
   };

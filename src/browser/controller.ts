@@ -10,6 +10,9 @@ import { ServiceChoice } from '../services/ServiceChoice';
 import { createReducerStore, type ReducerStore } from '../ui/store';
 import { ExternalAppRequests } from './outside/ExternalAppRequests';
 import { PageHistories, type PageHistory } from './pages/PageHistories';
+import { sameSession, sessionRecordOf } from './session/fromState';
+import { PAGES_COME_BACK, sessionPlace } from './session/place';
+import { SessionKeeper } from './session/SessionKeeper';
 import {
   canReturnToPages,
   currentPosition,
@@ -42,12 +45,20 @@ export class BrowserController implements QuestionTarget {
   readonly histories = new PageHistories();
   /** Settles when the catalogue load started by `start` has ended. */
   catalogueLoad: Promise<void> = Promise.resolve();
+  /** Settles once the last session has been read and, if it could be, restored. */
+  sessionLoad: Promise<void> = Promise.resolve();
+  /** The last question and where its pages had got to, kept as they change. */
+  readonly session: SessionKeeper;
 
   /** The focus request that a page has taken. */
   private pageFocusClaimed = 0;
   private mounted = false;
   private subscriptions: Subscription[] = [];
   private choiceChanges: Subscription | null = null;
+  /** The snapshot whose session was last kept. */
+  private sessionKept: ScreenState | null = null;
+  /** The question (by its page area) whose session was forgotten: it is not kept again. */
+  private sessionForgotten: number | null = null;
 
   constructor(
     private readonly platform: ControllerPlatform,
@@ -57,6 +68,7 @@ export class BrowserController implements QuestionTarget {
     this.store = createReducerStore(reduce, initialScreenState(budget));
     this.externalApps = new ExternalAppRequests(navigator, platform.launcher);
     this.choice = new ServiceChoice(platform.storage);
+    this.session = new SessionKeeper(sessionPlace(platform.storage));
   }
 
   /**
@@ -73,6 +85,8 @@ export class BrowserController implements QuestionTarget {
         this.choiceChanges?.remove();
         this.choiceChanges = this.choice.subscribe(() => this.showChosenServices());
       });
+    // The services come first: the session names its pages by the services on.
+    this.sessionLoad = this.catalogueLoad.then(() => this.restoreSession());
     // Escape and the browser's back return from the query box to the pages it hides.
     let couldReturn = false;
     const followReturn = () => {
@@ -85,6 +99,7 @@ export class BrowserController implements QuestionTarget {
       slot.attach(this),
       this.platform.memory.subscribe(() => this.handleMemoryWarning()),
       this.store.subscribe(followReturn),
+      this.store.subscribe(() => this.keepSession()),
     ];
     followReturn();
   }
@@ -147,6 +162,21 @@ export class BrowserController implements QuestionTarget {
     if (question.length < 1) this.showTypeSomething();
     else this.askQuestion(question);
   };
+
+  /** "Ask again": the last session's question, waiting in the box, is asked as Send would. */
+  readonly askAgain = (): void => {
+    const { askAgain, question } = this.state;
+    if (askAgain && question.length > 0) this.askQuestion(question);
+  };
+
+  /**
+   * Forgets the last session on the device; the pages on screen stay as they are. Clearing the
+   * recent questions calls this, so no trace of a question outlives that.
+   */
+  forgetSession(): void {
+    this.sessionForgotten = this.state.pageAreaRevision;
+    this.session.clear();
+  }
 
   // Browsing
 
@@ -289,6 +319,23 @@ export class BrowserController implements QuestionTarget {
     const dropped = before.kept.filter((id) => id !== current).length;
     this.dispatch({ type: 'memoryWarning' });
     if (dropped > 0) console.warn(`Memory warning: ${dropped} pages out of view dropped`);
+  }
+
+  private async restoreSession(): Promise<void> {
+    const record = await this.session.load();
+    if (record === null || !this.mounted) return;
+    this.dispatch({ type: 'sessionRestored', record, pagesBack: PAGES_COME_BACK });
+  }
+
+  /** Writes the session down whenever what it is made of changes; the typing changes none. */
+  private keepSession(): void {
+    const state = this.state;
+    if (this.sessionKept !== null && sameSession(this.sessionKept, state)) return;
+    this.sessionKept = state;
+    if (this.sessionForgotten === state.pageAreaRevision) return;
+    this.sessionForgotten = null;
+    const record = sessionRecordOf(state);
+    if (record !== null) this.session.save(record);
   }
 
   /** The services the person has on become the tabs and pages. */
