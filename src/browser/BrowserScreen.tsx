@@ -9,6 +9,7 @@ import { useScreenSlot } from '../incoming/screenSlot';
 import { usePlatform } from '../platform/PlatformContext';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
+import { schemeLook } from '../ui/schemeLook';
 import { IconButton } from '../ui/IconButton';
 import { shallowEqual, useStore } from '../ui/store';
 import { sizes, typeScale } from '../ui/theme';
@@ -78,8 +79,12 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={[styles.appBar, compactHeight && styles.compactAppBar]} role="banner">
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} {...schemeLook('screen')}>
+      <View
+        style={[styles.appBar, compactHeight && styles.compactAppBar]}
+        role="banner"
+        {...schemeLook('appBar')}
+      >
         <IconButton
           icon="menu"
           size={compactHeight ? sizes.menuIconCompact : sizes.menuIcon}
@@ -94,6 +99,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
               style={[styles.bigTitle, compactHeight && styles.compactBigTitle]}
               accessibilityRole="header"
               {...headingLevel(1)}
+              {...schemeLook('onAppBar')}
             >
               {'   Tavlora '}
             </Text>
@@ -141,7 +147,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           {screen.showingQueryBox && (
             <View
               style={[styles.queryLayer, queryLayer.wide && styles.wideQueryLayer]}
-              {...queryLayer.marks.layer}
+              {...schemeLook('screen', queryLayer.marks.layer)}
             >
               {queryLayer.spacers && (
                 <View

@@ -3,18 +3,19 @@ import type { CSSProperties, Ref } from 'react';
 import { focusRingAttributes } from '../../../ui/focusRing.web';
 import { installCss } from '../../../ui/pageCss.web';
 import { sizes } from '../../../ui/theme';
+import { typeface } from '../../../ui/typeface';
 import { useTheme } from '../../../ui/useTheme';
 import type { TabExtent, TabHandle, TabProps } from './types';
 
 export type { TabExtent, TabHandle, TabPlacement, TabProps } from './types';
 
-// A plain button with its icon as a background: no responder and no image element that measures
-// itself, so a tab costs the strip no layout pass however many services there are.
+// A plain button and a plain image: no responder and no image view that measures itself, so a
+// tab costs the strip no layout pass however many services there are.
 const css = [
   '.tv-tab{position:relative;display:flex;flex-direction:column;align-items:center;' +
     'justify-content:center;flex-shrink:0;box-sizing:border-box;margin:0;border:0;' +
-    `min-width:${sizes.touchTarget}px;background:none;cursor:pointer;font:inherit;` +
-    'font-size:13px;line-height:16px;-webkit-tap-highlight-color:transparent;' +
+    `min-width:${sizes.touchTarget}px;background:none;cursor:pointer;` +
+    `font:13px/16px ${typeface.regular};-webkit-tap-highlight-color:transparent;` +
     'touch-action:manipulation;user-select:none}',
   `.tv-tab-bar{height:${sizes.tabMarkerHeight}px;padding:0 ${sizes.tabMarkerOverhang}px;` +
     `margin:0 4px;border-radius:${sizes.tabMarkerHeight / 2}px}`,
@@ -22,8 +23,8 @@ const css = [
     `border-radius:${sizes.tabMarkerHeightCompact / 2}px}`,
   `.tv-tab-row{height:${sizes.tabRowHeight}px;padding:0 ${sizes.tabRowPadding}px}`,
   '.tv-tab:active{opacity:0.7}',
-  '.tv-tab-icon{display:block;border-radius:50%;overflow:hidden;background-size:cover;' +
-    'background-position:center;background-repeat:no-repeat}',
+  '.tv-tab-icon{display:block;flex-shrink:0;border-radius:50%;overflow:hidden}',
+  '.tv-tab-icon img{display:block;width:100%;height:100%;object-fit:cover;border:0}',
   '.tv-tab-label{display:block;margin-top:4px;white-space:nowrap;overflow:hidden;' +
     'text-overflow:ellipsis;max-width:100%}',
   '.tv-tab-compact .tv-tab-label{margin-top:1px;font-size:12px}',
@@ -57,11 +58,7 @@ export function Tab({
     : selected
       ? colors.onTabMarker
       : colors.onAppBar;
-  const iconStyle: CSSProperties = {
-    width: side,
-    height: side,
-    backgroundImage: icon === null ? undefined : `url(${JSON.stringify(icon)})`,
-  };
+  const iconStyle: CSSProperties = { width: side, height: side };
 
   return (
     <button
@@ -80,7 +77,10 @@ export function Tab({
       onClick={onPress}
       {...focusRingAttributes(row ? 'surface' : 'primary')}
     >
-      <span className="tv-tab-icon" style={iconStyle} aria-hidden />
+      <span className="tv-tab-icon" style={iconStyle} aria-hidden>
+        {/* No name of its own: the tab carries it; a failed load then shows nothing. */}
+        {icon !== null && <img src={icon} alt="" draggable={false} decoding="async" />}
+      </span>
       {mark !== undefined && <span className="tv-tab-mark">{mark}</span>}
       <span className="tv-tab-label">{text}</span>
       {row && selected && (
