@@ -221,7 +221,9 @@ test('where more tabs lie beyond the strip its end fades, and the button there s
   const fades = () =>
     page.evaluate(
       () =>
-        [...document.querySelectorAll('[role="banner"] div')].filter((element) =>
+        [
+          ...document.querySelector('[role="tablist"]').parentElement.querySelectorAll('div'),
+        ].filter((element) =>
           getComputedStyle(element).backgroundImage.startsWith('linear-gradient'),
         ).length,
     );

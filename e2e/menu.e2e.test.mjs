@@ -96,13 +96,13 @@ test('the menu and "About us" lie above the browsing screen and leave it as it w
   await context.close();
 });
 
-/** Labels of the tabs drawn on the black marker. */
+/** Labels of the tabs marked as selected. */
 async function selectedTabs(page) {
   return page
     .getByRole('tab')
     .evaluateAll((elements) =>
       elements
-        .filter((element) => getComputedStyle(element).backgroundColor === 'rgb(0, 0, 0)')
+        .filter((element) => element.getAttribute('aria-selected') === 'true')
         .map((element) => element.getAttribute('aria-label')),
     );
 }

@@ -368,6 +368,13 @@ describe('the last session restored at start', () => {
     expect([asked.askAgain, currentPosition(asked)]).toEqual([false, 2]);
   });
 
+  test('the same question already in the box (the browser put it back) is held with "Ask again"', () => {
+    const before = reduce(started(), { type: 'questionEdited', text: 'tides' });
+    expect(reduce(before, { type: 'sessionRestored', record, pagesBack: false }).askAgain).toBe(
+      true,
+    );
+  });
+
   test.each<[string, ScreenAction]>([
     ['a question typed', { type: 'questionEdited', text: 'new' }],
     ['a question asked', { type: 'asked', question: 'new' }],

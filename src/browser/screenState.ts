@@ -284,9 +284,9 @@ function showEntries(state: ScreenState, entries: readonly CatalogueEntry[]): Sc
  * typed, asked or brought from outside) stands instead, and so do services no longer on.
  */
 function restored(state: ScreenState, record: SessionRecord, pagesBack: boolean): ScreenState {
-  if (state.askedQuestion !== null || state.question !== '' || state.outsideNote !== null) {
-    return state;
-  }
+  // The browser may have put the same text back into the box itself, going Back to the page.
+  const typed = state.question !== '' && state.question !== record.question;
+  if (state.askedQuestion !== null || typed || state.outsideNote !== null) return state;
   const shown = new Set(state.entries.map((entry) => entry.id));
   const at = state.entries.findIndex((entry) => entry.id === record.selected);
   const selected = at >= 0 ? at : 0;
