@@ -51,7 +51,9 @@ async function expectTouchTargets(page, where) {
   assert.ok(buttons.length > 0, `buttons on ${where}`);
   for (const { name, width, height, title, iconOnly } of buttons) {
     assert.ok(width >= 48 && height >= 48, `${name} on ${where} is ${width}x${height}`);
-    if (iconOnly) assert.equal(title, name, `the tooltip of ${name} on ${where}`);
+    // A tooltip may name the keys that do the same after the name: "Show the query box (/ or Ctrl+K)".
+    if (iconOnly)
+      assert.equal(title?.replace(/ \(.*\)$/, ''), name, `the tooltip of ${name} on ${where}`);
   }
   return buttons.map(({ name }) => name);
 }

@@ -130,7 +130,7 @@ test('the page links its OpenSearch description, whose template a browser can us
   assert.equal(urls.length, 1);
   assert.match(urls[0], /type="text\/html"/);
   const template = /template="([^"]*)"/.exec(urls[0])[1];
-  assert.equal(template, `${origin}/?q={searchTerms}`);
+  assert.equal(template, `${origin}/#q={searchTerms}`);
 
   // What a browser does with the template: the search terms form-encoded in place.
   const terms = 'C++ or Rust?';

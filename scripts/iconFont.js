@@ -15,6 +15,7 @@ const ICON_NAMES = [
   'chevron-right',
   'close',
   'magnify',
+  'message-plus-outline',
   'menu',
   'open-in-new',
   'send',

@@ -47,7 +47,9 @@ export function finishOpenSearch(outDir, address = process.env.TAVLORA_WEB_ORIGI
   if (address) {
     const origin = webOrigin(address);
     writeFileSync(description, readFileSync(description, 'utf8').replaceAll(PLACEHOLDER, origin));
-    console.log(`opensearch.xml: searches go to ${origin}/?q=`);
+    console.log(
+      `opensearch.xml: searches go to ${origin}/#q= (the fragment never reaches the host)`,
+    );
     return;
   }
   rmSync(description);

@@ -2,9 +2,16 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { serviceNameOf } from '../catalogue/pageAddress';
+import type { CatalogueEntry } from '../catalogue/types';
+import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import { confirmExit } from '../exit/confirmExit';
+import { LauncherShortcuts } from '../history/launcherShortcuts';
+import type { RecentListProps } from '../history/RecentList';
+import { useRecentQuestions } from '../history/RecentContext';
+import type { RecentQuestions } from '../history/RecentQuestions';
 import { useScreenSlot } from '../incoming/screenSlot';
 import { usePlatform } from '../platform/PlatformContext';
 import { headingLevel } from '../ui/headingLevel';
@@ -17,20 +24,23 @@ import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
 import { BrowserController } from './controller';
+import { useScreenKeys } from './keys';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
 import { outOfSight } from './pages/sight';
 import { AskAgainLine } from './session/AskAgainLine';
 import { currentEntry, currentPosition, pageOf, type ScreenState } from './screenState';
+import { TabMark } from './tabs/TabMark';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
-/** What only browsing draws: it loads apart from the start screen, in the app's later chunk. */
+/** What only browsing draws, and the recent questions: they load apart, in the later chunk. */
 export interface BrowsingParts {
   TabStrip: ComponentType<TabStripProps>;
   BrowsingBody: ComponentType<BrowsingBodyProps>;
   OpenInBrowserAction: ComponentType<OpenInBrowserActionProps>;
+  RecentList: ComponentType<RecentListProps>;
 }
 
 /** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
@@ -38,7 +48,10 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const slot = useScreenSlot();
-  const [controller] = useState(() => new BrowserController(platform, navigator));
+  const recent = useRecentQuestions();
+  const [controller] = useState(
+    () => new BrowserController(platform, navigator, undefined, recent),
+  );
   // The same snapshot serves the start page's render at build time.
   const screen = useStore(controller.store, screenSlice, shallowEqual);
   const bottomOffset = useBottomOffset();
@@ -50,6 +63,11 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     return () => controller.stop();
   }, [controller, slot]);
 
+  useScreenKeys({
+    onAsk: controller.editQuestion,
+    onSelectService: controller.selectServiceByKey,
+  });
+
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
     if (controller.returnToPages() || controller.goBackInPage()) return true;
@@ -60,13 +78,18 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   });
 
   const { compactHeight } = windowClass;
-  const { TabStrip, BrowsingBody, OpenInBrowserAction } = parts;
+  const { TabStrip, BrowsingBody, OpenInBrowserAction, RecentList } = parts;
   const styles = stylesFor(theme);
   // A wide window sets the box where the eye looks first, a third of the way down.
   const queryLayer = queryLayerLayout(windowClass);
   const browsing = screen.askedQuestion !== null;
   const entryInView = screen.showingQueryBox ? undefined : screen.currentEntry;
   const hiddenPages = outOfSight(screen.showingQueryBox);
+  function renderTabMark(entry: CatalogueEntry | undefined) {
+    if (entry === undefined || entry.typed === null) return null;
+    return <TabMark controller={controller} id={entry.id} service={serviceNameOf(entry)} />;
+  }
+
   // A narrow window gives the tabs a row of their own, the whole width under the bar.
   const tabRow = !windowClass.wide;
   const tabStrip = (
@@ -75,11 +98,17 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
       currentIndex={screen.current}
       onTabPress={controller.selectPage}
       placement={tabRow ? 'row' : 'bar'}
+      renderMark={(index) => renderTabMark(screen.entries[index])}
     />
   );
 
+  function handleShowRecent() {
+    void navigator.open('RecentQuestions', { onPick: controller.pickRecent });
+  }
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} {...schemeLook('screen')}>
+      <LauncherShortcuts onAsk={controller.editQuestion} onRecent={handleShowRecent} />
       <View
         style={[styles.appBar, compactHeight && styles.compactAppBar]}
         role="banner"
@@ -127,6 +156,15 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             question={screen.askedQuestion}
           />
         )}
+        {browsing && TYPES_INTO_PAGES && (
+          <IconButton
+            icon="message-plus-outline"
+            color={theme.colors.onAppBar}
+            background="primary"
+            onPress={controller.newChat}
+            accessibilityLabel="New chat"
+          />
+        )}
         <IconButton
           icon="tune"
           color={theme.colors.onAppBar}
@@ -161,7 +199,12 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                 </Text>
               )}
               {screen.askAgain && <AskAgainLine onAskAgain={controller.askAgain} />}
-              <QuestionBox key={screen.queryBoxRevision} controller={controller} />
+              <QuestionBox key={screen.queryBoxRevision} controller={controller} recent={recent} />
+              <RecentList
+                recent={recent}
+                onPick={controller.pickRecent}
+                onShowAll={handleShowRecent}
+              />
               {queryLayer.spacers && (
                 <View
                   style={queryLayer.raised && styles.belowQueryBox}
@@ -207,12 +250,24 @@ function OpenInBrowserHere({ controller, Action, ...props }: OpenInBrowserHerePr
  * The query box, holding the question as it was when the box was drawn: it is made anew when
  * shown again or given a text from outside, and typing into it redraws nothing.
  */
-function QuestionBox({ controller }: { controller: BrowserController }) {
+function QuestionBox({
+  controller,
+  recent,
+}: {
+  controller: BrowserController;
+  recent: RecentQuestions;
+}) {
   const [initialText] = useState(() => controller.state.question);
+
+  function handleChangeText(text: string) {
+    controller.setQuestion(text);
+    recent.setTyped(text);
+  }
+
   return (
     <QueryBox
       initialText={initialText}
-      onChangeText={controller.setQuestion}
+      onChangeText={handleChangeText}
       onSubmitText={controller.submitFromKeyboard}
       onSendPress={controller.submitFromSendButton}
       onEscape={controller.returnToPages}

@@ -3,7 +3,11 @@ import { Keyboard } from 'react-native';
 import { loadCatalogue } from '../catalogue/loadCatalogue';
 import { serviceNameOf } from '../catalogue/pageAddress';
 import type { CatalogueEntry } from '../catalogue/types';
+import { deliveryPlan } from '../delivery/deliveryPlan';
+import { createDeliverySession, type DeliverySession } from '../delivery/deliverySession';
+import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import type { AppNavigator } from '../dialogs/AppNavigator';
+import type { AskedQuestions } from '../history/RecentQuestions';
 import type { QuestionTarget, ScreenSlot } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription, WebViewController } from '../platform/types';
 import { ServiceChoice } from '../services/ServiceChoice';
@@ -48,7 +52,7 @@ export class BrowserController implements QuestionTarget {
   /** Settles once the last session has been read and, if it could be, restored. */
   sessionLoad: Promise<void> = Promise.resolve();
   /** The last question and where its pages had got to, kept as they change. */
-  readonly session: SessionKeeper;
+  readonly lastSession: SessionKeeper;
 
   /** The focus request that a page has taken. */
   private pageFocusClaimed = 0;
@@ -59,16 +63,27 @@ export class BrowserController implements QuestionTarget {
   private sessionKept: ScreenState | null = null;
   /** The question (by its page area) whose session was forgotten: it is not kept again. */
   private sessionForgotten: number | null = null;
+  /** Each typed service's questions, by service id: they outlive its web views. */
+  private readonly sessions = new Map<string, DeliverySession>();
+  /** The services whose pages hold a chat that a follow-up continues. */
+  private readonly conversations = new Set<string>();
+  /** The pages' web views that exist, by service id, for what the app types into them. */
+  private readonly views = new Map<string, WebViewController>();
+  /** The recent question the pages were made for, whose pages' addresses are recorded. */
+  private askedId: string | null = null;
 
   constructor(
     private readonly platform: ControllerPlatform,
     private readonly navigator: AppNavigator,
     budget?: number,
+    private readonly recent: AskedQuestions | null = null,
+    /** Whether the pages can be typed into (phones); the web build's frames can't. */
+    private readonly typesIntoPages: boolean = TYPES_INTO_PAGES,
   ) {
     this.store = createReducerStore(reduce, initialScreenState(budget));
     this.externalApps = new ExternalAppRequests(navigator, platform.launcher);
     this.choice = new ServiceChoice(platform.storage);
-    this.session = new SessionKeeper(sessionPlace(platform.storage));
+    this.lastSession = new SessionKeeper(sessionPlace(platform.storage));
   }
 
   /**
@@ -100,6 +115,8 @@ export class BrowserController implements QuestionTarget {
       this.platform.memory.subscribe(() => this.handleMemoryWarning()),
       this.store.subscribe(followReturn),
       this.store.subscribe(() => this.keepSession()),
+      // Clearing the recent questions, or no longer keeping them, forgets the session too.
+      ...(this.recent ? [this.recent.onForget(() => this.forgetSession())] : []),
     ];
     followReturn();
   }
@@ -175,7 +192,7 @@ export class BrowserController implements QuestionTarget {
    */
   forgetSession(): void {
     this.sessionForgotten = this.state.pageAreaRevision;
-    this.session.clear();
+    this.lastSession.clear();
   }
 
   // Browsing
@@ -202,6 +219,25 @@ export class BrowserController implements QuestionTarget {
 
   private readonly returnStep = (): void => {
     this.returnToPages();
+  };
+
+  /** Alt+1 ... Alt+9 on the web: the service at that place, its page shown, once there are pages. */
+  readonly selectServiceByKey = (position: number): void => {
+    if (this.state.askedQuestion === null || position >= this.state.entries.length) return;
+    this.returnToPages();
+    this.selectPage(position);
+  };
+
+  /**
+   * A recent question picked: with the addresses its pages had reached (phones), asked with each
+   * of those pages opening there and asking nothing; without (the web), put in the box.
+   */
+  readonly pickRecent = (
+    text: string,
+    addresses: Readonly<Record<string, string>> | null,
+  ): void => {
+    if (addresses !== null) this.askQuestion(text, addresses);
+    else this.dispatch({ type: 'questionPicked', text });
   };
 
   readonly selectPage = (position: number): void => {
@@ -237,6 +273,7 @@ export class BrowserController implements QuestionTarget {
   /** Where a page's web view has got to, for making it again there. */
   reportAddress(id: string, address: string): void {
     this.dispatch({ type: 'addressReported', id, address });
+    if (this.askedId !== null) this.recent?.recordAddresses(this.askedId, { [id]: address });
   }
 
   /** Where the service's earlier web view had got to, or null when it reported no address. */
@@ -278,6 +315,57 @@ export class BrowserController implements QuestionTarget {
     if (entry) void this.externalApps.ask(entry.id, entry.name, address, controller);
   }
 
+  // The question typed into a service's own page
+
+  /** A page's web view exists: what the app types goes into it until the returned removal. */
+  attachView(id: string, view: WebViewController): Subscription {
+    this.views.set(id, view);
+    return {
+      remove: () => {
+        if (this.views.get(id) === view) this.views.delete(id);
+      },
+    };
+  }
+
+  /** The page's top frame finished loading `address`: its question goes in there if it may. */
+  pageLoaded(id: string, address: string): void {
+    const script = this.sessions.get(id)?.pageLoaded(address) ?? null;
+    if (script !== null) this.inject(id, script);
+  }
+
+  /** A message the page posted: only its question's report, in the fixed shape, marks the page. */
+  pageMessage(id: string, data: string): void {
+    const session = this.sessions.get(id);
+    const outcome = session?.message(data) ?? null;
+    if (session === undefined || outcome === null) return;
+    if (outcome === 'arrived') this.conversations.add(id);
+    this.dispatch({ type: 'deliveryMarked', id, mark: session.mark(), outcome });
+  }
+
+  /** "Try again": the question into the page as it is, or the service's page loaded for it. */
+  retryDelivery(id: string): void {
+    const session = this.sessions.get(id);
+    const entry = this.state.entries.find((shown) => shown.id === id);
+    const question = this.state.askedQuestion;
+    if (session === undefined || entry === undefined || question === null) return;
+    console.info(`${serviceNameOf(entry)}: the question is tried again`);
+    const script = session.retry();
+    if (script !== null) this.inject(id, script);
+    else {
+      // The page is elsewhere: the service's page loads, and the question goes in there.
+      const { address } = deliveryPlan(entry, question);
+      if (address !== null) this.views.get(id)?.loadUrl(address);
+    }
+    this.dispatch({ type: 'deliveryMarked', id, mark: session.mark(), outcome: null });
+  }
+
+  /** "New chat": nothing waits to be typed; every page opens its service afresh. */
+  readonly newChat = (): void => {
+    for (const session of this.sessions.values()) session.reset();
+    this.conversations.clear();
+    this.dispatch({ type: 'newChat' });
+  };
+
   /** The person touched the page. */
   touched(id: string): void {
     this.externalApps.touched(id);
@@ -307,9 +395,47 @@ export class BrowserController implements QuestionTarget {
     void this.navigator.open('Services', { choice: this.choice });
   };
 
-  private askQuestion(text: string): void {
+  private askQuestion(text: string, reached?: Readonly<Record<string, string>>): void {
     Keyboard.dismiss();
-    this.dispatch({ type: 'asked', question: text });
+    this.askedId = this.recent?.asked(text) ?? null;
+    const before = this.state;
+    // A recent question reopens its pages where they had got to: nothing is typed again.
+    const reopened = reached !== undefined && Object.keys(reached).length > 0;
+    const followUp = before.askedQuestion !== null && !before.freshChat && !reopened;
+    const continuing = followUp
+      ? before.entries.filter((entry) => this.conversations.has(entry.id)).map((entry) => entry.id)
+      : [];
+    if (continuing.length === 0) this.conversations.clear();
+    const kept = this.typesIntoPages ? askingAtOnce(before) : [];
+    this.dispatch({ type: 'asked', question: text, reached, continuing, kept });
+    if (!this.typesIntoPages) return;
+    for (const entry of this.state.entries) {
+      if (entry.typed === null) continue;
+      let session = this.sessions.get(entry.id);
+      if (session === undefined) {
+        session = createDeliverySession(serviceNameOf(entry), entry.typed);
+        this.sessions.set(entry.id, session);
+      }
+      const continues = continuing.includes(entry.id);
+      // A page made anew for the question takes it at its own next load, not the old view.
+      if (!continues) session.reset();
+      if (reopened) {
+        this.dispatch({ type: 'deliveryMarked', id: entry.id, mark: 'idle', outcome: null });
+        continue;
+      }
+      const script = session.ask(text);
+      if (continues && script !== null) this.inject(entry.id, script);
+      else if (continues) {
+        // The person took the chat's page elsewhere: the service's page loads for the question.
+        const { address } = deliveryPlan(entry, text);
+        if (address !== null) this.views.get(entry.id)?.loadUrl(address);
+      }
+      this.dispatch({ type: 'deliveryMarked', id: entry.id, mark: session.mark(), outcome: null });
+    }
+  }
+
+  private inject(id: string, script: string): void {
+    this.views.get(id)?.injectScript?.(script);
   }
 
   /** The system is short of memory: only the page in view keeps its web view. */
@@ -322,7 +448,7 @@ export class BrowserController implements QuestionTarget {
   }
 
   private async restoreSession(): Promise<void> {
-    const record = await this.session.load();
+    const record = await this.lastSession.load();
     if (record === null || !this.mounted) return;
     this.dispatch({ type: 'sessionRestored', record, pagesBack: PAGES_COME_BACK });
   }
@@ -334,8 +460,10 @@ export class BrowserController implements QuestionTarget {
     this.sessionKept = state;
     if (this.sessionForgotten === state.pageAreaRevision) return;
     this.sessionForgotten = null;
+    // With "Keep recent questions" off, no question is kept on the device.
+    if (this.recent !== null && !this.recent.keeping) return;
     const record = sessionRecordOf(state);
-    if (record !== null) this.session.save(record);
+    if (record !== null) this.lastSession.save(record);
   }
 
   /** The services the person has on become the tabs and pages. */
@@ -356,4 +484,23 @@ export class BrowserController implements QuestionTarget {
   private dispatch(action: ScreenAction): void {
     this.store.dispatch(action);
   }
+}
+
+/**
+ * The pages that start asking the moment a question is sent: the one in view, then the typed
+ * services' pages seen last, then those after it, within the budget. Pages whose address
+ * carries the question still ask when they come into view.
+ */
+function askingAtOnce(state: ScreenState): string[] {
+  const { entries, budget } = state;
+  if (entries.length === 0) return [];
+  const current = currentPosition(state);
+  const following = entries.map((_, step) => entries[(current + step) % entries.length]!);
+  const typed = new Set(entries.filter((entry) => entry.typed !== null).map((entry) => entry.id));
+  const order = [
+    following[0]!.id,
+    ...state.kept.filter((id) => typed.has(id)),
+    ...following.filter((entry) => typed.has(entry.id)).map((entry) => entry.id),
+  ];
+  return [...new Set(order)].slice(0, budget);
 }

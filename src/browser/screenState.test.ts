@@ -386,3 +386,64 @@ describe('the last session restored at start', () => {
     }
   });
 });
+
+describe('the question typed into pages', () => {
+  test('a follow-up keeps the open chats and their views; every other page gets a new view', () => {
+    const before = run(
+      browsing(),
+      { type: 'addressReported', id: 'a', address: 'https://a.test/chat/1' },
+      { type: 'addressReported', id: 'b', address: 'https://b.test/chat/2' },
+      { type: 'deliveryMarked', id: 'a', mark: 'arrived', outcome: 'arrived' },
+      { type: 'pagesInView', positions: [1] },
+    );
+    const after = reduce(before, { type: 'asked', question: 'next', continuing: ['a'] });
+    expect(after.pageAreaRevision).toBe(before.pageAreaRevision);
+    expect(after.askedQuestion).toBe('next');
+    expect(pageOf(after, 'a')).toBe(pageOf(before, 'a'));
+    expect(pageOf(after, 'b')).toMatchObject({ reached: null, mark: 'idle', revision: 1 });
+    expect(after.kept).toEqual(before.kept);
+  });
+
+  test('a question with no chat to continue makes the page area anew, the asking pages kept', () => {
+    const before = run(browsing(), {
+      type: 'deliveryMarked',
+      id: 'a',
+      mark: 'arrived',
+      outcome: 'arrived',
+    });
+    const after = reduce(before, {
+      type: 'asked',
+      question: 'new',
+      kept: ['c', 'a', 'zz', 'd', 'e'],
+    });
+    expect(after.pageAreaRevision).toBe(before.pageAreaRevision + 1);
+    expect(after.kept).toEqual(['c', 'a', 'd']);
+    expect(pageOf(after, 'a').mark).toBe('idle');
+  });
+
+  test('"New chat" makes every page anew, and the next question is no follow-up of it', () => {
+    const before = run(browsing(), {
+      type: 'deliveryMarked',
+      id: 'a',
+      mark: 'needs-you',
+      outcome: 'no-box',
+    });
+    const after = reduce(before, { type: 'newChat' });
+    expect(after).toMatchObject({ freshChat: true, kept: [] });
+    expect(after.pageAreaRevision).toBe(before.pageAreaRevision + 1);
+    expect(pageOf(after, 'a')).toMatchObject({ mark: 'idle', outcome: null });
+    expect(reduce(after, { type: 'asked', question: 'x' }).freshChat).toBe(false);
+  });
+
+  test('a mark that says nothing new keeps the snapshot', () => {
+    const state = run(browsing(), {
+      type: 'deliveryMarked',
+      id: 'a',
+      mark: 'asking',
+      outcome: null,
+    });
+    expect(reduce(state, { type: 'deliveryMarked', id: 'a', mark: 'asking', outcome: null })).toBe(
+      state,
+    );
+  });
+});

@@ -1,4 +1,6 @@
 import type { CatalogueEntry } from '../catalogue/types';
+import type { DeliveryMark } from '../delivery/deliverySession';
+import type { Outcome } from '../delivery/outcome';
 import { arrangeColumns, type ColumnArrangement } from './pages/columns';
 import { PAGE_BUDGET } from './pages/pageBudget';
 import type { SessionRecord } from './session/record';
@@ -20,6 +22,12 @@ export interface ServicePage {
   stopped: boolean;
   /** When its web views ended lately, oldest first; a new question keeps them. */
   endings: readonly number[];
+  /** Whether its typed question is on its way, in, or waits for the person; its tab shows it. */
+  mark: DeliveryMark;
+  /** What the page script last said of the question; null before it said anything. */
+  outcome: Outcome | null;
+  /** Changes when a follow-up that the page can't type in its open chat makes its view anew. */
+  revision: number;
 }
 
 /** The browser screen as one immutable snapshot; every change makes a new one. */
@@ -53,6 +61,8 @@ export interface ScreenState {
   pages: Readonly<Record<string, ServicePage>>;
   /** The side-by-side columns of a wide window. */
   columns: ColumnArrangement;
+  /** After "New chat": every page opens its service's own page afresh, with nothing asked. */
+  freshChat: boolean;
 }
 
 export type ScreenAction =
@@ -60,7 +70,25 @@ export type ScreenAction =
   | { type: 'choiceChanged'; entries: readonly CatalogueEntry[] }
   /** The query box's text changed; nothing redraws for it. */
   | { type: 'questionEdited'; text: string }
-  | { type: 'asked'; question: string }
+  /**
+   * A question sent. `reached`: where each service's page is to open instead of asking (a
+   * recent question). `continuing`: the services whose open chats take it as a follow-up, their
+   * pages staying as they are; with none, every page is made anew for it. `kept`: the pages that
+   * start asking at once, the one in view first.
+   */
+  | {
+      type: 'asked';
+      question: string;
+      reached?: Readonly<Record<string, string>>;
+      continuing?: readonly string[];
+      kept?: readonly string[];
+    }
+  /** What a service's typed question has come to, as its session says. */
+  | { type: 'deliveryMarked'; id: string; mark: DeliveryMark; outcome: Outcome | null }
+  /** "New chat": every page made anew at its service's own page, nothing typed. */
+  | { type: 'newChat' }
+  /** A recent question put in the box, to be edited or sent. */
+  | { type: 'questionPicked'; text: string }
   /** The query box over the pages, with the question, ready to edit; the pages stay. */
   | { type: 'queryBoxShown' }
   /** Back from the query box to the pages as they were. */
@@ -88,7 +116,15 @@ export type ScreenAction =
    */
   | { type: 'sessionRestored'; record: SessionRecord; pagesBack: boolean };
 
-const FRESH_PAGE: ServicePage = { reached: null, loading: false, stopped: false, endings: [] };
+const FRESH_PAGE: ServicePage = {
+  reached: null,
+  loading: false,
+  stopped: false,
+  endings: [],
+  mark: 'idle',
+  outcome: null,
+  revision: 0,
+};
 
 export function initialScreenState(budget: number = PAGE_BUDGET): ScreenState {
   return {
@@ -107,6 +143,7 @@ export function initialScreenState(budget: number = PAGE_BUDGET): ScreenState {
     kept: [],
     pages: {},
     columns: { windowColumns: 1, ids: [], focused: 0, positions: [] },
+    freshChat: false,
   };
 }
 
@@ -117,19 +154,29 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
     case 'questionEdited':
       return action.text === state.question ? state : { ...state, question: action.text };
     case 'asked':
+      return asked(state, action);
+    case 'deliveryMarked': {
+      const { id, mark, outcome } = action;
+      const page = pageOf(state, id);
+      if (page.mark === mark && page.outcome === outcome) return state;
+      return withPage(state, id, { mark, outcome });
+    }
+    case 'newChat':
       return {
         ...state,
-        question: action.question,
-        askedQuestion: action.question,
-        showingQueryBox: false,
-        showTitle: false,
-        outsideNote: null,
-        askAgain: false,
+        freshChat: true,
         pageAreaRevision: state.pageAreaRevision + 1,
-        pageFocusRequest: state.pageFocusRequest + 1,
-        // Every page asks again when it is next seen; only the endings stay counted.
         kept: [],
         pages: mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
+      };
+    case 'questionPicked':
+      return {
+        ...state,
+        question: action.text,
+        outsideNote: null,
+        askAgain: false,
+        showingQueryBox: true,
+        queryBoxRevision: state.queryBoxRevision + 1,
       };
     case 'queryBoxShown':
       return state.showingQueryBox ? state : { ...state, showingQueryBox: true };
@@ -183,6 +230,19 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
     case 'sessionRestored':
       return restored(state, action.record, action.pagesBack);
   }
+}
+
+/** The pages with the addresses a recent question's pages had reached, to open there. */
+function seededPages(
+  pages: ScreenState['pages'],
+  reached: Readonly<Record<string, string>> | undefined,
+): ScreenState['pages'] {
+  if (reached === undefined || Object.keys(reached).length === 0) return pages;
+  const seeded = { ...pages };
+  for (const [id, address] of Object.entries(reached)) {
+    seeded[id] = { ...(seeded[id] ?? FRESH_PAGE), reached: address };
+  }
+  return seeded;
 }
 
 // Selectors
@@ -242,6 +302,45 @@ export function outcomeOfContentGone(
 }
 
 // Helpers
+
+function asked(state: ScreenState, action: Extract<ScreenAction, { type: 'asked' }>): ScreenState {
+  const { question, reached, continuing = [], kept: keptNow = [] } = action;
+  const next = {
+    ...state,
+    question,
+    askedQuestion: question,
+    showingQueryBox: false,
+    showTitle: false,
+    outsideNote: null,
+    askAgain: false,
+    freshChat: false,
+    pageFocusRequest: state.pageFocusRequest + 1,
+  };
+  const shown = new Set(state.entries.map((entry) => entry.id));
+  const kept = keptNow.filter((id) => shown.has(id)).slice(0, state.budget);
+  if (continuing.length === 0) {
+    return {
+      ...next,
+      pageAreaRevision: state.pageAreaRevision + 1,
+      // Every page asks again when it is next seen; only the endings stay counted.
+      kept,
+      pages: seededPages(
+        mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
+        reached,
+      ),
+    };
+  }
+  // A follow-up: open chats stay as they are; every other page gets a new view for it.
+  const pages: Record<string, ServicePage> = {};
+  for (const entry of state.entries) {
+    const page = pageOf(state, entry.id);
+    pages[entry.id] = continuing.includes(entry.id)
+      ? page
+      : { ...FRESH_PAGE, endings: page.endings, revision: page.revision + 1 };
+  }
+  const stillKept = state.kept.filter((id) => !kept.includes(id));
+  return { ...next, kept: [...kept, ...stillKept].slice(0, state.budget), pages };
+}
 
 function idAt(state: Pick<ScreenState, 'entries'>, position: number): string {
   return state.entries[position]?.id ?? `#${position}`;

@@ -284,6 +284,7 @@ describe('one parse of each entry', () => {
       typed: null,
       signIn: null,
       needsGoogleAccount: false,
+      refusesFrame: false,
     });
     expect(entries.filter((entry) => entry.removesSpaces).map((entry) => entry.name)).toEqual([
       'S9',
@@ -390,5 +391,18 @@ describe('loadCatalogue', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]?.[0]).toContain(cause);
     warn.mockRestore();
+  });
+});
+
+describe('services that refuse frames', () => {
+  test('are marked by the entry, and anything but true or false is read as false with a warning', () => {
+    const base = { tabName: 'S', urlLink: 'https://a.test/?q=REPLACE_TEXT' };
+    expect(parseEntry({ ...base, refusesFrame: true }, 0).entry.refusesFrame).toBe(true);
+    expect(parseEntry(base, 0).entry.refusesFrame).toBe(false);
+    const odd = parseEntry({ ...base, refusesFrame: 'yes' }, 0);
+    expect(odd.entry.refusesFrame).toBe(false);
+    expect(odd.warnings).toEqual([
+      'Site catalogue entry 0 (S): "refusesFrame" is not true or false; taken as false',
+    ]);
   });
 });

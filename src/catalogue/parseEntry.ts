@@ -64,6 +64,11 @@ export function parseEntry(
   const needsGoogle = needsGoogleAccountOf(fields.needsGoogleAccount);
   if (needsGoogle.problem !== null) warnings.push(`${label}: ${needsGoogle.problem}`);
 
+  const refusesFrame = fields.refusesFrame === true;
+  if (fields.refusesFrame !== undefined && typeof fields.refusesFrame !== 'boolean') {
+    warnings.push(`${label}: "refusesFrame" is not true or false; taken as false`);
+  }
+
   return {
     entry: {
       id: id.value,
@@ -78,6 +83,7 @@ export function parseEntry(
       typed: typed.value,
       signIn: signIn.value,
       needsGoogleAccount: needsGoogle.value,
+      refusesFrame,
     },
     warnings,
   };

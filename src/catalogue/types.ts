@@ -27,6 +27,8 @@ export interface CatalogueEntry {
   readonly signIn: string | null;
   /** Whether the service can't be used at all without a Google account, which needs the browser. */
   readonly needsGoogleAccount: boolean;
+  /** Whether the service refuses to be shown in another site's frame (the web build's pages). */
+  readonly refusesFrame: boolean;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { appLinks } from '../platform/appLinks';
-import { SharedTextReceiver } from '../platform/SharedTextReceiver';
+import { SharedTextReceiver, type SharedTextWay } from '../platform/SharedTextReceiver';
 import { takeLink } from './askLink';
 import type { QuestionOrigin } from './dispatcher';
 
@@ -25,8 +25,8 @@ export function QuestionSources({ deliver }: QuestionSourcesProps) {
     };
   }, [deliver]);
 
-  function handleSharedText(text: string) {
-    deliver(text, 'the share sheet');
+  function handleSharedText(text: string, way: SharedTextWay) {
+    deliver(text, way === 'selection' ? 'the text-selection menu' : 'the share sheet');
   }
 
   return <SharedTextReceiver onSharedText={handleSharedText} />;

@@ -1,7 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { typeScale } from '../ui/theme';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import type { QuestionOrigin } from './dispatcher';
-import { readQuestionParam, withoutQuestionParam } from './questionParam';
+import { readQuestionParam, withoutQuestionParam, type QuestionParam } from './questionParam';
 
 interface QuestionSourcesProps {
   deliver(text: string, origin: QuestionOrigin): void;
@@ -10,35 +13,112 @@ interface QuestionSourcesProps {
 let addressRead = false;
 
 /**
- * On the web: the page address's `?q=` at start, so the app can serve as a browser's search
- * engine. The parameter leaves the address bar at once, so a reload doesn't ask again.
+ * On the web: the page address's `#q=` (what a browser's search sends, which never reaches the
+ * host) or `?q=` (older links) at start, so the app can serve as a browser's search engine.
+ * The parameter leaves the address bar at once, so a reload doesn't ask again; a search while
+ * the app is open (the fragment changes, the page stays) is taken the same way. Inside another
+ * site's frame the app takes no question, whoever wrote it, and offers its own tab instead: a
+ * page could otherwise lay a question under a decoy and have the person's tap send it.
  */
 export function QuestionSources({ deliver }: QuestionSourcesProps) {
+  // The page drawn at build time has no frame: the line comes once the page has hydrated.
+  const framed = useSyncExternalStore(neverChanges, isFramed, () => false);
+  const theme = useTheme();
+  const styles = stylesFor(theme);
+
   useEffect(() => {
-    if (addressRead) return;
-    addressRead = true;
-    const question = takeQuestionFromAddress();
-    if (question !== null) deliver(question, 'the page address');
+    function takeFromAddress() {
+      const question = takeQuestionFromAddress();
+      if (question === null) return;
+      if (isFramed()) {
+        console.warn('Question in the page address ignored: the app is shown inside another page');
+        return;
+      }
+      deliver(question, 'the page address');
+    }
+    if (!addressRead) {
+      addressRead = true;
+      takeFromAddress();
+    }
+    // A browser search while the app is open changes only the fragment: no new page load.
+    window.addEventListener('hashchange', takeFromAddress);
+    return () => window.removeEventListener('hashchange', takeFromAddress);
   }, [deliver]);
 
-  return null;
+  if (!framed) return null;
+  return (
+    <View style={styles.line} role="alert">
+      <Text style={styles.text}>
+        {'Another page is showing Tavlora inside its own. '}
+        <a
+          href={ownAddress()}
+          target="_blank"
+          rel="noopener noreferrer"
+          style={{ color: theme.colors.link, textDecoration: 'underline' }}
+        >
+          Open Tavlora in its own tab
+        </a>
+      </Text>
+    </View>
+  );
 }
 
-/** Reads `q` from the address and replaces the history entry with the address without it. */
+function neverChanges(): () => void {
+  return () => {};
+}
+
+/** Whether another page frames this one; a browser that won't say counts as framed. */
+function isFramed(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
+
+/** The app's own address, without anything the framing page put in it. */
+function ownAddress(): string {
+  return `${window.location.origin}${window.location.pathname}`;
+}
+
+/**
+ * Reads `q` from the fragment, else from the query, and replaces the history entry with the
+ * address without either.
+ */
 function takeQuestionFromAddress(): string | null {
   const { search, pathname, hash } = window.location;
   const query = search.startsWith('?') ? search.slice(1) : search;
-  const param = readQuestionParam(query);
-  if (param.kind === 'absent') return null;
-  const rest = withoutQuestionParam(query);
+  const fragment = hash.startsWith('#') ? hash.slice(1) : hash;
+  const inFragment = readQuestionParam(fragment);
+  const inQuery = readQuestionParam(query);
+  if (inFragment.kind === 'absent' && inQuery.kind === 'absent') return null;
+  const restQuery = withoutQuestionParam(query);
+  const restFragment = inFragment.kind === 'absent' ? fragment : withoutQuestionParam(fragment);
   window.history.replaceState(
     window.history.state,
     '',
-    `${pathname}${rest ? `?${rest}` : ''}${hash}`,
+    `${pathname}${restQuery ? `?${restQuery}` : ''}${restFragment ? `#${restFragment}` : ''}`,
   );
+  return questionOf(inFragment.kind === 'absent' ? inQuery : inFragment);
+}
+
+function questionOf(param: QuestionParam): string | null {
   if (param.kind === 'malformed') {
     console.warn('Question in the page address ignored: its q is not valid percent-encoding');
     return null;
   }
-  return param.text;
+  return param.kind === 'question' ? param.text : null;
 }
+
+const stylesFor = themedStyles(({ colors, palette }) =>
+  StyleSheet.create({
+    line: {
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      backgroundColor: colors.screen,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.onSurfaceVariant,
+    },
+    text: { ...typeScale.bodyMedium, color: palette.onSurface, textAlign: 'center' },
+  }),
+);

@@ -8,13 +8,15 @@ export type AskLink = { question: string } | { ignored: string | null };
 const ASK_LINK = /^tavlora:\/\/ask\/?(?:\?([^#]*))?(?:#.*)?$/i;
 // The share library's own link that wakes the app on iOS; the library delivers the text itself.
 const SHARE_WAKE_LINK = /^tavlora:\/\/dataUrl=/i;
+// The launcher's shortcuts' links, which the history's shortcuts take; they carry no question.
+const SHORTCUT_LINK = /^tavlora:\/\/shortcut\//i;
 
 /**
  * Reads `tavlora://ask?q=<question>`: only `q` counts. Anything else, a link without `q` or a
  * `q` that is not valid percent-encoding asks nothing, with the reason why.
  */
 export function parseAskLink(url: string): AskLink {
-  if (SHARE_WAKE_LINK.test(url)) return { ignored: null };
+  if (SHARE_WAKE_LINK.test(url) || SHORTCUT_LINK.test(url)) return { ignored: null };
   const match = ASK_LINK.exec(url);
   if (!match) return { ignored: 'it is not a tavlora://ask link' };
   const param = readQuestionParam(match[1] ?? '');

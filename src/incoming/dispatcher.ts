@@ -1,5 +1,5 @@
 import { originNote, type QuestionOrigin } from './originNote';
-import { fitQuestion, trimQuestion, ADDRESS_LIMIT } from './prepareQuestion';
+import { fitQuestion, takeQuestion, ADDRESS_LIMIT } from './prepareQuestion';
 import type { QuestionTarget, ScreenSlot } from './screenSlot';
 
 export type { QuestionOrigin };
@@ -13,6 +13,7 @@ export interface ScreenPosition {
 interface Waiting {
   text: string;
   origin: QuestionOrigin;
+  hiddenRemoved: number;
 }
 
 /**
@@ -49,8 +50,11 @@ export class QuestionDispatcher {
   }
 
   readonly deliver = (raw: string, origin: QuestionOrigin): void => {
-    const text = trimQuestion(raw);
-    if (text === null) {
+    const { text, hiddenRemoved } = takeQuestion(raw);
+    if (hiddenRemoved > 0) {
+      console.warn(`Question from ${origin}: ${hiddenRemoved} hidden characters removed`);
+    }
+    if (text.length === 0) {
       console.warn(`Question from ${origin} ignored: it is empty`);
       return;
     }
@@ -61,7 +65,7 @@ export class QuestionDispatcher {
     if (this.waiting) {
       console.warn(`Question from ${this.waiting.origin} dropped: a newer one arrived`);
     }
-    this.waiting = { text, origin };
+    this.waiting = { text, origin, hiddenRemoved };
     this.toldWaiting = false;
     this.submitWhenReady();
   };
@@ -91,7 +95,7 @@ export class QuestionDispatcher {
     this.submit(target, waiting);
   }
 
-  private submit(target: QuestionTarget, { text, origin }: Waiting): void {
+  private submit(target: QuestionTarget, { text, origin, hiddenRemoved }: Waiting): void {
     const fitted = fitQuestion(text, target.entries);
     if (fitted.text.length === 0) {
       console.warn(`Question from ${origin} ignored: no part of it fits in an address`);
@@ -112,6 +116,9 @@ export class QuestionDispatcher {
       return;
     }
     // Only the person's own Send asks the services: a link must not ask in their name.
-    target.fillFromOutside(fitted.text, originNote(origin, fitted.text.length, text.length));
+    target.fillFromOutside(
+      fitted.text,
+      originNote(origin, fitted.text.length, text.length, hiddenRemoved),
+    );
   }
 }

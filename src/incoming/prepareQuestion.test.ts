@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
 import { parseEntry } from '../catalogue/parseEntry';
-import { ADDRESS_LIMIT, fitQuestion, trimQuestion } from './prepareQuestion';
+import { ADDRESS_LIMIT, fitQuestion, takeQuestion } from './prepareQuestion';
 
 const entry = (urlLink: unknown) => ({ tabName: 'Site', link: 'i.png', urlLink });
 const site = (path = 's') => entry(`https://example.test/${path}?q=REPLACE_TEXT`);
@@ -21,13 +21,16 @@ function longestAddress(entries: unknown[], text: string): number {
 }
 
 test.each([
-  ['  hello  ', 'hello'],
-  ['\n\thello world\u00a0', 'hello world'],
-  ['   ', null],
-  ['\n\u2003\t', null],
-  ['', null],
-])('trimming %j leaves %j', (raw, trimmed) => {
-  expect(trimQuestion(raw)).toBe(trimmed);
+  ['  hello  ', 'hello', 0],
+  ['\n\thello world\u00a0', 'hello world', 0],
+  ['   ', '', 0],
+  ['\n\u2003\t', '', 0],
+  ['', '', 0],
+  // Hidden characters go before the trim, so the spaces they stood between go too.
+  [' \u200b hello \u{e0041} ', 'hello', 2],
+  ['\u200b\u2060\ufeff', '', 3],
+])('taking %j leaves %j, %d hidden removed', (raw, text, hiddenRemoved) => {
+  expect(takeQuestion(raw)).toEqual({ text, hiddenRemoved });
 });
 
 test('a question that fits is kept whole', () => {
@@ -54,6 +57,26 @@ test('the fit measures the encoded address: accented letters, six characters eac
   expect(accented.length / plain.length).toBeCloseTo(1 / 3, 1);
   expect(longestAddress([site()], accented)).toBeLessThan(ADDRESS_LIMIT);
   expect(longestAddress([site()], `${accented} éé`)).toBeGreaterThanOrEqual(ADDRESS_LIMIT);
+});
+
+test.each([
+  ['an emoji with a skin tone', '👍🏽'],
+  ['a national flag', '🇫🇷'],
+  ['a ZWJ family', '👨‍👩‍👧‍👦'],
+  ['a ZWJ profession with a tone', '🧑🏿‍🚀'],
+  ['a subdivision flag', '🏴󠁧󠁢󠁥󠁮󠁧󠁿'],
+  ['a combining accent', 'e\u0301'],
+  ['a letter with two marks', 'ư\u0303'],
+])('a word too long to fit is cut between graphemes: %s stays whole', (_case, grapheme) => {
+  // Started at each offset, so the cut falls at every place inside the grapheme once.
+  for (let shift = 0; shift < grapheme.length; shift += 1) {
+    const text = 'x'.repeat(shift) + grapheme.repeat(4000);
+    const { text: fitted, cut } = fitQuestion(text, typed([site()]), 600);
+    expect(cut).toBe(true);
+    const rest = fitted.slice(shift);
+    expect(rest.length % grapheme.length).toBe(0);
+    expect(rest).toBe(grapheme.repeat(rest.length / grapheme.length));
+  }
 });
 
 test('a first word too long to fit is cut between characters, never inside an emoji', () => {

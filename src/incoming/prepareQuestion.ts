@@ -1,13 +1,25 @@
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
 import type { CatalogueEntry } from '../catalogue/types';
+import { graphemeEnds } from './graphemes';
+import { removeHidden } from './hiddenCharacters';
 
 /** Every address built from a question from outside stays shorter than this. */
 export const ADDRESS_LIMIT = 8000;
 
-/** A question from outside as the app takes it, or null when nothing is left of it. */
-export function trimQuestion(raw: string): string | null {
-  const text = raw.trim();
-  return text.length === 0 ? null : text;
+export interface TakenQuestion {
+  /** Without its hidden characters, trimmed; empty when nothing is left. */
+  text: string;
+  /** How many hidden characters were taken out. */
+  hiddenRemoved: number;
+}
+
+/**
+ * Any question, typed, pasted or from outside, as the app takes it: what draws nothing taken
+ * out first (a hidden run may stand between spaces), then trimmed.
+ */
+export function takeQuestion(raw: string): TakenQuestion {
+  const { text, removed } = removeHidden(raw);
+  return { text: text.trim(), hiddenRemoved: removed };
 }
 
 export interface FittedQuestion {
@@ -18,7 +30,8 @@ export interface FittedQuestion {
 
 /**
  * The longest start of `text`, ending at a word, whose address for every entry of the catalogue
- * stays under `limit` characters. A first word too long by itself is cut between characters.
+ * stays under `limit` characters. A first word too long by itself is cut between what the person
+ * sees as characters, so no emoji, flag or accent is split.
  * Entries whose address is too long even for an empty question are left out: nothing fits them.
  */
 export function fitQuestion(
@@ -31,9 +44,10 @@ export function fitQuestion(
     measured.every((entry) => longestAddress(entry, candidate) < limit);
   if (fits(text)) return { text, cut: false };
 
+  // A word ends before white space, which never joins what stands before it.
   const atWords = longestFitting(wordEnds(text), (end) => fits(text.slice(0, end)));
   if (atWords !== null) return { text: text.slice(0, atWords), cut: true };
-  const atCharacters = longestFitting(characterEnds(text), (end) => fits(text.slice(0, end)));
+  const atCharacters = longestFitting(graphemeEnds(text), (end) => fits(text.slice(0, end)));
   return { text: text.slice(0, atCharacters ?? 0), cut: true };
 }
 
@@ -51,17 +65,6 @@ function longestAddress(entry: CatalogueEntry, text: string): number {
 function wordEnds(text: string): number[] {
   const ends: number[] = [];
   for (const match of text.matchAll(/\S(?=\s)/gu)) ends.push(match.index + match[0].length);
-  return ends;
-}
-
-/** The end of every character, surrogate pairs kept whole, ascending. */
-function characterEnds(text: string): number[] {
-  const ends: number[] = [];
-  let end = 0;
-  for (const character of text) {
-    end += character.length;
-    ends.push(end);
-  }
   return ends;
 }
 

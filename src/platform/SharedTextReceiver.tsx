@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
 import { useShareIntent } from 'expo-share-intent';
 
+/** How a text reached the app: the share sheet, or Android's text-selection menu. */
+export type SharedTextWay = 'share' | 'selection';
+
 interface SharedTextReceiverProps {
-  onSharedText(text: string): void;
+  onSharedText(text: string, way: SharedTextWay): void;
 }
 
 const shareOptions = { scheme: 'tavlora', resetOnBackground: true } as const;
@@ -16,9 +19,10 @@ export function SharedTextReceiver({ onSharedText }: SharedTextReceiverProps) {
 
   useEffect(() => {
     if (!hasShareIntent) return;
-    const { text } = shareIntent;
+    const { text, meta } = shareIntent;
     resetShareIntent();
-    if (typeof text === 'string') onSharedText(text);
+    if (typeof text === 'string')
+      onSharedText(text, meta?.source === 'selection' ? 'selection' : 'share');
     else console.warn('Shared item ignored: it holds no text');
     // resetShareIntent is made anew at every draw; the share itself decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps

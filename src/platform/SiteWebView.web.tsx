@@ -9,7 +9,8 @@ import { useLatest } from '../ui/useLatest';
  * A service's page as a transparent, sandboxed frame filling its page. The address is set on
  * the element itself, once, through the controller, so redraws never touch it. Many services
  * refuse to be framed; the frame then shows whatever the browser shows. Where the framed page
- * goes from there is its own origin's to know, so it reports no address changes.
+ * goes from there is its own origin's to know, so it reports no address changes; a page that
+ * ends up on the app's own origin is blanked at its load.
  */
 export function SiteWebView(props: SiteWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -22,7 +23,15 @@ export function SiteWebView(props: SiteWebViewProps) {
     const frame = frameRef.current;
     if (!frame) return;
     function handleLoad() {
-      if (requested.current !== null) latest.current.onLoadStop(requested.current);
+      if (requested.current === null || !frame) return;
+      // Whatever the redirects, a document the app can read is of its own origin and could
+      // read the app back: it goes, before anything else is done with the frame.
+      if (isReadable(frame)) {
+        console.warn("A page in a frame reached the app's own origin; blanked");
+        frame.setAttribute('sandbox', '');
+        frame.srcdoc = BLANKED_PAGE;
+      }
+      latest.current.onLoadStop(requested.current);
     }
     frame.addEventListener('load', handleLoad);
     return () => frame.removeEventListener('load', handleLoad);
@@ -36,6 +45,8 @@ export function SiteWebView(props: SiteWebViewProps) {
         requested.current = url;
         // The sandbox in force is the one set before the frame navigates.
         frame.setAttribute('sandbox', frameSandbox(url, window.location.origin));
+        // A blanked frame's own page would stand in front of the address.
+        frame.removeAttribute('srcdoc');
         frame.src = url;
         latest.current.onLoadStart(url);
       },
@@ -57,6 +68,21 @@ export function SiteWebView(props: SiteWebViewProps) {
     />
   );
 }
+
+/** Whether the frame's document is open to the app: only one of the app's own origin is. */
+function isReadable(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument !== null;
+  } catch {
+    return false;
+  }
+}
+
+const BLANKED_PAGE =
+  '<!doctype html><meta charset="utf-8"><meta name="color-scheme" content="light dark">' +
+  '<style>html,body{height:100%;margin:0}body{display:flex;align-items:center;' +
+  'justify-content:center;font:16px/1.5 system-ui,sans-serif;padding:0 24px;text-align:center}' +
+  "</style><p>This page can't be shown here</p>";
 
 const frameStyle = {
   position: 'absolute',

@@ -204,20 +204,27 @@ describe('what a page may make the view load', () => {
     expect(commands('loadUrl')).toEqual([['https://a.test/x']]);
   });
 
-  test('a new window loads a web address in the same view and asks about any other', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  test('a new window loads a web address in the same view and refuses any other without asking', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { reports, controller } = await setUp();
     act(() => controller().loadUrl('https://a.test/'));
     fire('onOpenWindow', { targetUrl: 'https://b.test/popup' });
     expect(nativeView().props.source).toEqual({ uri: 'https://b.test/popup' });
 
+    // The event doesn't say which frame asked: an ad's market: link must not reach the dialog.
+    fire('onOpenWindow', { targetUrl: 'market://details?id=com.example.ad' });
     fire('onOpenWindow', { targetUrl: 'mailto:a@b.test' });
     fire('onOpenWindow', { targetUrl: 'javascript:alert(1)' });
     fire('onOpenWindow', { targetUrl: 'data:text/html,x' });
     expect(nativeView().props.source).toEqual({ uri: 'https://b.test/popup' });
-    expect(reports.filter((report) => report.includes('external'))).toEqual([
-      'first external mailto:a@b.test',
+    expect(reports.filter((report) => report.includes('external'))).toEqual([]);
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([
+      'A page asked for a new window on a market: address; refused',
+      'A page asked for a new window on a mailto: address; refused',
+      expect.stringContaining('javascript'),
+      'A page asked for a new window on a data: address; refused',
     ]);
+    warn.mockClear();
 
     // The address it already has: the view may have moved on, so it is told to go there.
     fire('onOpenWindow', { targetUrl: 'https://b.test/popup' });

@@ -6,6 +6,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
+  WebViewMessageEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -37,6 +38,7 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
   useCreationReport(() => {
     const controller: WebViewController = {
       loadUrl: loadInView,
+      injectScript: (script) => viewRef.current?.injectJavaScript(script),
       goBack: () => viewRef.current?.goBack(),
       // The screen reader moves into the page; the keyboard stays down.
       focus: () => {
@@ -86,7 +88,9 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
     latest.current.onGoogleSignIn?.();
   }
 
-  // A link or script that asks for a new window loads in this one.
+  // A link or script that asks for a new window loads in this one. The event doesn't say which
+  // frame asked, so another app's address that comes this way is refused without asking: a
+  // frame inside the page (an ad) could otherwise reach "Open in another app?".
   function handleOpenWindow({ nativeEvent }: WebViewOpenWindowEvent) {
     const { targetUrl } = nativeEvent;
     if (isWebAddress(targetUrl)) {
@@ -94,8 +98,7 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
       return;
     }
     const decision = decideNavigation(targetUrl);
-    if (decision.kind === 'ask') latest.current.onExternalAddress?.(targetUrl);
-    else if (decision.kind === 'refuse') warnRefused(decision);
+    if (decision.kind === 'refuse') warnRefused(decision);
     else
       console.warn(`A page asked for a new window on a ${schemeOf(targetUrl)}: address; refused`);
   }
@@ -133,6 +136,10 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
   // Also called for a failed load, so the spinner never outlives a load.
   function handleLoadEnd({ nativeEvent }: { nativeEvent: { url: string } }) {
     if (nativeEvent.url !== EMPTY_PAGE) latest.current.onLoadStop(nativeEvent.url);
+  }
+
+  function handleMessage({ nativeEvent }: WebViewMessageEvent) {
+    latest.current.onMessage?.(nativeEvent.data);
   }
 
   function handleContentProcessGone() {
@@ -173,6 +180,8 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
         onFileDownload={handleFileDownload}
         onRenderProcessGone={handleContentProcessGone}
         onContentProcessDidTerminate={handleContentProcessGone}
+        // The library's message bridge is on only for pages whose owner reads their reports.
+        onMessage={props.onMessage ? handleMessage : undefined}
       />
     </View>
   );

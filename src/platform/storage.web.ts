@@ -8,4 +8,14 @@ export const keyValueStore: KeyValueStore = {
   getItem: async (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => window.localStorage.setItem(key, value),
   removeItem: async (key) => window.localStorage.removeItem(key),
+  // The browser tells a page of the changes that its other tabs make (null: all were cleared).
+  subscribe: (key, listener) => {
+    const handleStorage = (event: StorageEvent) => {
+      if (event.storageArea === window.localStorage && (event.key === key || event.key === null)) {
+        listener();
+      }
+    };
+    window.addEventListener('storage', handleStorage);
+    return { remove: () => window.removeEventListener('storage', handleStorage) };
+  },
 };

@@ -47,6 +47,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Where another window can change the records (the web's tabs): `key` changed there. */
+  subscribe?(key: string, listener: () => void): Subscription;
 }
 
 export interface PreferenceStore {
@@ -62,6 +64,11 @@ export interface UrlLauncher {
 /** Opens a web address outside the app: the system's browser sheet, or a new browser tab. */
 export interface BrowserOpener {
   open(url: string): Promise<void>;
+  /**
+   * Opens the address in the browser tab called `name`, the same tab for the same name (the
+   * web build); absent where there are no named tabs.
+   */
+  openNamed?(url: string, name: string): Promise<void>;
 }
 
 /** 'copied': there was no share sheet, and the text went to the clipboard instead. */
@@ -89,6 +96,11 @@ export interface WebViewController {
   goBack(): void;
   /** Moves the keyboard focus (the web) or the screen reader (phones) into the view. */
   focus(): void;
+  /**
+   * Runs the app's own script in the page's top frame; absent where pages can't be scripted
+   * (the web build's frames of other origins).
+   */
+  injectScript?(script: string): void;
 }
 
 export interface SiteWebViewProps {
@@ -113,6 +125,8 @@ export interface SiteWebViewProps {
    * the page stays where it was.
    */
   onGoogleSignIn?(): void;
+  /** A message the page posted to the app, as its raw text; only the app's own shape counts. */
+  onMessage?(data: string): void;
 }
 
 export interface PlatformAdapters {

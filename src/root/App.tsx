@@ -6,6 +6,8 @@ import { ConnectivityWatch } from '../connectivity/watch';
 import { AppNavigator } from '../dialogs/AppNavigator';
 import { DialogHost } from '../dialogs/DialogHost';
 import { NavigatorProvider } from '../dialogs/NavigatorContext';
+import { RecentProvider } from '../history/RecentContext';
+import { RecentQuestions } from '../history/RecentQuestions';
 import { IncomingQuestions } from '../incoming/IncomingQuestions';
 import { ScreenSlot, ScreenSlotProvider } from '../incoming/screenSlot';
 import { initialMetrics } from '../platform/initialMetrics';
@@ -32,8 +34,12 @@ export function AppRoot({
   // Questions from outside reach the browser screen through this slot while it exists.
   const [slot] = useState(() => new ScreenSlot());
   const [watch] = useState(() => new ConnectivityWatch(platform, navigator));
+  const [recent] = useState(() => new RecentQuestions(platform.storage));
 
   useEffect(() => afterFirstFrame(preloadLaterParts), []);
+  useEffect(() => {
+    void recent.load();
+  }, [recent]);
 
   useEffect(() => {
     watch.start();
@@ -45,10 +51,12 @@ export function AppRoot({
       <PlatformProvider value={platform}>
         <NavigatorProvider value={navigator}>
           <ScreenSlotProvider value={slot}>
-            <IncomingQuestions />
-            <DialogHost>
-              <BrowserScreen parts={browsingParts} />
-            </DialogHost>
+            <RecentProvider value={recent}>
+              <IncomingQuestions />
+              <DialogHost>
+                <BrowserScreen parts={browsingParts} />
+              </DialogHost>
+            </RecentProvider>
           </ScreenSlotProvider>
         </NavigatorProvider>
       </PlatformProvider>

@@ -27,6 +27,13 @@ test('the app opens tavlora:// links and takes plain text from the share sheet',
     expo.plugins.map((plugin) => (Array.isArray(plugin) ? plugin : [plugin, {}])),
   );
   expect(plugins['expo-share-intent']).toMatchObject({ androidIntentFilters: ['text/plain'] });
+  // iOS offers the share extension for text and one web address, never for pictures or files.
+  expect(plugins['expo-share-intent']!.iosActivationRules).toEqual({
+    NSExtensionActivationSupportsText: true,
+    NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+  });
+  // The development build types' own manifests lose the overlay permission too.
+  expect(plugins).toHaveProperty(['./plugins/withNoOverlayPermission']);
   expect(plugins['expo-splash-screen']).toMatchObject({
     image: './assets/splash-icon.png',
     dark: { image: './assets/splash-icon-dark.png' },

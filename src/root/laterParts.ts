@@ -6,6 +6,8 @@ export { OpenExternalDialog } from '../browser/outside/OpenExternalDialog';
 export { OpenInBrowserAction } from '../browser/outside/OpenInBrowserAction';
 export { TabStrip } from '../browser/tabs/TabStrip';
 export { ExitPopup } from '../exit/ExitPopup';
+export { RecentList } from '../history/RecentList';
+export { ClearRecentDialog, RecentQuestionsPage } from '../history/RecentQuestionsPage';
 export { MenuDialog } from '../menu/MenuDialog';
 export { AboutPage, ContactPage, PrivacyPage } from '../menu/InfoPages';
 export { ResetServicesDialog } from '../services/ResetServicesDialog';

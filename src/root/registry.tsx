@@ -2,6 +2,7 @@ import type { BrowsingParts } from '../browser/BrowserScreen';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
 import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
 import { dialog, page, type LayerEntry } from '../dialogs/layers';
+import { shownOnceLoaded } from '../history/shownOnceLoaded';
 import type { DialogName } from '../dialogs/names';
 import { lazyComponent } from '../ui/lazyComponent';
 
@@ -16,9 +17,13 @@ const ContactPage = lazyComponent(() => later().then((m) => m.ContactPage));
 const PrivacyPage = lazyComponent(() => later().then((m) => m.PrivacyPage));
 const ServicesPage = lazyComponent(() => later().then((m) => m.ServicesPage));
 const ResetServices = lazyComponent(() => later().then((m) => m.ResetServicesDialog));
+const RecentQuestionsPage = lazyComponent(() => later().then((m) => m.RecentQuestionsPage));
+const ClearRecent = lazyComponent(() => later().then((m) => m.ClearRecentDialog));
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
 const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
 const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
+const LaterRecentList = lazyComponent(() => later().then((m) => m.RecentList));
+const RecentList = shownOnceLoaded(LaterRecentList);
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -32,18 +37,32 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
   Privacy: page(PrivacyPage, 'Privacy and policy'),
   Services: page(ServicesPage, 'Services'),
   ResetServices: dialog(ResetServices),
+  RecentQuestions: page(RecentQuestionsPage, 'Recent questions'),
+  ClearRecent: dialog(ClearRecent),
 };
 
-export const browsingParts: BrowsingParts = { TabStrip, BrowsingBody, OpenInBrowserAction };
+export const browsingParts: BrowsingParts = {
+  TabStrip,
+  BrowsingBody,
+  OpenInBrowserAction,
+  RecentList,
+};
 
 /**
  * Fetches the code of every later part, so that it is there before it is needed; settles once
  * each has loaded or failed.
  */
 export async function preloadLaterParts(): Promise<void> {
-  const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices];
-  const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage];
-  const parts = [...dialogs, ...pages, TabStrip, BrowsingBody, OpenInBrowserAction];
+  const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices, ClearRecent];
+  const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage, RecentQuestionsPage];
+  const parts = [
+    ...dialogs,
+    ...pages,
+    TabStrip,
+    BrowsingBody,
+    OpenInBrowserAction,
+    LaterRecentList,
+  ];
   await Promise.all(
     parts.map((part) =>
       part

@@ -1,7 +1,13 @@
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
 import { parseCatalogue } from '../catalogue/loadCatalogue';
 import { FakeKeyValueStore } from '../testing/fakes';
-import { CHOICE_KEY, SET_ASIDE_KEY, ServiceChoice } from './ServiceChoice';
+import {
+  CHOICE_KEY,
+  NOT_SAVED_TEXT,
+  SET_ASIDE_KEY,
+  STORAGE_FULL_TEXT,
+  ServiceChoice,
+} from './ServiceChoice';
 import { readChoice, writeChoice, type StoredChoice } from './storedChoice';
 
 /** A catalogue of sites with ids; `shown: false` for the ids given. */
@@ -18,9 +24,15 @@ function catalogue(ids: string[], off: string[] = []) {
 
 const shipped = catalogue(['a', 'b', 'c', 'd'], ['d']);
 
+/** Ids as a counter makes them, so the tests can name the services they add. */
+function countedIds() {
+  let made = 0;
+  return () => `added:${(made += 1)}`;
+}
+
 async function loaded(stored: Record<string, string> = {}, entries = shipped) {
   const storage = new FakeKeyValueStore(stored);
-  const choice = new ServiceChoice(storage);
+  const choice = new ServiceChoice(storage, countedIds());
   await choice.load(entries);
   await choice.settled();
   return { choice, storage };
@@ -144,15 +156,145 @@ describe('the stored record', () => {
     expect(storage.values.get(CHOICE_KEY)).toBe(writeChoice(good));
   });
 
-  test('a failed write keeps the change on screen and says so in one line', async () => {
-    const { choice, storage } = await loaded();
-    storage.failing = new Error('QuotaExceededError');
-    choice.setOn('d', true);
-    await choice.settled();
-    expect(ids(choice)).toEqual(['a', 'b', 'c', 'd']);
-    expect(warn.mock.calls).toEqual([
-      ['Services: the choice could not be kept on the device (Error: QuotaExceededError)'],
-    ]);
+  test.each([
+    [
+      'full',
+      Object.assign(new Error('The quota has been exceeded'), { name: 'QuotaExceededError' }),
+      STORAGE_FULL_TEXT,
+    ],
+    [
+      'full, on a phone',
+      new Error('database or disk is full (code 13 SQLITE_FULL)'),
+      STORAGE_FULL_TEXT,
+    ],
+    ['failing otherwise', new Error('disk I/O'), NOT_SAVED_TEXT],
+  ])(
+    'a write to storage that is %s is told, and the choice goes back to what is stored',
+    async (_case, error, told) => {
+      const { choice, storage } = await loaded();
+      const heard = jest.fn();
+      choice.subscribe(heard);
+      storage.failing = error;
+      choice.setOn('d', true);
+      // Shown at once, as every change is.
+      expect(ids(choice)).toEqual(['a', 'b', 'c', 'd']);
+      await choice.settled();
+
+      expect(ids(choice)).toEqual(['a', 'b', 'c']);
+      expect(choice.store.getState().saveProblem).toBe(told);
+      expect(warn.mock.calls).toEqual([
+        [`Services: the stored choice could not be read again (${error.name}: ${error.message})`],
+        [`Services: the choice could not be kept on the device (${error.name}: ${error.message})`],
+      ]);
+      expect(heard).toHaveBeenCalledTimes(2);
+
+      // The next change that is kept clears the line.
+      storage.failing = null;
+      choice.setOn('d', true);
+      await choice.settled();
+      expect(ids(choice)).toEqual(['a', 'b', 'c', 'd']);
+      expect(choice.store.getState().saveProblem).toBeNull();
+    },
+  );
+});
+
+/** One device's records, shared by two windows, each told of the other's writes. */
+class SharedStore extends FakeKeyValueStore {
+  private readonly listeners = new Set<{ key: string; listener: () => void }>();
+
+  subscribe(key: string, listener: () => void) {
+    const entry = { key, listener };
+    this.listeners.add(entry);
+    return { remove: () => this.listeners.delete(entry) };
+  }
+
+  /** Another window wrote `key`. */
+  changedElsewhere(key: string) {
+    for (const entry of [...this.listeners]) if (entry.key === key) entry.listener();
+  }
+
+  get watching(): number {
+    return this.listeners.size;
+  }
+}
+
+/** A window of the app over `storage`, with the real ids. */
+async function windowOver(storage: FakeKeyValueStore) {
+  const choice = new ServiceChoice(storage);
+  await choice.load(shipped);
+  return choice;
+}
+
+describe('two windows on one device', () => {
+  test('each adds a service: both are kept, with different ids, and the next start has both', async () => {
+    const storage = new FakeKeyValueStore();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    // The second window still holds the record as it was before the first one's write.
+    expect(first.add({ name: 'One', address: 'https://one.test/?q=%s' })).toEqual({ ok: true });
+    await first.settled();
+    expect(second.add({ name: 'Two', address: 'https://two.test/?q=%s' })).toEqual({ ok: true });
+    await second.settled();
+
+    const next = await windowOver(storage);
+    const names = next.services.map((row) => row.entry.name);
+    expect(names).toEqual(['A', 'B', 'C', 'D', 'One', 'Two']);
+    const addedIds = next.services.flatMap((row) => (row.added ? [row.added.id] : []));
+    expect(new Set(addedIds).size).toBe(2);
+    // The second window, which wrote last, shows the first's service too.
+    expect(second.services.map((row) => row.entry.name)).toEqual(names);
+  });
+
+  test('changes of different kinds from the two are all kept', async () => {
+    const storage = new FakeKeyValueStore();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    first.setOn('b', false);
+    await first.settled();
+    second.move('c', -2);
+    second.setOn('d', true);
+    await second.settled();
+    expect(listed(await windowOver(storage))).toEqual(['c', 'a', 'b (off)', 'd']);
+  });
+
+  test('the same name added in both is kept once, so the record stays readable', async () => {
+    const storage = new FakeKeyValueStore();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    first.add({ name: 'Mine', address: 'https://one.test/?q=%s' });
+    await first.settled();
+    second.add({ name: 'mine', address: 'https://two.test/?q=%s' });
+    await second.settled();
+    const next = await windowOver(storage);
+    expect(next.services.map((row) => row.entry.name)).toEqual(['A', 'B', 'C', 'D', 'Mine']);
+    expect(second.services.map((row) => row.entry.name)).toEqual(['A', 'B', 'C', 'D', 'Mine']);
+  });
+
+  test("what the other window stores shows while anyone listens, and isn't followed after", async () => {
+    const storage = new SharedStore();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    const heard = jest.fn();
+    const subscription = second.subscribe(heard);
+    expect(storage.watching).toBe(1);
+
+    first.add({ name: 'One', address: 'https://one.test/?q=%s' });
+    await first.settled();
+    storage.changedElsewhere(CHOICE_KEY);
+    await second.settled();
+    expect(second.services.map((row) => row.entry.name)).toEqual(['A', 'B', 'C', 'D', 'One']);
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    // The other window resets: this one shows the shipped services again.
+    first.reset();
+    await first.settled();
+    storage.changedElsewhere(CHOICE_KEY);
+    await second.settled();
+    expect(listed(second)).toEqual(['a', 'b', 'c', 'd (off)']);
+
+    subscription.remove();
+    subscription.remove();
+    expect(storage.watching).toBe(0);
   });
 });
 

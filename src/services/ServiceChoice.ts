@@ -1,11 +1,13 @@
 import type { CatalogueEntry } from '../catalogue/types';
 import type { KeyValueStore } from '../platform/types';
+import { createStore, type Subscription } from '../ui/store';
 import {
   checkDraft,
   entryOf,
   MOST_ADDED,
-  nextAddedId,
+  newAddedId,
   tidyDraft,
+  type AddedService,
   type DraftProblems,
   type ServiceDraft,
 } from './addedServices';
@@ -16,27 +18,48 @@ import { readChoice, writeChoice } from './storedChoice';
 export const CHOICE_KEY = 'tavlora.services';
 export const SET_ASIDE_KEY = 'tavlora.services.unreadable';
 
+export const STORAGE_FULL_TEXT = "This change couldn't be saved: the device's storage is full";
+export const NOT_SAVED_TEXT = "This change couldn't be saved";
+
 /** What an add or an edit answers: nothing when it was taken, or why not. */
 export type DraftResult =
   { ok: true } | { ok: false; problems: DraftProblems; form: string | null };
 
-type Listener = () => void;
+export interface ChoiceState {
+  readonly loaded: boolean;
+  /** Every service in the person's order. */
+  readonly rows: readonly ServiceRow[];
+  /** Why the last change could not be kept on the device; null once one is. */
+  readonly saveProblem: string | null;
+}
+
+/** A change, made on whatever rows are current: null when it changes nothing there. */
+type RowsChange = (rows: readonly ServiceRow[]) => readonly ServiceRow[] | null;
 
 /**
  * The person's choice of services: which are on, in what order, and the ones they added. Every
- * change is kept on the device at once and told to the subscribers; until the choice has loaded
- * there are no services and changes are refused.
+ * change shows at once and is kept on the device: the stored record is read again first and the
+ * change made on it, so another window's changes (another tab of the web build) are kept too,
+ * and what that window stores shows here. When the device can't keep a change, the screen is
+ * told, and the choice goes back to what is stored. Until the choice has loaded there are no
+ * services and changes are refused.
  */
 export class ServiceChoice {
   private catalogue: readonly CatalogueEntry[] = [];
-  private rows: readonly ServiceRow[] = [];
-  private loaded = false;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
+  readonly store = createStore<ChoiceState>({ loaded: false, rows: [], saveProblem: null });
+  /** The rows as the device holds them, as far as this window knows. */
+  private stored: readonly ServiceRow[] = [];
+  /** Changes shown but not yet written. */
+  private pending = 0;
+  private listeners = 0;
+  private storedChanges: Subscription | null = null;
   /** Writes go one after another, so the last change is the one kept. */
   private writing: Promise<void> = Promise.resolve();
 
-  constructor(private readonly storage: KeyValueStore) {}
+  constructor(
+    private readonly storage: KeyValueStore,
+    private readonly makeId: (taken: readonly AddedService[]) => string = newAddedId,
+  ) {}
 
   /** Reads the stored choice and lays it over the catalogue; a record it can't read is set aside. */
   async load(catalogue: readonly CatalogueEntry[]): Promise<void> {
@@ -58,17 +81,25 @@ export class ServiceChoice {
     }
     const { rows, notes } = arrange(catalogue, read.kind === 'read' ? read.choice : null);
     for (const note of notes) console.warn(`Services: ${note}`);
-    this.loaded = true;
-    this.change(rows, false);
+    this.stored = rows;
+    this.store.setState((state) => ({ ...state, loaded: true, rows }));
   }
 
   get isLoaded(): boolean {
-    return this.loaded;
+    return this.store.getState().loaded;
   }
 
   /** Every service in the person's order. */
   get services(): readonly ServiceRow[] {
-    return this.rows;
+    return this.store.getState().rows;
+  }
+
+  private get rows(): readonly ServiceRow[] {
+    return this.store.getState().rows;
+  }
+
+  private get loaded(): boolean {
+    return this.store.getState().loaded;
   }
 
   /** The services that are on, in order: the tabs and the pages. */
@@ -86,21 +117,27 @@ export class ServiceChoice {
   setOn(id: string, on: boolean): boolean {
     const index = this.indexOf(id);
     if (index < 0 || (!on && this.isLastOn(id))) return false;
-    if (this.rows[index]!.on === on) return true;
-    this.change(this.rows.map((row, i) => (i === index ? { ...row, on } : row)));
+    this.commit((rows) => {
+      const at = rows.findIndex((row) => row.entry.id === id);
+      if (at < 0 || rows[at]!.on === on || (!on && lastOn(rows, id))) return null;
+      return rows.map((row, i) => (i === at ? { ...row, on } : row));
+    });
     return true;
   }
 
   /** Moves a service `steps` places (up when negative), stopping at either end. */
   move(id: string, steps: number): void {
-    const from = this.indexOf(id);
-    if (from < 0) return;
-    const to = Math.min(Math.max(from + Math.trunc(steps), 0), this.rows.length - 1);
-    if (to === from) return;
-    const rows = [...this.rows];
-    const [row] = rows.splice(from, 1);
-    rows.splice(to, 0, row!);
-    this.change(rows);
+    if (this.indexOf(id) < 0) return;
+    this.commit((rows) => {
+      const from = rows.findIndex((row) => row.entry.id === id);
+      if (from < 0) return null;
+      const to = Math.min(Math.max(from + Math.trunc(steps), 0), rows.length - 1);
+      if (to === from) return null;
+      const moved = [...rows];
+      const [row] = moved.splice(from, 1);
+      moved.splice(to, 0, row!);
+      return moved;
+    });
   }
 
   /** Adds a service of the person's own, on, at the end; or says why it can't. */
@@ -115,11 +152,13 @@ export class ServiceChoice {
         form: `You can add at most ${MOST_ADDED} services`,
       };
     }
-    const service = {
-      id: nextAddedId(this.rows.flatMap((row) => (row.added ? [row.added] : []))),
-      ...tidyDraft(draft),
-    };
-    this.change([...this.rows, { entry: entryOf(service, added), on: true, added: service }]);
+    const service = { id: this.makeId(addedOf(this.rows)), ...tidyDraft(draft) };
+    this.commit((rows) => {
+      // Another window may have added as many, or a service of that name, meanwhile.
+      const own = addedOf(rows);
+      if (own.length >= MOST_ADDED || nameTaken(rows, service.name, null)) return null;
+      return [...rows, { entry: entryOf(service, own.length), on: true, added: service }];
+    });
     return { ok: true };
   }
 
@@ -136,8 +175,17 @@ export class ServiceChoice {
     const checked = this.check(draft, id);
     if (!checked.ok) return checked;
     const service = { id, ...tidyDraft(draft) };
-    const edited = { ...row, entry: entryOf(service, row.entry.position), added: service };
-    this.change(this.rows.map((other, i) => (i === index ? edited : other)));
+    this.commit((rows) => {
+      const at = rows.findIndex((other) => other.entry.id === id);
+      const current = rows[at];
+      if (!current?.added || nameTaken(rows, service.name, id)) return null;
+      const edited = {
+        ...current,
+        entry: entryOf(service, current.entry.position),
+        added: service,
+      };
+      return rows.map((other, i) => (i === at ? edited : other));
+    });
     return { ok: true };
   }
 
@@ -145,25 +193,48 @@ export class ServiceChoice {
   remove(id: string): boolean {
     const index = this.indexOf(id);
     if (index < 0 || !this.rows[index]!.added || this.isLastOn(id)) return false;
-    this.change(this.rows.filter((_, i) => i !== index));
+    this.commit((rows) => {
+      if (!rows.some((row) => row.entry.id === id) || lastOn(rows, id)) return null;
+      return rows.filter((row) => row.entry.id !== id);
+    });
     return true;
   }
 
   /** Back to the shipped services, in the catalogue's order; the added ones go. */
   reset(): void {
     if (!this.loaded) return;
-    this.rows = shippedRows(this.catalogue);
-    this.notify();
-    this.queue(() => this.storage.removeItem(CHOICE_KEY));
+    const shipped = shippedRows(this.catalogue);
+    this.show(shipped);
+    this.pending += 1;
+    this.queue(async () => {
+      await this.storage.removeItem(CHOICE_KEY);
+      this.stored = shipped;
+    }, true);
   }
 
-  readonly subscribe = (listener: Listener): { remove(): void } => {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
-  };
-
-  /** Changes at every change of the services. */
-  readonly getSnapshot = (): number => this.version;
+  /**
+   * Called after every change of the services until removed. While anyone listens, what
+   * another window stores shows here too.
+   */
+  subscribe(listener: () => void): Subscription {
+    const subscription = this.store.subscribe(listener);
+    this.listeners += 1;
+    if (this.listeners === 1)
+      this.storedChanges = this.storage.subscribe?.(CHOICE_KEY, this.handleStoredChange) ?? null;
+    let removed = false;
+    return {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        subscription.remove();
+        this.listeners -= 1;
+        if (this.listeners === 0) {
+          this.storedChanges?.remove();
+          this.storedChanges = null;
+        }
+      },
+    };
+  }
 
   /** Settles once every change so far has been written (or has failed to be). */
   settled(): Promise<void> {
@@ -190,18 +261,63 @@ export class ServiceChoice {
     return this.loaded ? this.rows.findIndex((row) => row.entry.id === id) : -1;
   }
 
-  private change(rows: readonly ServiceRow[], keep = true): void {
-    this.rows = rows;
-    this.notify();
-    if (keep) {
-      const text = writeChoice(choiceOf(rows));
-      this.queue(() => this.storage.setItem(CHOICE_KEY, text));
-    }
+  /** Shows the change at once, then makes it on the record as stored and writes that. */
+  private commit(change: RowsChange): void {
+    const next = change(this.rows);
+    if (next === null) return;
+    this.show(next);
+    this.pending += 1;
+    this.queue(async () => {
+      const base = await this.readStored();
+      const merged = change(base);
+      // Nothing to write: the record already holds it, or no longer allows it.
+      if (merged === null) {
+        this.stored = base;
+        return;
+      }
+      await this.storage.setItem(CHOICE_KEY, writeChoice(choiceOf(merged)));
+      this.stored = merged;
+    }, true);
   }
 
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+  /** The rows the device holds now; what this window last knew when they can't be read. */
+  private async readStored(): Promise<readonly ServiceRow[]> {
+    let text: string | null;
+    try {
+      text = await this.storage.getItem(CHOICE_KEY);
+    } catch (error) {
+      console.warn(`Services: the stored choice could not be read again (${errorName(error)})`);
+      return this.stored;
+    }
+    const read = readChoice(text);
+    if (read.kind === 'none') return shippedRows(this.catalogue);
+    if (read.kind === 'unreadable') {
+      console.warn(`Services: the stored choice can't be read again, as ${read.why}`);
+      return this.stored;
+    }
+    return arrange(this.catalogue, read.choice).rows;
+  }
+
+  /** Another window stored a change: it shows here, unless a change of ours is on its way. */
+  private readonly handleStoredChange = (): void => {
+    if (!this.loaded) return;
+    this.queue(async () => {
+      this.stored = await this.readStored();
+    });
+  };
+
+  private show(rows: readonly ServiceRow[]): void {
+    this.store.setState((state) => ({ ...state, rows }));
+  }
+
+  /** Once nothing is on its way, the screen shows the record as it is stored. */
+  private showStored(saveProblem: string | null): void {
+    this.store.setState((state) => {
+      const same = writeChoice(choiceOf(state.rows)) === writeChoice(choiceOf(this.stored));
+      const rows = same ? state.rows : this.stored;
+      if (rows === state.rows && saveProblem === state.saveProblem) return state;
+      return { ...state, rows, saveProblem };
+    });
   }
 
   /** Keeps the unreadable record apart, then clears its place so the next start reads clean. */
@@ -212,11 +328,47 @@ export class ServiceChoice {
     });
   }
 
-  private queue(write: () => Promise<void>): void {
-    this.writing = this.writing.then(write).catch((error: unknown) => {
-      console.warn(`Services: the choice could not be kept on the device (${errorName(error)})`);
+  /**
+   * Runs `work` after the work before it. A change's work (`change`) that fails is told on
+   * screen; once no change is on its way, the screen shows what is stored.
+   */
+  private queue(work: () => Promise<void>, change = false): void {
+    this.writing = this.writing.then(async () => {
+      let problem = this.store.getState().saveProblem;
+      try {
+        await work();
+        if (change) problem = null;
+      } catch (error) {
+        console.warn(`Services: the choice could not be kept on the device (${errorName(error)})`);
+        if (change) problem = isStorageFull(error) ? STORAGE_FULL_TEXT : NOT_SAVED_TEXT;
+      }
+      if (change) this.pending -= 1;
+      if (this.pending === 0) this.showStored(problem);
     });
   }
+}
+
+function lastOn(rows: readonly ServiceRow[], id: string): boolean {
+  const on = rows.filter((row) => row.on);
+  return on.length === 1 && on[0]!.entry.id === id;
+}
+
+function addedOf(rows: readonly ServiceRow[]): AddedService[] {
+  return rows.flatMap((row) => (row.added ? [row.added] : []));
+}
+
+/** Whether a service other than `except` is called `name`, regardless of case. */
+function nameTaken(rows: readonly ServiceRow[], name: string, except: string | null): boolean {
+  const folded = name.trim().toLowerCase();
+  return rows.some(
+    (row) => row.entry.id !== except && row.entry.name?.trim().toLowerCase() === folded,
+  );
+}
+
+/** A quota error of the web's storage, or a full disk under the phone's. */
+function isStorageFull(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /quota|full|SQLITE_FULL|ENOSPC/i.test(text);
 }
 
 /** The error's kind and message, which never carry the person's data here. */

@@ -146,6 +146,22 @@ describe('the Services page', () => {
     expect(serviceSwitch('Alpha')).toBeEnabled();
   });
 
+  test('a change the full storage refuses is told on the page, and the switch and tabs go back', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { storage } = await renderWithServices();
+    await ask('tea');
+    await openServices();
+    storage.failing = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    await toggle('Delta', true);
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "This change couldn't be saved: the device's storage is full",
+    );
+    expect(serviceSwitch('Delta')).not.toBeChecked();
+    expect(tabNames()).toEqual(['Alpha', 'Beta', 'Gamma']);
+    warn.mockRestore();
+  });
+
   test('"Add a service" refuses with the reason under the field, then adds one that is on, at the end', async () => {
     const { storage } = await renderWithServices();
     await openServices();

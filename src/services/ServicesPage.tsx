@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useDialog } from '../dialogs/useDialog';
+import { shallowEqual, useStore } from '../ui/store';
 import { TextButton } from '../ui/TextButton';
 import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
@@ -39,17 +40,13 @@ export function ServicesPage() {
 
 function ServicesList({ choice }: ServicesPageProps) {
   const navigator = useNavigator();
-  useSyncExternalStore((listener) => {
-    const subscription = choice.subscribe(listener);
-    return () => subscription.remove();
-  }, choice.getSnapshot);
+  const { rows, saveProblem } = useStore(choice.store, (state) => state, shallowEqual);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [lastMove, setLastMove] = useState<{ id: string; move: RowMove } | null>(null);
   const [status, setStatus] = useState('');
   const keyboardHeight = useKeyboardHeight();
   const scrollRef = useRef<ScrollView>(null);
   const styles = stylesFor(useTheme());
-  const rows = choice.services;
   const editing = rows.find((row) => row.entry.id === editingId && row.added !== null) ?? null;
 
   function handleMove(row: ServiceRow, direction: MoveDirection) {
@@ -89,6 +86,12 @@ function ServicesList({ choice }: ServicesPageProps) {
       contentContainerStyle={{ paddingBottom: keyboardHeight }}
       keyboardShouldPersistTaps="handled"
     >
+      {/* Above the list, where the change that failed was made. */}
+      {saveProblem !== null && (
+        <Text style={styles.problem} accessibilityLiveRegion="assertive" role="alert">
+          {saveProblem}
+        </Text>
+      )}
       <View role="list" aria-label="Your services">
         {rows.map((row, index) => {
           const name = row.entry.name ?? `Service ${index + 1}`;
@@ -153,6 +156,11 @@ const stylesFor = themedStyles(({ palette }) =>
       ...typeScale.bodyMedium,
       color: palette.onSurfaceVariant,
       paddingHorizontal: sizes.pagePadding,
+    },
+    problem: {
+      ...typeScale.bodyMedium,
+      color: palette.error,
+      padding: sizes.pagePadding,
     },
     reset: {
       padding: sizes.pagePadding,

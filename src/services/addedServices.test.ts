@@ -1,5 +1,5 @@
 import { buildSiteUrl } from '../catalogue/buildSiteUrl';
-import { checkDraft, entryOf, iconOf, nextAddedId, templateOf } from './addedServices';
+import { checkDraft, entryOf, iconOf, isAddedId, newAddedId, templateOf } from './addedServices';
 
 const taken = ['ChatGPT', 'Le Chat'];
 const valid = { name: 'Example', address: 'https://example.test/ask?q=%s' };
@@ -78,9 +78,41 @@ describe('an added service', () => {
     );
   });
 
-  test('gets an id after the highest one taken', () => {
-    expect(nextAddedId([])).toBe('added:1');
-    const services = [2, 7, 4].map((n) => ({ id: `added:${n}`, name: `S${n}`, address: '' }));
-    expect(nextAddedId(services)).toBe('added:8');
+  test('gets an id of the time and a random part, never one already taken', () => {
+    const random = jest.fn().mockReturnValueOnce(0.5).mockReturnValue(0.25);
+    const taken = [
+      {
+        id: newAddedId(
+          [],
+          () => 1_700_000_000_000,
+          () => 0.5,
+        ),
+        name: 'S',
+        address: '',
+      },
+    ];
+    const id = newAddedId(taken, () => 1_700_000_000_000, random);
+    expect(taken[0]!.id).toBe('added:loyw3v28-i00000');
+    expect(id).toBe('added:loyw3v28-900000');
+    expect(random).toHaveBeenCalledTimes(2);
+  });
+
+  test('two windows adding at the same moment get different ids', () => {
+    const moment = () => 1_700_000_000_000;
+    const ids = new Set(Array.from({ length: 1000 }, () => newAddedId([], moment)));
+    expect(ids.size).toBe(1000);
+  });
+
+  test.each([
+    ['added:1', true],
+    ['added:42', true],
+    ['added:loyw3v28-i00000', true],
+    ['added:0', false],
+    ['added:x', false],
+    ['added:loyw3v28-i0000', false],
+    ['added:LOYW-I00000', false],
+    ['other:1', false],
+  ])('%s is an added id: %s', (id, is) => {
+    expect(isAddedId(id)).toBe(is);
   });
 });

@@ -97,13 +97,31 @@ export function entryOf(service: AddedService, position: number): CatalogueEntry
   return parseEntry(item, position, 'added').entry;
 }
 
-/** An id for a new added service that none of `services` has. */
-export function nextAddedId(services: readonly AddedService[]): string {
-  const numbers = services.map((service) => Number(service.id.slice(ADDED_ID_PREFIX.length)));
-  return `${ADDED_ID_PREFIX}${Math.max(0, ...numbers.filter(Number.isSafeInteger)) + 1}`;
+/**
+ * An id for a new added service that none of `services` has: the time and a random part, so
+ * that two windows adding at once (two tabs of the web build) never make the same one.
+ */
+export function newAddedId(
+  services: readonly AddedService[],
+  now: () => number = Date.now,
+  random: () => number = Math.random,
+): string {
+  const taken = new Set(services.map((service) => service.id));
+  for (;;) {
+    const part = Math.floor(random() * RANDOM_RANGE)
+      .toString(36)
+      .padStart(RANDOM_DIGITS, '0');
+    const id = `${ADDED_ID_PREFIX}${Math.max(0, Math.floor(now())).toString(36)}-${part}`;
+    if (!taken.has(id)) return id;
+  }
 }
 
-/** Ids that added services take: the prefix and a whole number. */
+const RANDOM_DIGITS = 6;
+const RANDOM_RANGE = 36 ** RANDOM_DIGITS;
+
+/** Ids that added services take: the prefix and time-random part (or, from before, a number). */
 export function isAddedId(id: string): boolean {
-  return id.startsWith(ADDED_ID_PREFIX) && /^[1-9]\d*$/.test(id.slice(ADDED_ID_PREFIX.length));
+  if (!id.startsWith(ADDED_ID_PREFIX)) return false;
+  const rest = id.slice(ADDED_ID_PREFIX.length);
+  return /^[1-9]\d*$/.test(rest) || /^[0-9a-z]{1,11}-[0-9a-z]{6}$/.test(rest);
 }

@@ -7,7 +7,7 @@ type Listener = (event: unknown) => void;
  */
 export function createFakeShareIntentModule() {
   const listeners = new Map<string, Set<Listener>>();
-  let launchShare: string | null = null;
+  let launchShare: { text: string; selection: boolean } | null = null;
   const asked: string[] = [];
 
   function emit(name: string, event: unknown) {
@@ -15,6 +15,9 @@ export function createFakeShareIntentModule() {
   }
   const deliver = (text: string) =>
     emit('onChange', { value: { text, type: 'text', meta: { title: null } } });
+  // As the patched module hands over a text chosen in another app's text-selection menu.
+  const deliverSelection = (text: string) =>
+    emit('onChange', { value: { text, type: 'text', meta: { source: 'selection' } } });
 
   // Own arrow functions: Jest's expo preset copies a native module's own properties.
   const native = {
@@ -29,9 +32,10 @@ export function createFakeShareIntentModule() {
       // The native module answers on its own thread: after the caller's current work.
       await Promise.resolve();
       if (launchShare === null) return;
-      const text = launchShare;
+      const { text, selection } = launchShare;
       launchShare = null;
-      deliver(text);
+      if (selection) deliverSelection(text);
+      else deliver(text);
     },
     clearShareIntent: (_key: string) => {
       launchShare = null;
@@ -45,9 +49,13 @@ export function createFakeShareIntentModule() {
     get askCount() {
       return asked.length;
     },
-    /** The app was started by sharing `text`. */
-    startWith(text: string) {
-      launchShare = text;
+    /** The app was started by sharing `text`, or by choosing it in a text-selection menu. */
+    startWith(text: string, way: 'share' | 'selection' = 'share') {
+      launchShare = { text, selection: way === 'selection' };
+    },
+    /** `text` is chosen in another app's text-selection menu ("Ask Tavlora"). */
+    select(text: string) {
+      deliverSelection(text);
     },
     /** `text` is shared while the app runs. */
     share(text: string) {

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { createFakeWebView, fakeAssets, fakeShareIntentModule } from './fakes';
 import type { PlatformAdapters } from '../platform/types';
+import { OPEN_DELAY_MS } from '../browser/outside/OpenExternalDialog';
 import { renderApp } from './renderApp';
 
 const QUESTION = 'is my blood test result 5.2 normal';
@@ -128,8 +129,19 @@ const paths: [string, () => Promise<unknown>, string[]][] = [
         },
       });
       ask();
+      // "Open" takes presses after a second: timers that run as time passes, and skip it.
+      jest.useFakeTimers({
+        advanceTimers: true,
+        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'performance', 'Date'],
+      });
       web.alive()[0]!.fireExternalAddress(`sms:+1?body=${encodeURIComponent(QUESTION)}`);
-      fireEvent.press(await screen.findByText('Open'));
+      const open = await screen.findByText('Open');
+      await act(async () => {
+        jest.advanceTimersByTime(OPEN_DELAY_MS);
+      });
+      fireEvent.press(open);
+      await waitFor(() => expect(screen.queryByText('Open')).not.toBeOnTheScreen());
+      jest.useRealTimers();
     },
     ['No app opened the address a page asked for'],
   ],

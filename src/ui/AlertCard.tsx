@@ -13,6 +13,8 @@ export interface AlertAction {
   onPress(): void;
   /** 'contained' is the raised button of a Material alert; the iOS-style alert ignores it. */
   mode?: TextButtonMode;
+  /** Drawn dimmed and taking no press (and said so to screen readers). */
+  disabled?: boolean;
 }
 
 export type AlertLook = 'material' | 'cupertino';
@@ -78,12 +80,18 @@ export function AlertCard({
               <Pressable
                 key={action.label}
                 onPress={action.onPress}
+                disabled={action.disabled}
                 accessibilityRole="button"
+                accessibilityState={{ disabled: action.disabled === true }}
                 android_ripple={ripple('surface', false, undefined, theme.stateColors)}
                 style={({ pressed }) => [styles.cupertinoAction, pressedStyle(pressed)]}
                 {...focusRing('surface')}
               >
-                <Text style={styles.cupertinoActionText}>{action.label}</Text>
+                <Text
+                  style={[styles.cupertinoActionText, action.disabled && styles.cupertinoDisabled]}
+                >
+                  {action.label}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -103,6 +111,7 @@ export function AlertCard({
             label={action.label}
             mode={action.mode}
             onPress={action.onPress}
+            disabled={action.disabled}
             style={styles.materialAction}
           />
         ))}
@@ -160,5 +169,6 @@ const stylesFor = themedStyles(({ palette }) =>
       justifyContent: 'center',
     },
     cupertinoActionText: { fontSize: 17, color: palette.primary },
+    cupertinoDisabled: { color: palette.onSurfaceDisabled },
   }),
 );

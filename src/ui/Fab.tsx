@@ -12,6 +12,8 @@ interface FabProps {
   icon: IconName;
   /** What the button does, for assistive technology and the web's tooltip. */
   accessibilityLabel: string;
+  /** The web's tooltip where it says more than the label, such as the keys that do the same. */
+  tooltip?: string;
   onPress?: () => void;
   /** Diameter of the circle. */
   size?: number;
@@ -26,6 +28,7 @@ interface FabProps {
 export function Fab({
   icon,
   accessibilityLabel,
+  tooltip: tooltipText,
   onPress,
   size = 40,
   iconSize = 20,
@@ -35,7 +38,7 @@ export function Fab({
 }: FabProps) {
   const theme = useTheme();
   const styles = stylesFor(theme);
-  const tooltip = useTooltip(accessibilityLabel);
+  const tooltip = useTooltip(tooltipText ?? accessibilityLabel);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const side = Math.max(size, sizes.touchTarget);
   // The larger press area around the circle takes no room of its own: the circle lies where

@@ -102,3 +102,27 @@ test('a page on a timer gets one dialog in a minute of requests every 100 ms', (
   expect(gate.droppedSinceCancel(0)).toBe(599);
   expect(gate.droppedSinceCancel(1)).toBe(0);
 });
+
+describe('the quiet period follows a clock that only goes forward', () => {
+  test.each([
+    ['set back an hour', -3_600_000],
+    ['set forward a day', 86_400_000],
+  ])('a wall clock %s neither lengthens nor ends it', (_change, jump) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      const gate = new ExternalRequestGate();
+      expect(gate.request(0)).toBe('ask');
+      gate.settle(0, false);
+      gate.touched(0);
+      // The system's time changes; the time that has passed does not.
+      jest.setSystemTime(Date.now() + jump);
+      expect(gate.request(0)).toBe('quiet');
+      jest.advanceTimersByTime(QUIET_AFTER_CANCEL_MS - 1);
+      expect(gate.request(0)).toBe('quiet');
+      jest.advanceTimersByTime(1);
+      expect(gate.request(0)).toBe('ask');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,6 +1,14 @@
 /** After "Cancel", a page's further requests for another app raise nothing for this long. */
 export const QUIET_AFTER_CANCEL_MS = 10_000;
 
+/**
+ * Milliseconds on a clock that only goes forward: a wall clock set back an hour would keep a
+ * page quiet for an hour, and set forward would end the quiet at once.
+ */
+export function monotonicNow(): number {
+  return performance.now();
+}
+
 /** Names the page that asked: its service's id. */
 export type PageKey = string | number;
 
@@ -29,7 +37,7 @@ export class ExternalRequestGate {
   private readonly quiet = new Map<PageKey, Quiet>();
 
   constructor(
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = monotonicNow,
     private readonly quietMs = QUIET_AFTER_CANCEL_MS,
   ) {}
 

@@ -85,6 +85,7 @@ export function FloatingToggle({ onPress }: FloatingToggleProps) {
             if (!drag.endedJustNow()) onPress();
           }}
           accessibilityLabel="Show the query box"
+          tooltip="Show the query box (/ or Ctrl+K)"
         />
       </View>
     </View>

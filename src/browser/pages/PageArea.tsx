@@ -87,8 +87,9 @@ export function PageArea({
       renderScene={renderScene}
       renderTabBar={({ position }) => <PositionWatch position={position} onReport={handleReport} />}
       animationEnabled={false}
-      // Other pages' scenes wait until a swipe heads for them instead of all drawing at once.
-      lazy
+      // Other pages' scenes wait until a swipe heads for them instead of all drawing at once;
+      // a page kept alive (one asking at once) draws now.
+      lazy={({ route }) => !kept.includes(Number(route.key))}
       style={styles.page}
     />
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OPEN_DELAY_MS } from '../outside/OpenExternalDialog';
 import type { PlatformAdapters } from '../../platform/types';
 import {
   createFakeWebView,
@@ -67,7 +68,24 @@ async function renderAsked(
   return { ...app, web, launcher, browser, page };
 }
 
+/** "Open" takes presses once its dialog has been up a second: the timers skip that second. */
+async function pressOpen() {
+  await act(async () => {
+    jest.advanceTimersByTime(OPEN_DELAY_MS);
+  });
+  fireEvent.press(screen.getByText('Open'));
+}
+
 describe('an address only another app can open', () => {
+  // Timers that run as time passes, and that a test can also move on at once.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'performance', 'Date'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
   test('asks first, naming the service; "Open" hands the address to the launcher', async () => {
     const { page, launcher, navigator } = await renderAsked();
     page().fireExternalAddress('mailto:someone@example.com');
@@ -76,7 +94,7 @@ describe('an address only another app can open', () => {
     expect(screen.getByText(/^Alpha asks to open:/)).toBeTruthy();
     expect(screen.getByText('mailto:')).toBeTruthy();
     expect(screen.getByText('mailto:someone@example.com')).toBeTruthy();
-    fireEvent.press(screen.getByText('Open'));
+    await pressOpen();
     await layersBecome(navigator, []);
     await waitFor(() => expect(launcher.opened).toEqual(['mailto:someone@example.com']));
     expect(launcher.asked).toEqual([]);
@@ -89,7 +107,7 @@ describe('an address only another app can open', () => {
   test('after "Cancel" the page gets no dialog for 10 s, and then only once it is touched', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     let now = 1_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    jest.spyOn(performance, 'now').mockImplementation(() => now);
     const { page, launcher, navigator } = await renderAsked();
     // Whether the request brought up the dialog: the app decides as the request comes.
     const ask = (address: string) => {
@@ -155,7 +173,7 @@ describe('an address only another app can open', () => {
     expect(layerNames(navigator)).toEqual(['BrowserScreen', 'OpenExternal']);
     expect(screen.getByText('someapp://open/0')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Open'));
+    await pressOpen();
     await waitFor(() => expect(launcher.opened).toEqual(['someapp://open/0']));
     await layersBecome(navigator, []);
     // Once it has closed, the next request asks again.
@@ -164,12 +182,12 @@ describe('an address only another app can open', () => {
     expect(web.records).toHaveLength(1);
   });
 
-  test('a 320-character intent shows its scheme and package whole, above the full address', async () => {
+  test('a 320-character intent shows its scheme whole, above the full address', async () => {
     const { page } = await renderAsked();
     const address = `intent://ask?x=${'a'.repeat(320)}#Intent;scheme=other;package=com.example.other;end`;
     page().fireExternalAddress(address);
     await otherAppDialog();
-    expect(screen.getByText('App link other:, package com.example.other')).toBeTruthy();
+    expect(screen.getByText('App link other:, in any app that takes it')).toBeTruthy();
     expect(screen.getByText(address)).toBeTruthy();
     expect(screen.getByLabelText('The full address')).toBeTruthy();
   });
@@ -189,7 +207,7 @@ describe('an address only another app can open', () => {
       page().fireExternalAddress(zoom);
       await otherAppDialog();
       expect(screen.getByText(zoom)).toBeTruthy();
-      fireEvent.press(screen.getByText('Open'));
+      await pressOpen();
       await waitFor(() => expect(launcher.opened).toEqual(opened));
       await waitFor(() => expect(page().loaded.slice(1)).toEqual(loadedAfter));
     },
@@ -203,7 +221,7 @@ describe('an address only another app can open', () => {
       'intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end',
     );
     await otherAppDialog();
-    fireEvent.press(screen.getByText('Open'));
+    await pressOpen();
     // The log line is the last thing the request does.
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(page().loaded).toEqual(['https://alpha.test/?q=a%20b']);

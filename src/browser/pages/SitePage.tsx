@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type AddressOverLimit } from '../../catalogue/pageAddress';
 import type { CatalogueEntry } from '../../catalogue/types';
 import { usePlatform } from '../../platform/PlatformContext';
-import type { SiteWebViewProps, WebViewController } from '../../platform/types';
+import { TYPES_INTO_PAGES } from '../../delivery/typesIntoPages';
+import type { SiteWebViewProps, Subscription, WebViewController } from '../../platform/types';
 import { Spinner } from '../../ui/Spinner';
 import { shallowEqual, useStore } from '../../ui/store';
 import { TextButton } from '../../ui/TextButton';
@@ -15,6 +16,8 @@ import type { BrowserController } from '../controller';
 import { currentEntry, pageOf, type ScreenState } from '../screenState';
 import { openInBrowser } from '../outside/openInBrowser';
 import { CopyQuestionBar } from './CopyQuestionBar';
+import { DeliveryNotice } from './DeliveryNotice';
+import { OwnTabCard } from './OwnTabCard';
 import type { PageHistory } from './PageHistories';
 import { describePage, loadPage, overLimitText } from './pageDescription';
 import { SignInCard, type CopyOutcome } from './SignInCard';
@@ -39,11 +42,13 @@ interface SitePageProps {
 export function SitePage({ controller, entry, question, inView }: SitePageProps) {
   const platform = usePlatform();
   const { SiteWebView } = platform;
-  const page = describePage(entry, question);
-  const { id } = page;
+  const { id } = entry;
+  const frames = !TYPES_INTO_PAGES;
+  const freshChat = useStore(controller.store, (state) => state.freshChat);
+  const page = describePage(entry, question, freshChat);
   // Only a page over its service's limit draws by where its earlier view had got to.
   const overLimit = page.overLimit !== null;
-  const { loading, stopped, reached, focusRequest } = useStore(
+  const { loading, stopped, reached, focusRequest, revision } = useStore(
     controller.store,
     (state) => pageSlice(state, id, inView, overLimit),
     shallowEqual,
@@ -52,6 +57,7 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const styles = stylesFor(useTheme());
   const webView = useRef<WebViewController | null>(null);
   const history = useRef<PageHistory | null>(null);
+  const attachment = useRef<Subscription | null>(null);
   const focusWhenMade = useRef(false);
   const [generation, setGeneration] = useState(0);
   const [downloadRefused, setDownloadRefused] = useState(0);
@@ -63,6 +69,8 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const [handlers] = useState<Omit<SiteWebViewProps, 'title'>>(() => ({
     onCreated: (created) => {
       webView.current = created;
+      attachment.current?.remove();
+      attachment.current = controller.attachView(id, created);
       history.current?.remove();
       // The back key closes the sign-in card before it goes back in the page.
       history.current = controller.trackHistory({
@@ -75,7 +83,14 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
       focusWhenMade.current = false;
     },
     onLoadStart: () => controller.setLoading(id, true),
-    onLoadStop: () => controller.setLoading(id, false),
+    onLoadStop: (url) => {
+      controller.setLoading(id, false);
+      controller.pageLoaded(id, url);
+    },
+    // Only a page the app types into reads the page's messages at all.
+    ...(page.typed && {
+      onMessage: (data: string) => controller.pageMessage(id, data),
+    }),
     onAddressChange: (address) => controller.reportAddress(id, address),
     onExternalAddress: (address) => controller.askExternal(id, address, webView.current),
     onCanGoBackChange: (canGoBack) => {
@@ -114,6 +129,8 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
 
   function forgetView() {
     webView.current = null;
+    attachment.current?.remove();
+    attachment.current = null;
     history.current?.remove();
     history.current = null;
   }
@@ -165,6 +182,17 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
 
   if (stopped) return <StoppedNotice onTryAgain={handleTryAgain} />;
   if (page.address === null) return <PageNotice text={UNUSABLE_ADDRESS} />;
+  // Only the web build frames pages, and a service that refuses it would show an error page.
+  if (frames && entry.refusesFrame) {
+    return (
+      <OwnTabCard
+        id={id}
+        service={page.service}
+        address={page.address}
+        browser={platform.browser}
+      />
+    );
+  }
   if (page.needsGoogleAccount) {
     return (
       <View style={styles.page}>
@@ -185,6 +213,7 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   return (
     // Touches reach the web view as before; the page only learns that the person touched it.
     <View style={styles.page} onTouchStart={() => controller.touched(id)}>
+      {page.typed && <DeliveryNotice controller={controller} id={id} service={page.service} />}
       {!page.takesQuestion && (
         <View {...(signInCaught && HIDDEN_BEHIND_CARD)}>
           <CopyQuestionBar service={page.service} question={page.question} />
@@ -197,7 +226,11 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
             <Spinner size={sizes.spinner} accessibilityLabel="Loading" />
           </View>
         )}
-        <SiteWebView key={generation} title={`${page.service} page`} {...handlers} />
+        <SiteWebView
+          key={`${generation}.${revision}`}
+          title={`${page.service} page`}
+          {...handlers}
+        />
       </View>
       {signInCaught && (
         <SignInCard
@@ -230,6 +263,7 @@ function pageSlice(state: ScreenState, id: string, inView: boolean, overLimit: b
     stopped: page.stopped,
     reached: overLimit && page.reached !== null,
     focusRequest: inView && selected ? state.pageFocusRequest : null,
+    revision: page.revision,
   };
 }
 

@@ -1,5 +1,12 @@
-import { pageAddress, serviceNameOf, type AddressOverLimit } from '../../catalogue/pageAddress';
+import {
+  homeAddressOf,
+  pageAddress,
+  serviceNameOf,
+  type AddressOverLimit,
+} from '../../catalogue/pageAddress';
 import { PLACEHOLDER, type CatalogueEntry } from '../../catalogue/types';
+import { deliveryPlan } from '../../delivery/deliveryPlan';
+import { TYPES_INTO_PAGES } from '../../delivery/typesIntoPages';
 import type { WebViewController } from '../../platform/types';
 
 /** One service's page for a question: what it loads, or why it can't. */
@@ -19,25 +26,39 @@ export interface PageDescription {
   hasQuestion: boolean;
   /** The question, for a service whose address can't carry it: the person copies it over. */
   question: string;
-  /** Whether the service's address carries the question. */
+  /** Whether the service's address carries the question, or its page takes it typed. */
   takesQuestion: boolean;
+  /** Whether the app types the question into the service's own page. */
+  typed: boolean;
   /** The service's way of signing in that works inside the app, or null. */
   signIn: string | null;
   /** The service can't be used without a Google account: its page loads nothing. */
   needsGoogleAccount: boolean;
 }
 
-/** The entry's page for `question`. */
-export function describePage(entry: CatalogueEntry, question: string): PageDescription {
+/**
+ * The entry's page for `question`: on a phone a service with a typed way opens its own page
+ * for the script; `freshChat` opens every service's own page with nothing asked.
+ */
+export function describePage(
+  entry: CatalogueEntry,
+  question: string,
+  freshChat = false,
+  typesIntoPages = TYPES_INTO_PAGES,
+): PageDescription {
+  const typed = typesIntoPages && entry.typed !== null;
+  const byAddress = typed ? deliveryPlan(entry, question) : pageAddress(entry, question);
   return {
-    ...pageAddress(entry, question),
+    address: freshChat ? homeAddressOf(entry) : byAddress.address,
+    overLimit: freshChat ? null : byAddress.overLimit,
     id: entry.id,
     entry,
     position: entry.position,
     service: serviceNameOf(entry),
     hasQuestion: question.length > 0,
     question,
-    takesQuestion: entry.template?.includes(PLACEHOLDER) ?? false,
+    takesQuestion: typed || (entry.template?.includes(PLACEHOLDER) ?? false),
+    typed,
     signIn: entry.signIn,
     needsGoogleAccount: entry.needsGoogleAccount,
   };

@@ -94,3 +94,41 @@ test('the box takes several lines, grows up to a third of the window, and hands 
   fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
   expect(onEscape).toHaveBeenCalledTimes(1);
 });
+
+test('a paste with hidden characters is made visible at once, and a line under the box counts them', () => {
+  const { handlers } = renderBox('ask: ');
+  fireEvent.changeText(field(), 'ask: what\u200b is\u2060 tea?\u{e0041}\u{e0042}');
+
+  expect(field().props.defaultValue).toBe('ask: what is tea?');
+  expect(handlers.onChangeText).toHaveBeenLastCalledWith('ask: what is tea?');
+  expect(screen.getByText('Pasted text: 4 hidden characters removed')).toBeTruthy();
+});
+
+test.each([
+  ['the send key', (): void => fireEvent(field(), 'submitEditing'), 'onSubmitText', ['tea']],
+  [
+    'the send button',
+    (): void => fireEvent.press(screen.getByRole('button', { name: 'Send' })),
+    'onSendPress',
+    [],
+  ],
+] as const)(
+  '%s hands over the typed text without what draws nothing',
+  (_way, send, handler, args) => {
+    const { handlers } = renderBox();
+    let typed = '';
+    for (const key of ['t', 'e', '\u200b', 'a', '\u200c']) {
+      typed += key;
+      fireEvent.changeText(field(), typed);
+    }
+    expect(handlers.onChangeText).toHaveBeenLastCalledWith('te\u200ba\u200c');
+    // The screen sends what it was last told: the visible text must be told first.
+    handlers[handler].mockImplementation(() =>
+      expect(handlers.onChangeText).toHaveBeenLastCalledWith('tea'),
+    );
+
+    send();
+    expect(handlers[handler]).toHaveBeenCalledWith(...args);
+    expect(screen.queryByText(/Pasted text/)).toBeNull();
+  },
+);

@@ -1,9 +1,8 @@
 /** The version of the session record this app writes and reads. */
 export const SESSION_VERSION = 1;
 
-/** Where the last question's session is kept, and where a record that couldn't be read is set aside. */
-export const SESSION_KEY = 'tavlora.session';
-export const SESSION_SET_ASIDE_KEY = 'tavlora.session.unreadable';
+// Kept beside the recent questions, so that their clearing and backup rules reach it too.
+export { SESSION_KEY, SESSION_SET_ASIDE_KEY } from '../../history/keys';
 
 /** The most pages a record keeps addresses for; more than any catalogue the app ships. */
 export const MOST_PAGES = 200;

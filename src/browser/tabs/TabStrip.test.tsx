@@ -24,6 +24,7 @@ const entries: CatalogueEntry[] = Array.from({ length: 9 }, (_, position) => ({
   typed: null,
   signIn: null,
   needsGoogleAccount: false,
+  refusesFrame: false,
 }));
 
 const window = Dimensions.get('window');

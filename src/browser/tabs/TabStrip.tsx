@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CatalogueEntry } from '../../catalogue/types';
@@ -12,12 +12,6 @@ import { showsStripScrollButtons } from './stripScrollButtons';
 import { measureTab, Tab, type TabHandle, type TabPlacement } from './Tab';
 import { useTabKeys } from './tabKeys';
 
-/** What a per-tab status mark is drawn from; it sits on the icon's corner. */
-export interface TabMarkProps {
-  entry: CatalogueEntry;
-  selected: boolean;
-}
-
 export interface TabStripProps {
   entries: readonly CatalogueEntry[];
   /** The tab marked as current (the tab scope's selection). */
@@ -25,8 +19,12 @@ export interface TabStripProps {
   onTabPress(index: number): void;
   /** In the app bar (the default), or in a row of its own under it on a narrow window. */
   placement?: TabPlacement;
-  /** A small status mark for each tab, redrawn on its own as its service's state changes. */
-  TabMark?: ComponentType<TabMarkProps>;
+  /**
+   * What a tab shows of its page beside its name (whether its question arrived): drawn inside
+   * the tab, which it may place itself on (the tab is its containing block), in the colours of
+   * `placement`'s fill: the app bar's, or the screen's in the row of its own.
+   */
+  renderMark?(index: number, placement: TabPlacement): ReactNode;
 }
 
 /**
@@ -40,7 +38,7 @@ export function TabStrip({
   currentIndex,
   onTabPress,
   placement = 'bar',
-  TabMark,
+  renderMark,
 }: TabStripProps) {
   const theme = useTheme();
   const { compactHeight, expanded } = useWindowClass();
@@ -131,7 +129,7 @@ export function TabStrip({
                 placement={placement}
                 compact={compact}
                 onPress={() => onTabPress(index)}
-                mark={TabMark && <TabMark entry={entry} selected={selected} />}
+                mark={renderMark?.(index, placement)}
               />
             );
           })}

@@ -10,6 +10,7 @@ export const iconCodePoints = {
   close: 0xf0156,
   magnify: 0xf0349,
   menu: 0xf035c,
+  'message-plus-outline': 0xf10bb,
   'open-in-new': 0xf03cc,
   send: 0xf048a,
   tune: 0xf062e,

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { useFocusWhenUncovered } from '../../../dialogs/screenFocus';
-import { sizes } from '../../../ui/theme';
+import { removeHidden } from '../../../incoming/hiddenCharacters';
+import { cleanInsertion, pastedNote } from '../../../incoming/pastedText';
+import { sizes, typeScale } from '../../../ui/theme';
 import { themedStyles, useTheme } from '../../../ui/useTheme';
 import { useWindowClass } from '../../../ui/useWindowClass';
 import { fieldFocusRing } from '../../../ui/focusRing';
@@ -24,7 +26,9 @@ export type { QueryBoxProps };
  * The question field: it grows with its lines up to a third of the screen, then scrolls. Enter
  * (the keyboard's send key) sends; Shift+Enter, a phone keyboard's own new-line key and pasted
  * text break lines. It is uncontrolled, so typing redraws nothing; the hint is shown or hidden
- * on its native view as the text becomes empty or not.
+ * on its native view as the text becomes empty or not. What draws nothing is taken out of a
+ * paste at once (the field is made anew with the rest, and a line under it says so) and out of
+ * the whole text at Send.
  */
 export function QueryBox({
   initialText,
@@ -35,8 +39,11 @@ export function QueryBox({
 }: QueryBoxProps) {
   const hintRef = useRef<Text>(null);
   const textRef = useRef(initialText);
+  // The text the field is drawn with: the first, or the last paste made visible.
+  const [field, setField] = useState({ revision: 0, text: initialText });
+  const [pasteNote, setPasteNote] = useState<string | null>(null);
   // A render (the box shown again, or any redraw) draws the hint from the text it holds then.
-  const hintHidden = initialText.length > 0;
+  const hintHidden = field.text.length > 0;
   const inputRef = useRef<TextInput>(null);
   const maxHeight = Math.round(useWindowDimensions().height / 3);
   const theme = useTheme();
@@ -44,11 +51,33 @@ export function QueryBox({
   const styles = stylesFor(theme);
   useFocusWhenUncovered(inputRef);
 
-  function handleChangeText(text: string) {
+  function handleChangeText(changed: string) {
+    const pasted = cleanInsertion(textRef.current, changed);
+    const text = pasted?.text ?? changed;
     const wasEmpty = textRef.current.length === 0;
     textRef.current = text;
-    if (wasEmpty !== (text.length === 0)) setHintShown(hintRef.current, text.length === 0);
+    if (pasted) {
+      setPasteNote(pastedNote(pasted.removed));
+      setField(({ revision }) => ({ revision: revision + 1, text }));
+    } else if (wasEmpty !== (text.length === 0)) {
+      setHintShown(hintRef.current, text.length === 0);
+    }
     onChangeText(text);
+  }
+
+  /** The text without what draws nothing, handed on first when that changed it. */
+  function takeVisibleText(): string {
+    const { text } = removeHidden(textRef.current);
+    if (text !== textRef.current) {
+      textRef.current = text;
+      onChangeText(text);
+    }
+    return text;
+  }
+
+  function handleSendPress() {
+    takeVisibleText();
+    onSendPress();
   }
 
   function handleKeyPress({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>) {
@@ -56,50 +85,58 @@ export function QueryBox({
   }
 
   return (
-    <View style={[styles.box, wide && styles.wideBox]} {...fieldFocusRing()}>
-      <Text
-        ref={hintRef}
-        style={[styles.hint, hintHidden && styles.hintHidden]}
-        pointerEvents="none"
-        importantForAccessibility="no"
-        aria-hidden
-      >
-        Ask Anything ...
-      </Text>
-      <TextInput
-        ref={inputRef}
-        style={[styles.input, { maxHeight }]}
-        defaultValue={initialText}
-        onChangeText={handleChangeText}
-        onSubmitEditing={() => onSubmitText(textRef.current)}
-        onKeyPress={handleKeyPress}
-        multiline
-        // The web reads the older prop; the phones the newer, which wins there.
-        blurOnSubmit
-        submitBehavior="blurAndSubmit"
-        returnKeyType="send"
-        enterKeyHint="send"
-        autoFocus
-        accessibilityLabel="Ask Anything ..."
-        cursorColor={theme.colors.queryText}
-        selectionColor={theme.colors.querySelection}
-        underlineColorAndroid="transparent"
-      />
-      <IconButton
-        icon="send"
-        size={24}
-        onPress={onSendPress}
-        accessibilityLabel="Send"
-        style={styles.send}
-      />
-    </View>
+    <>
+      <View style={[styles.box, wide && styles.wideBox]} {...fieldFocusRing()}>
+        <Text
+          ref={hintRef}
+          style={[styles.hint, hintHidden && styles.hintHidden]}
+          pointerEvents="none"
+          importantForAccessibility="no"
+          aria-hidden
+        >
+          Ask Anything ...
+        </Text>
+        <TextInput
+          key={field.revision}
+          ref={inputRef}
+          style={[styles.input, { maxHeight }]}
+          defaultValue={field.text}
+          onChangeText={handleChangeText}
+          onSubmitEditing={() => onSubmitText(takeVisibleText())}
+          onKeyPress={handleKeyPress}
+          multiline
+          // The web reads the older prop; the phones the newer, which wins there.
+          blurOnSubmit
+          submitBehavior="blurAndSubmit"
+          returnKeyType="send"
+          enterKeyHint="send"
+          autoFocus
+          accessibilityLabel="Ask Anything ..."
+          cursorColor={theme.colors.queryText}
+          selectionColor={theme.colors.querySelection}
+          underlineColorAndroid="transparent"
+        />
+        <IconButton
+          icon="send"
+          size={24}
+          onPress={handleSendPress}
+          accessibilityLabel="Send"
+          style={styles.send}
+        />
+      </View>
+      {pasteNote !== null && (
+        <Text style={styles.pasteNote} accessibilityLiveRegion="polite">
+          {pasteNote}
+        </Text>
+      )}
+    </>
   );
 }
 
 const QUERY_PADDING = 14;
 const QUERY_LINE_HEIGHT = 26;
 
-const stylesFor = themedStyles(({ colors }) =>
+const stylesFor = themedStyles(({ colors, palette }) =>
   StyleSheet.create({
     box: {
       width: sizes.queryBoxWidth,
@@ -136,5 +173,11 @@ const stylesFor = themedStyles(({ colors }) =>
     },
     // With the 48 of its touch target, the box's foot keeps its room.
     send: { margin: 2 },
+    pasteNote: {
+      ...typeScale.bodyMedium,
+      color: palette.onSurfaceVariant,
+      textAlign: 'center',
+      marginTop: 8,
+    },
   }),
 );

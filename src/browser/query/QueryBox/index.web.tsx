@@ -1,12 +1,22 @@
-import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+} from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { useFocusWhenUncovered } from '../../../dialogs/screenFocus';
+import { removeHidden } from '../../../incoming/hiddenCharacters';
+import { cleanInsertion, pastedNote } from '../../../incoming/pastedText';
 import { afterFirstFrame } from '../../../ui/afterFirstFrame';
 import { fieldFocusRingAttributes } from '../../../ui/focusRing.web';
 import { IconButton } from '../../../ui/IconButton';
 import { installCss } from '../../../ui/pageCss.web';
-import { darkTheme, lightTheme, sizes, type Theme } from '../../../ui/theme';
+import { darkTheme, lightTheme, sizes, typeScale, type Theme } from '../../../ui/theme';
+import { useTheme } from '../../../ui/useTheme';
 import { takeEarlyAction } from '../earlyInput.web';
 import type { QueryBoxProps } from './types';
 
@@ -56,7 +66,8 @@ function fitToText(area: HTMLTextAreaElement | null): void {
  * sends; Shift+Enter and pasted text break lines. It is uncontrolled, so typing redraws
  * nothing. When it is first drawn over the build-time page, it picks up what the person did
  * there before the scripts ran: the text typed (the field kept it, caret and all, but told no
- * one) and an Enter or a Send press, carried out once the screen is ready.
+ * one) and an Enter or a Send press, carried out once the screen is ready. What draws nothing
+ * is taken out of a paste at once (a line under the box says so) and of the whole text at Send.
  */
 export function QueryBox({
   initialText,
@@ -67,6 +78,9 @@ export function QueryBox({
 }: QueryBoxProps) {
   installCss('query-box', css);
   const areaRef = useRef<HTMLTextAreaElement>(null);
+  const textRef = useRef(initialText);
+  const [pasteNote, setPasteNote] = useState<string | null>(null);
+  const { palette } = useTheme();
   useFocusWhenUncovered(areaRef);
 
   useLayoutEffect(() => fitToText(areaRef.current), []);
@@ -75,25 +89,54 @@ export function QueryBox({
   // submission, runs after this one in the same pass, and the replay waits a frame more.
   useEffect(() => {
     const area = areaRef.current;
-    if (area && area.value !== initialText) onChangeText(area.value);
+    if (area && area.value !== initialText) {
+      textRef.current = area.value;
+      onChangeText(area.value);
+    }
     const early = takeEarlyAction();
     if (early === null) return undefined;
-    return afterFirstFrame(() => (early === 'enter' ? submit() : onSendPress()));
+    return afterFirstFrame(() => (early === 'enter' ? submit() : handleSendPress()));
     // Once, for the page the box was first drawn over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  /** The field's text without what draws nothing, handed on first when that changed it. */
+  function takeVisibleText(): string {
+    const area = areaRef.current;
+    const value = area?.value ?? textRef.current;
+    const { text } = removeHidden(value);
+    if (text !== value) {
+      if (area) area.value = text;
+      textRef.current = text;
+      onChangeText(text);
+    }
+    return text;
+  }
 
   function submit() {
     const area = areaRef.current;
     if (!area) return;
     // Ends the editing, which on a phone closes the on-screen keyboard.
     area.blur();
-    onSubmitText(area.value);
+    onSubmitText(takeVisibleText());
+  }
+
+  function handleSendPress() {
+    takeVisibleText();
+    onSendPress();
   }
 
   function handleChange(event: ChangeEvent<HTMLTextAreaElement>) {
-    fitToText(event.currentTarget);
-    onChangeText(event.currentTarget.value);
+    const area = event.currentTarget;
+    const pasted = cleanInsertion(textRef.current, area.value);
+    if (pasted) {
+      area.value = pasted.text;
+      area.setSelectionRange(pasted.caret, pasted.caret);
+      setPasteNote(pastedNote(pasted.removed));
+    }
+    textRef.current = area.value;
+    fitToText(area);
+    onChangeText(area.value);
   }
 
   function handleKeyDown(event: KeyboardEvent<HTMLTextAreaElement>) {
@@ -107,31 +150,43 @@ export function QueryBox({
   }
 
   return (
-    <div className="tv-query" data-tv-query="" {...fieldFocusRingAttributes()}>
-      <textarea
-        ref={areaRef}
-        className="tv-query-input"
-        rows={1}
-        defaultValue={initialText}
-        placeholder={HINT}
-        aria-label={HINT}
-        enterKeyHint="send"
-        autoFocus
-        onChange={handleChange}
-        onKeyDown={handleKeyDown}
-      />
-      <IconButton
-        icon="send"
-        size={24}
-        onPress={onSendPress}
-        accessibilityLabel="Send"
-        style={styles.send}
-      />
-    </div>
+    <>
+      <div className="tv-query" data-tv-query="" {...fieldFocusRingAttributes()}>
+        <textarea
+          ref={areaRef}
+          className="tv-query-input"
+          rows={1}
+          defaultValue={initialText}
+          placeholder={HINT}
+          aria-label={HINT}
+          enterKeyHint="send"
+          autoFocus
+          onChange={handleChange}
+          onKeyDown={handleKeyDown}
+        />
+        <IconButton
+          icon="send"
+          size={24}
+          onPress={handleSendPress}
+          accessibilityLabel="Send"
+          style={styles.send}
+        />
+      </div>
+      {pasteNote !== null && (
+        <Text style={[styles.pasteNote, { color: palette.onSurfaceVariant }]} aria-live="polite">
+          {pasteNote}
+        </Text>
+      )}
+    </>
   );
 }
 
 // With the 48 of its touch target, the box's foot keeps its room.
 const styles = StyleSheet.create({
   send: { margin: 2 },
+  pasteNote: {
+    ...typeScale.bodyMedium,
+    textAlign: 'center',
+    marginTop: 8,
+  },
 });

@@ -53,7 +53,7 @@ export function Tab({
           />
         )}
       </View>
-      {mark !== undefined && <View style={styles.mark}>{mark}</View>}
+      {mark}
       <Text
         style={[
           row ? styles.rowLabel : styles.label,
@@ -122,7 +122,6 @@ const stylesFor = themedStyles(({ colors }) =>
     icon: { width: sizes.tabIcon, height: sizes.tabIcon },
     compactIcon: { width: sizes.tabIconCompact, height: sizes.tabIconCompact },
     rowIcon: { width: sizes.tabRowIcon, height: sizes.tabRowIcon },
-    mark: { position: 'absolute', top: 4, right: 4 },
     label: { color: colors.onAppBar, marginTop: 4, fontSize: 13 },
     compactLabel: { marginTop: 1, fontSize: 12, lineHeight: 16 },
     selectedLabel: { color: colors.onTabMarker },

@@ -32,7 +32,6 @@ const css = [
   `.tv-tab-indicator{position:absolute;left:${sizes.tabRowPadding / 2}px;` +
     `right:${sizes.tabRowPadding / 2}px;bottom:0;height:${sizes.tabIndicator}px;` +
     `border-radius:${sizes.tabIndicator}px ${sizes.tabIndicator}px 0 0}`,
-  '.tv-tab-mark{position:absolute;top:4px;right:4px;display:flex}',
 ].join('\n');
 
 /** One service's tab: its icon over its name, the selected one on a pill or over an underline. */
@@ -81,7 +80,7 @@ export function Tab({
         {/* No name of its own: the tab carries it; a failed load then shows nothing. */}
         {icon !== null && <img src={icon} alt="" draggable={false} decoding="async" />}
       </span>
-      {mark !== undefined && <span className="tv-tab-mark">{mark}</span>}
+      {mark}
       <span className="tv-tab-label">{text}</span>
       {row && selected && (
         <span

@@ -17,7 +17,7 @@ export interface TabProps {
   /** The low app bar of a phone on its side. */
   compact: boolean;
   onPress(): void;
-  /** A small status mark drawn on the icon's corner; it takes no room of the tab's own. */
+  /** A small status mark, drawn last inside the tab; it places itself (the tab holds it). */
   mark?: ReactNode;
   /** The tab's host view (a DOM button on the web), for measuring it when the strip scrolls. */
   ref?: Ref<TabHandle>;
