@@ -9,7 +9,14 @@ import {
   fakeAssets,
   FakeKeyValueStore,
 } from '../../testing/fakes';
-import { ask, layOutPages, queryBox } from '../../testing/renderApp';
+import {
+  ask,
+  flush,
+  layOutPages,
+  pressBack,
+  queryBox,
+  transitionsEnd,
+} from '../../testing/renderApp';
 import { SESSION_KEY, SESSION_SET_ASIDE_KEY, SESSION_VERSION } from './record';
 
 afterEach(() => jest.restoreAllMocks());
@@ -135,4 +142,54 @@ test('a newer question replaces the session kept', async () => {
   await ask('new question');
   await waitFor(() => expect(storage.values.get(SESSION_KEY)).toContain('new question'));
   again.unmount();
+});
+
+describe('the session goes with the recent questions', () => {
+  async function openRecentQuestions() {
+    if (screen.queryByLabelText('Ask Anything ...') === null) {
+      fireEvent.press(screen.getByLabelText('Show the query box'));
+      await flush();
+    }
+    fireEvent.press(screen.getByText('Recent questions'));
+    await transitionsEnd();
+  }
+
+  test('"Clear recent questions" forgets it, and it is not written again for the same question', async () => {
+    const storage = new FakeKeyValueStore();
+    const { web } = await start(storage);
+    await ask('how do tides work');
+    layOutPages();
+    await waitFor(() => expect(storage.values.get(SESSION_KEY)).toContain('tides'));
+
+    await openRecentQuestions();
+    fireEvent.press(await screen.findByText('Clear recent questions'));
+    await transitionsEnd();
+    fireEvent.press(await screen.findByText('Clear'));
+    await transitionsEnd();
+    await waitFor(() => expect(storage.values.has(SESSION_KEY)).toBe(false));
+
+    web.alive()[0]!.fireAddressChange('https://s0.test/c/after');
+    await flush();
+    expect(storage.values.has(SESSION_KEY)).toBe(false);
+  });
+
+  test('with "Keep recent questions" off, no session is kept at all', async () => {
+    const storage = new FakeKeyValueStore();
+    const { web } = await start(storage);
+    await ask('first question');
+    layOutPages();
+    await waitFor(() => expect(storage.values.has(SESSION_KEY)).toBe(true));
+
+    await openRecentQuestions();
+    fireEvent(await screen.findByLabelText('Keep recent questions'), 'valueChange', false);
+    await flush();
+    await waitFor(() => expect(storage.values.has(SESSION_KEY)).toBe(false));
+    await pressBack();
+    await ask('second question');
+    layOutPages();
+    web.alive()[0]!.fireAddressChange('https://s0.test/c/second');
+    await flush();
+
+    expect([...storage.values.keys()].filter((key) => key.includes('session'))).toEqual([]);
+  });
 });
