@@ -14,6 +14,10 @@ export const palette = {
   surfaceRaised: '#eee8f4',
   onSurface: '#1c1b1f',
   onSurfaceVariant: '#49454f',
+  /** Outlines that must be seen: an off switch's track and thumb. */
+  outline: '#79747e',
+  /** The highest surface container: an off switch's track. */
+  surfaceContainerHighest: '#e6e0e9',
   onSurfaceDisabled: 'rgba(28, 27, 31, 0.38)',
   surfaceDisabled: 'rgba(28, 27, 31, 0.12)',
   /** The iOS alert's separator above its actions. */
@@ -35,6 +39,8 @@ export const darkPalette: Palette = {
   surfaceRaised: '#312c38',
   onSurface: '#e6e1e5',
   onSurfaceVariant: '#cac4d0',
+  outline: '#938f99',
+  surfaceContainerHighest: '#36343b',
   onSurfaceDisabled: 'rgba(230, 225, 229, 0.38)',
   surfaceDisabled: 'rgba(230, 225, 229, 0.12)',
   hairline: '#545458',
@@ -196,6 +202,8 @@ export const sizes = {
   /** The query box on a wide window, and the room it keeps from the window's sides there. */
   queryBoxWideWidth: 720,
   queryBoxWideGutter: 24,
+  /** A list page (the Services page) on a wide window: centred, no wider than this. */
+  listMaxWidth: 720,
   queryText: 20,
   queryHint: 18,
   spinner: 70,
