@@ -136,6 +136,8 @@ test('on a phone on its side the app bar is compact, and Tab walks the menu with
   await page.getByRole('button', { name: 'Show the query box' }).waitFor();
   const bar = await page.getByRole('banner').boundingBox();
   assert.equal(bar.height, 56);
+  // The first services refuse frames and show a card: the picture shows one that frames.
+  await page.getByRole('tab', { name: 'Perplexity' }).click();
   await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
   await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-landscape.png' });
@@ -260,6 +262,8 @@ test('in the dark the app bar and the screens are dark', async () => {
   await page.screenshot({ path: 'docs/screenshot-web-dark.png' });
 
   await askWithEnter(page, 'what is tea');
+  // The first services refuse frames and show a card: the picture shows one that frames.
+  await page.getByRole('tab', { name: 'Perplexity' }).click();
   await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
   await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-browsing-dark.png' });
