@@ -29,13 +29,17 @@ const box = (page) => page.getByLabel('Ask Anything ...', { exact: true });
 const selectedTab = (page) =>
   page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 
-/** Asks `question`, then selects the third tab: its page is asked too. */
+/**
+ * Asks `question`, then selects the third tab and the fourth: both pages are asked (the first
+ * services refuse frames and show a card instead, asking nothing).
+ */
 async function askAndSelectThird(page, asked, question) {
   await askWithEnter(page, question);
   await page.getByRole('tab').nth(2).click();
+  await page.getByRole('tab').nth(3).click();
   await page.waitForFunction(() => document.querySelectorAll('iframe').length >= 2);
   assert.equal(asked.length, 2);
-  return page.getByRole('tab').nth(2).getAttribute('aria-label');
+  return page.getByRole('tab').nth(3).getAttribute('aria-label');
 }
 
 /** After a reload: the question in the box with "Ask again", and no service asked. */
