@@ -11,6 +11,6 @@ module.exports = {
     '^@tavlora/sitelist$': siteListPath(),
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-tab-view|react-native-pager-view|react-native-webview|react-native-tcp-socket|@react-native-async-storage/.*|fast-check))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-webview|react-native-tcp-socket|@react-native-async-storage/.*|fast-check))',
   ],
 };

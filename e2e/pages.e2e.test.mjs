@@ -367,12 +367,22 @@ test('a page that went on inside itself is still there on return, and a new ques
   assert.deepEqual(asked, []);
   assert.deepEqual(sites.requests, []);
 
-  // Only a question sent asks every page again, each as it comes into view.
+  // Only a question sent asks every page again, in its own frame, each as it comes into view.
   await page.getByRole('button', { name: 'Show the query box' }).click();
   await askWithEnter(page, 'second');
   await waitUntil(() => sites.requests.includes('/s0?q=second'));
-  assert.deepEqual(await frameAddresses(page), [`${sites.origin}/s0?q=second`]);
+  assert.deepEqual(await frameAddresses(page), [
+    `${sites.origin}/s0?q=second`,
+    `${sites.origin}/s2?q=first`,
+  ]);
   assert.deepEqual(sites.requests, ['/s0?q=second']);
+  await page.getByRole('tab', { name: 'Site 2' }).click();
+  await waitUntil(() => sites.requests.includes('/s2?q=second'));
+  assert.deepEqual(await frameAddresses(page), [
+    `${sites.origin}/s0?q=second`,
+    `${sites.origin}/s2?q=second`,
+  ]);
+  assert.deepEqual(sites.requests, ['/s0?q=second', '/s2?q=second']);
 });
 
 test("the toggle, then Escape or the browser's back, returns to the pages without a request", async (t) => {
@@ -579,31 +589,44 @@ test('at 1440 wide a question shows the pages side by side, each asking once; at
   await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-1440-browsing.png' });
 
-  // A press on the third column's header focuses it: a tab then puts its service there.
+  // Every service in view is marked in the strip, the selected one on its pill.
+  assert.deepEqual(
+    await page.$$eval('[role="tab"][data-in-view]', (tabs) =>
+      tabs.map((tab) => tab.getAttribute('aria-label')),
+    ),
+    ['Site 1', 'Site 2'],
+  );
+  // A tab of a service shown in another column focuses that column: nothing moves.
+  await page.getByRole('tab', { name: 'Site 2' }).click();
+  assert.equal(
+    await page.getByRole('tab', { name: 'Site 2' }).getAttribute('aria-selected'),
+    'true',
+  );
+  assert.deepEqual(
+    (await framesInSight(page)).map(({ title }) => title),
+    ['Site 0 page', 'Site 1 page', 'Site 2 page'],
+  );
+  // A press on the first column's header focuses it too.
   await page
-    .getByText('Site 2', { exact: true })
+    .getByText('Site 0', { exact: true })
     .filter({ hasNot: page.getByRole('tab') })
     .last()
     .click();
-  await page.getByRole('tab', { name: 'Site 0' }).click();
-  await waitUntil(async () => (await framesInSight(page))[2]?.title === 'Site 0 page');
-  assert.deepEqual(
-    (await framesInSight(page)).map(({ title }) => title),
-    ['Site 2 page', 'Site 1 page', 'Site 0 page'],
-  );
-  assert.equal(
-    await page.getByRole('tab', { name: 'Site 0' }).getAttribute('aria-selected'),
-    'true',
+  await waitUntil(
+    async () =>
+      (await page.getByRole('tab', { name: 'Site 0' }).getAttribute('aria-selected')) === 'true',
   );
   // So does a click into a column's frame, from the app.
-  await page.frameLocator('iframe[title="Site 1 page"]').getByLabel('Message').click();
-  await page.getByRole('tab', { name: 'Site 2' }).click();
-  await waitUntil(async () => (await framesInSight(page))[1]?.title === 'Site 2 page');
+  await page.frameLocator('iframe[title="Site 2 page"]').getByLabel('Message').click();
+  await waitUntil(
+    async () =>
+      (await page.getByRole('tab', { name: 'Site 2' }).getAttribute('aria-selected')) === 'true',
+  );
   assert.deepEqual(
     (await framesInSight(page)).map(({ title }) => title),
-    ['Site 1 page', 'Site 2 page', 'Site 0 page'],
+    ['Site 0 page', 'Site 1 page', 'Site 2 page'],
   );
-  // The frames moved to other columns and were not made again: nothing asked twice.
+  // Nothing was made again: nothing asked twice.
   assert.equal(sites.requests.length, 3);
 
   // Narrowed to a phone's width, the focused column's service is the one page in view.

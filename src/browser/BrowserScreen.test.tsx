@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import PagerView from 'react-native-pager-view';
 
 import { createFakeWebView, FakeConnectivityMonitor, FakePreferenceStore } from '../testing/fakes';
 import { filledAncestor, styleOf } from '../testing/styles';
-import { layerNames, pressBack, queryBox, renderApp } from '../testing/renderApp';
+import {
+  layerNames,
+  layOutPages,
+  pressBack,
+  queryBox,
+  renderApp,
+  swipePages,
+} from '../testing/renderApp';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
 import type { BrowsingParts } from './BrowserScreen';
 
@@ -89,10 +95,19 @@ test('the floating toggle prints its line and brings back the query box with its
   expect(queryBox().props.autoFocus).toBe(true);
   expect(tabs()).toHaveLength(3);
   expect(screen.queryByText('   Tavlora ')).toBeNull();
-  // The pages stay, out of sight and of reach.
-  expect(screen.queryByLabelText('Show the query box')).toBeNull();
-  expect(screen.getByLabelText('Show the query box', { includeHiddenElements: true })).toBeTruthy();
+  // The pages stay in view above the composer, with the question line and the toggle.
+  expect(screen.getByLabelText('Show the query box')).toBeTruthy();
+  expect(screen.getByLabelText('Question: first question')).toBeTruthy();
   expect(web.alive()).toHaveLength(1);
+  expect(screen.getByLabelText('Site 0 page')).toBeTruthy();
+  // The toggle and a tap on the question line close it again.
+  fireEvent.press(screen.getByLabelText('Show the query box'));
+  expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Question: first question'));
+  expect(queryBox()).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Question: first question'));
+  expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
+  expect(web.records).toHaveLength(1);
   log.mockRestore();
 });
 
@@ -173,9 +188,11 @@ test('a tab tap and a swipe both select the service', async () => {
   fireEvent.press(tabs()[2]!);
   expect(selectedTab()).toBe(2);
 
-  act(() => {
-    screen.UNSAFE_getByType(PagerView).props.onPageSelected({ nativeEvent: { position: 1 } });
-  });
+  layOutPages();
+  swipePages(300);
+  expect(selectedTab()).toBe(1);
+  // A short move is no swipe.
+  swipePages(40);
   expect(selectedTab()).toBe(1);
 });
 
@@ -193,7 +210,7 @@ test('a tab tapped while the query is recalled is the page shown after the next 
   await submit('another question');
   expect(screen.queryByLabelText('Ask Anything ...')).toBeNull();
   expect(selectedTab()).toBe(1);
-  expect(screen.UNSAFE_getByType(PagerView).props.initialPage).toBe(1);
+  expect(screen.getByLabelText('Site 1 page')).toBeTruthy();
   log.mockRestore();
 });
 
@@ -285,7 +302,7 @@ describe('by the size of the window', () => {
 });
 describe('the way back from the query box', () => {
   test.each(['the back key', 'Escape'])(
-    '%s returns to the pages as they were, asking nothing; a new question replaces them',
+    '%s returns to the pages as they were, asking nothing; a new question asks in the same page',
     async (how) => {
       jest.spyOn(console, 'log').mockImplementation(() => {});
       const web = createFakeWebView();
@@ -313,10 +330,12 @@ describe('the way back from the query box', () => {
       fireEvent.press(screen.getByLabelText('Show the query box'));
       expect(queryBox().props.defaultValue).toBe('a draft');
 
+      // A new question is asked in the same page.
       fireEvent(queryBox(), 'submitEditing');
-      expect(page.mounted).toBe(false);
-      expect(web.alive().map((record) => record.loaded)).toEqual([
-        ['https://example.test/s0?q=a%20draft'],
+      expect(web.alive()).toEqual([page]);
+      expect(page.loaded).toEqual([
+        'https://example.test/s0?q=first%20question',
+        'https://example.test/s0?q=a%20draft',
       ]);
     },
   );

@@ -28,9 +28,14 @@ import { useScreenKeys } from './keys';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
-import { outOfSight } from './pages/sight';
 import { AskAgainLine } from './session/AskAgainLine';
-import { currentEntry, currentPosition, pageOf, type ScreenState } from './screenState';
+import {
+  currentEntry,
+  currentPosition,
+  pageOf,
+  positionsInView,
+  type ScreenState,
+} from './screenState';
 import { TabMark } from './tabs/TabMark';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
@@ -43,7 +48,7 @@ export interface BrowsingParts {
   RecentList: ComponentType<RecentListProps>;
 }
 
-/** The app's main screen: the app bar with title or tabs, and the query box or the pages. */
+/** The app's main screen: the app bar with title or tabs, the query box and the pages. */
 export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const platform = usePlatform();
   const navigator = useNavigator();
@@ -84,7 +89,16 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const queryLayer = queryLayerLayout(windowClass);
   const browsing = screen.askedQuestion !== null;
   const entryInView = screen.showingQueryBox ? undefined : screen.currentEntry;
-  const hiddenPages = outOfSight(screen.showingQueryBox);
+  const outsideNote = screen.outsideNote !== null && (
+    <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
+      {screen.outsideNote}
+    </Text>
+  );
+
+  const recentList = (
+    <RecentList recent={recent} onPick={controller.pickRecent} onShowAll={handleShowRecent} />
+  );
+
   function renderTabMark(entry: CatalogueEntry | undefined) {
     if (entry === undefined || entry.typed === null) return null;
     return <TabMark controller={controller} id={entry.id} service={serviceNameOf(entry)} />;
@@ -96,6 +110,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     <TabStrip
       entries={screen.entries}
       currentIndex={screen.current}
+      inView={screen.inView === '' ? [] : screen.inView.split(' ').map(Number)}
       onTabPress={controller.selectPage}
       placement={tabRow ? 'row' : 'bar'}
       renderMark={(index) => renderTabMark(screen.entries[index])}
@@ -176,13 +191,26 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
       {!screen.showTitle && tabRow && tabStrip}
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         <View style={styles.layers}>
-          {/* The pages stay, hidden, while the query box is over them. */}
+          {/* After the first question the box is a composer under the pages, which stay. */}
           {browsing && (
-            <View {...hiddenPages} style={[StyleSheet.absoluteFill, hiddenPages.style]}>
-              <BrowsingBody key={screen.pageAreaRevision} controller={controller} />
-            </View>
+            <BrowsingBody
+              controller={controller}
+              composer={
+                screen.showingQueryBox ? (
+                  <>
+                    {outsideNote}
+                    <QuestionBox
+                      key={screen.queryBoxRevision}
+                      controller={controller}
+                      recent={recent}
+                    />
+                    {recentList}
+                  </>
+                ) : null
+              }
+            />
           )}
-          {screen.showingQueryBox && (
+          {!browsing && screen.showingQueryBox && (
             <View
               style={[styles.queryLayer, queryLayer.wide && styles.wideQueryLayer]}
               {...schemeLook('screen', queryLayer.marks.layer)}
@@ -193,18 +221,10 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                   {...queryLayer.marks.above}
                 />
               )}
-              {screen.outsideNote !== null && (
-                <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
-                  {screen.outsideNote}
-                </Text>
-              )}
+              {outsideNote}
               {screen.askAgain && <AskAgainLine onAskAgain={controller.askAgain} />}
               <QuestionBox key={screen.queryBoxRevision} controller={controller} recent={recent} />
-              <RecentList
-                recent={recent}
-                onPick={controller.pickRecent}
-                onShowAll={handleShowRecent}
-              />
+              {recentList}
               {queryLayer.spacers && (
                 <View
                   style={queryLayer.raised && styles.belowQueryBox}
@@ -224,13 +244,14 @@ function screenSlice(state: ScreenState) {
   return {
     entries: state.entries,
     current: currentPosition(state),
+    // As text, so that an equal set redraws nothing.
+    inView: positionsInView(state).join(' '),
     currentEntry: currentEntry(state),
     askedQuestion: state.askedQuestion,
     showingQueryBox: state.showingQueryBox,
     showTitle: state.showTitle,
     outsideNote: state.outsideNote,
     askAgain: state.askAgain,
-    pageAreaRevision: state.pageAreaRevision,
     queryBoxRevision: state.queryBoxRevision,
   };
 }

@@ -1,33 +1,41 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { CatalogueEntry } from '../catalogue/types';
+import { sizes } from '../ui/theme';
 import { shallowEqual, useStore } from '../ui/store';
 import type { BrowserController } from './controller';
+import { ClosedPageNotice } from './pages/ClosedPageNotice';
 import { columnLayout } from './pages/columns';
 import { FloatingToggle } from './pages/FloatingToggle';
-import { PageArea } from './pages/PageArea';
-import { SideBySidePages } from './pages/SideBySidePages';
+import { PageLayer } from './pages/PageLayer';
 import { SitePage } from './pages/SitePage';
 import { QuestionLine } from './query/QuestionLine';
 import { currentPosition, keptWith, type ScreenState } from './screenState';
 
 export interface BrowsingBodyProps {
   controller: BrowserController;
+  /** The query box docked under the pages while it is open; the pages stay in view above it. */
+  composer?: ReactNode;
 }
 
 /**
- * The body while browsing: the question asked, and the pages, each over its own spinner, with
- * the floating toggle. It stays drawn, hidden, while the query box is shown over it.
+ * The body while browsing: the question asked, the pages, each over its own spinner, the
+ * floating toggle with the focused page, and the composer under them while it is open.
  */
-export function BrowsingBody({ controller }: BrowsingBodyProps) {
+export function BrowsingBody({ controller, composer }: BrowsingBodyProps) {
   const body = useStore(controller.store, bodySlice, shallowEqual);
-  const { entries, current, question, active, columns, focusedColumn } = body;
+  const { entries, current, question, columns, focusedColumn, closed } = body;
   const { width } = useWindowDimensions();
   const windowColumns = columnLayout(width).count;
-  // Below the expanded width the focused column's service, the selected one, is the one page.
-  const sideBySide = Math.min(windowColumns, entries.length) > 1;
+  // Until the store has arranged the columns for the window, the selected page is the one page.
+  const shownColumns = Math.min(windowColumns, entries.length) > 1 ? columns : [];
+  const share = 100 / Math.max(shownColumns.length, 1);
+  const focusedPlace = {
+    left: `${share * (shownColumns.length > 0 ? focusedColumn : 0)}%`,
+    width: `${share}%`,
+  } as const;
 
-  // The store arranges the columns for the window; until it has, no column is drawn.
   useLayoutEffect(() => {
     controller.setWindowColumns(windowColumns);
   }, [controller, windowColumns]);
@@ -36,56 +44,38 @@ export function BrowsingBody({ controller }: BrowsingBodyProps) {
     return keptWith(body, inView);
   }
 
-  function renderPage(index: number, inView: boolean) {
-    const entry = entries[index]!;
-    // Keyed by service: a page whose place another service took is made anew for it.
-    return (
-      <SitePage
-        key={entry.id}
-        controller={controller}
-        entry={entry}
-        question={question}
-        inView={inView}
-      />
-    );
-  }
-
-  function renderPages() {
-    if (!sideBySide) {
-      return (
-        <PageArea
-          entries={entries}
-          currentIndex={current}
-          onIndexChange={controller.selectPage}
-          active={active}
-          keptWith={keptAlongside}
-          onPagesInView={controller.seePages}
-          renderPage={renderPage}
-        />
-      );
+  function renderPage(entry: CatalogueEntry, inView: boolean) {
+    if (closed.includes(entry.id)) {
+      return <ClosedPageNotice onShowAgain={() => controller.reopenPage(entry.id)} />;
     }
-    if (columns.length === 0) return null;
-    return (
-      <SideBySidePages
-        entries={entries}
-        columns={columns}
-        focusedColumn={focusedColumn}
-        active={active}
-        keptWith={keptAlongside}
-        onPagesInView={controller.seePages}
-        onFocusColumn={controller.focusColumn}
-        renderPage={renderPage}
-      />
-    );
+    return <SitePage controller={controller} entry={entry} question={question} inView={inView} />;
   }
 
   return (
     <View style={styles.body}>
-      <QuestionLine question={question} onPress={controller.editQuestion} />
+      <QuestionLine question={question} onPress={controller.toggleQueryBox} />
       <View style={styles.pageArea}>
-        {renderPages()}
-        <FloatingToggle onPress={controller.toggleQueryBox} />
+        <PageLayer
+          entries={entries}
+          current={current}
+          columns={shownColumns}
+          focusedColumn={focusedColumn}
+          keptWith={keptAlongside}
+          onPagesInView={controller.seePages}
+          onSwipeTo={controller.selectPage}
+          onFocusColumn={controller.focusColumn}
+          renderPage={renderPage}
+        />
+        {/* The toggle sits on the focused page's right edge. */}
+        <View style={[styles.focusedPlace, focusedPlace]} pointerEvents="box-none">
+          <FloatingToggle onPress={controller.toggleQueryBox} />
+        </View>
       </View>
+      {composer != null && (
+        <View style={[styles.composerRow, focusedPlace]}>
+          <View style={styles.composer}>{composer}</View>
+        </View>
+      )}
     </View>
   );
 }
@@ -96,8 +86,8 @@ function bodySlice(state: ScreenState) {
     entries: state.entries,
     current: currentPosition(state),
     question: state.askedQuestion ?? '',
-    active: !state.showingQueryBox,
     kept: state.kept,
+    closed: state.closed,
     budget: state.budget,
     columns: state.columns.positions,
     focusedColumn: state.columns.focused,
@@ -107,4 +97,8 @@ function bodySlice(state: ScreenState) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   pageArea: { flex: 1 },
+  focusedPlace: { position: 'absolute', top: 0, bottom: 0 },
+  // Under the focused column, at most as wide as the start screen's box.
+  composerRow: { paddingVertical: 8, paddingHorizontal: 8, alignItems: 'center' },
+  composer: { width: '100%', maxWidth: sizes.queryBoxWideWidth },
 });

@@ -197,14 +197,14 @@ export class BrowserController implements QuestionTarget {
 
   // Browsing
 
-  /** The floating toggle: the query box in place of the pages, which stay as they are, or back. */
+  /** The floating toggle: the composer under the pages, which stay as they are, or back. */
   readonly toggleQueryBox = (): void => {
     if (__DEV__) console.log('Floating icon tapped!');
     if (this.state.showingQueryBox) this.returnToPages();
     else this.editQuestion();
   };
 
-  /** The query box over the pages, with the question, ready to edit; the pages stay. */
+  /** The composer under the pages, with the question, ready to edit; the pages stay. */
   readonly editQuestion = (): void => {
     this.dispatch({ type: 'queryBoxShown' });
   };
@@ -262,6 +262,11 @@ export class BrowserController implements QuestionTarget {
   /** The pages in view now. */
   readonly seePages = (inView: readonly number[]): void => {
     this.dispatch({ type: 'pagesInView', positions: inView });
+  };
+
+  /** "Show it again" on a page the memory budget closed: it loads its question's address. */
+  readonly reopenPage = (id: string): void => {
+    this.dispatch({ type: 'reopened', id });
   };
 
   // A page's reports, by its service's id

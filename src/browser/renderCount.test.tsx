@@ -95,5 +95,7 @@ test('typing over the pages and the pages reporting where they are redraw nothin
   expect(mockRenders.pages.size).toBe(0);
   // What was typed is what the send button asks.
   fireEvent.press(screen.getByLabelText('Send'));
-  await waitFor(() => expect(web.alive()[0]!.loaded).toEqual(['https://s0.test/?q=hel']));
+  await waitFor(() =>
+    expect(web.alive()[0]!.loaded).toEqual(['https://s0.test/?q=hello', 'https://s0.test/?q=hel']),
+  );
 });

@@ -6,6 +6,8 @@ import {
   initialScreenState,
   keptPositions,
   keptWith,
+  isClosed,
+  positionsInView,
   MOST_REMAKES,
   outcomeOfContentGone,
   pageOf,
@@ -74,7 +76,7 @@ describe('each action on the snapshot', () => {
       { question: 'hi', showingQueryBox: true, pageAreaRevision: 0 },
     ],
     [
-      'a question shows new pages, asks every page again and takes the title away',
+      'a question keeps the pages, asks every page again and takes the title away',
       run(browsing(), { type: 'pagesInView', positions: [1] }, { type: 'queryBoxShown' }),
       { type: 'asked', question: 'again' },
       {
@@ -84,7 +86,8 @@ describe('each action on the snapshot', () => {
         showTitle: false,
         pageAreaRevision: 2,
         pageFocusRequest: 2,
-        kept: [],
+        // The same elements ask the new question: nothing is made anew for it.
+        kept: ['b', 'a'],
       },
     ],
     [
@@ -271,6 +274,81 @@ describe('per-service page state', () => {
     expect(keptWith(state, [4])).toEqual([4, 2, 1]);
     // Working it out keeps nothing: only the pages in view, reported, are.
     expect(state.kept).toEqual(['c', 'b', 'a']);
+  });
+});
+
+describe('the memory budget where dropped pages close (the web)', () => {
+  const closing = (budget: number) =>
+    run(
+      initialScreenState(budget, true),
+      { type: 'choiceChanged', entries: entries('abcde') },
+      { type: 'asked', question: 'q' },
+    );
+  const see = (state: ScreenState, ...positions: number[]) =>
+    run(
+      state,
+      ...positions.map((position) => ({ type: 'pagesInView', positions: [position] }) as const),
+    );
+
+  test('drops the page seen longest ago, never one in view, and closes it', () => {
+    const state = see(closing(3), 0, 1, 2, 3);
+    expect(state.kept).toEqual(['d', 'c', 'b']);
+    expect(state.closed).toEqual(['a']);
+    // Three columns in view at a budget of two: all three stay.
+    const wide = run(closing(2), { type: 'pagesInView', positions: [2, 3, 4] });
+    expect(wide.kept).toEqual(['c', 'd', 'e']);
+  });
+
+  test('a closed page in view keeps no frame; "Show it again" opens it, once', () => {
+    let state = see(closing(2), 0, 1, 2);
+    expect(isClosed(state, 'a')).toBe(true);
+    state = see(state, 0);
+    expect(isClosed(state, 'a')).toBe(true);
+    // The closed page takes no room from the ones with frames.
+    expect(state.kept).toEqual(['a', 'c', 'b']);
+    state = reduce(state, { type: 'reopened', id: 'a' });
+    expect(isClosed(state, 'a')).toBe(false);
+    // Its frame takes the room of the one seen longest ago.
+    expect(state.kept).toEqual(['a', 'c']);
+    expect(isClosed(state, 'b')).toBe(true);
+    expect(reduce(state, { type: 'reopened', id: 'a' })).toBe(state);
+  });
+
+  test('a new question, or a service taken off, leaves nothing closed', () => {
+    const state = see(closing(2), 0, 1, 2);
+    expect(reduce(state, { type: 'asked', question: 'n' }).closed).toEqual([]);
+    expect(reduce(state, { type: 'choiceChanged', entries: entries('bcde') }).closed).toEqual([]);
+  });
+
+  test('on phones a dropped page closes nothing: it comes back where it was', () => {
+    expect(see(browsing(2), 1, 2, 3).closed).toEqual([]);
+  });
+});
+
+describe('a fresh question in the pages there are', () => {
+  test('the pages asking at once come first; the other kept pages stay, to ask when seen', () => {
+    const seen = run(
+      browsing(3),
+      { type: 'pagesInView', positions: [1] },
+      { type: 'pagesInView', positions: [2] },
+    );
+    expect(seen.kept).toEqual(['c', 'b', 'a']);
+    const typed = reduce(seen, { type: 'asked', question: 'n', kept: ['c', 'e'] });
+    expect(typed.kept).toEqual(['c', 'e', 'b']);
+    expect(typed.askingAtOnce).toEqual(['c', 'e']);
+    const byAddress = reduce(seen, { type: 'asked', question: 'n' });
+    expect(byAddress.kept).toEqual(['c', 'b', 'a']);
+    expect(byAddress.askingAtOnce).toEqual([]);
+    expect(byAddress.pageAreaRevision).toBe(seen.pageAreaRevision + 1);
+  });
+});
+
+describe('the pages in view, for the tab strip', () => {
+  test('the selected page, or every column; none before a question', () => {
+    expect(positionsInView(initialScreenState())).toEqual([]);
+    expect(positionsInView(run(browsing(), { type: 'selected', position: 2 }))).toEqual([2]);
+    const wide = run(browsing(), { type: 'windowColumns', count: 3 });
+    expect(positionsInView(wide)).toEqual([0, 1, 2]);
   });
 });
 

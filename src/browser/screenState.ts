@@ -2,7 +2,7 @@ import type { CatalogueEntry } from '../catalogue/types';
 import type { DeliveryMark } from '../delivery/deliverySession';
 import type { Outcome } from '../delivery/outcome';
 import { arrangeColumns, type ColumnArrangement } from './pages/columns';
-import { PAGE_BUDGET } from './pages/pageBudget';
+import { DROPPED_PAGES_CLOSE, PAGE_BUDGET } from './pages/pageBudget';
 import type { SessionRecord } from './session/record';
 
 /** A service whose web view ends this often within a minute gets no new one by itself. */
@@ -47,7 +47,7 @@ export interface ScreenState {
   outsideNote: string | null;
   /** The box holds the last session's question, its pages not made again: "Ask again" sends it. */
   askAgain: boolean;
-  /** Changes with every question sent: the page area is made anew for it. */
+  /** Changes with every question sent and "New chat": each page asks once, in its element. */
   pageAreaRevision: number;
   /** Changes when the query box must be made anew to show a text it didn't type. */
   queryBoxRevision: number;
@@ -57,6 +57,12 @@ export interface ScreenState {
   budget: number;
   /** Services whose pages keep their web views, the one seen last first. */
   kept: readonly string[];
+  /** The kept pages that ask the last question at once, in view or not (the typed way's). */
+  askingAtOnce: readonly string[];
+  /** Whether a page dropped by the budget waits for the person before it loads again. */
+  closesDropped: boolean;
+  /** Services whose pages the budget closed: they show a line, not a page, until reopened. */
+  closed: readonly string[];
   /** Each service's page, by service id; a service without an entry has a fresh page. */
   pages: Readonly<Record<string, ServicePage>>;
   /** The side-by-side columns of a wide window. */
@@ -108,6 +114,8 @@ export type ScreenAction =
   | { type: 'memoryWarning' }
   /** These pages are in view now: they are kept, and seen last. */
   | { type: 'pagesInView'; positions: readonly number[] }
+  /** "Show it again" on a page the budget closed. */
+  | { type: 'reopened'; id: string }
   /** A question from outside the app, shown in the box with where it came from; nothing asks. */
   | { type: 'questionFromOutside'; text: string; note: string }
   /**
@@ -126,7 +134,10 @@ const FRESH_PAGE: ServicePage = {
   revision: 0,
 };
 
-export function initialScreenState(budget: number = PAGE_BUDGET): ScreenState {
+export function initialScreenState(
+  budget: number = PAGE_BUDGET,
+  closesDropped: boolean = DROPPED_PAGES_CLOSE,
+): ScreenState {
   return {
     entries: [],
     selected: 0,
@@ -141,6 +152,9 @@ export function initialScreenState(budget: number = PAGE_BUDGET): ScreenState {
     pageFocusRequest: 0,
     budget,
     kept: [],
+    askingAtOnce: [],
+    closesDropped,
+    closed: [],
     pages: {},
     columns: { windowColumns: 1, ids: [], focused: 0, positions: [] },
     freshChat: false,
@@ -167,6 +181,7 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
         freshChat: true,
         pageAreaRevision: state.pageAreaRevision + 1,
         kept: [],
+        closed: [],
         pages: mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
       };
     case 'questionPicked':
@@ -216,7 +231,21 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
     }
     case 'pagesInView': {
       const kept = keptIdsWith(state, action.positions);
-      return sameItems(kept, state.kept) ? state : { ...state, kept };
+      if (sameItems(kept, state.kept)) return state;
+      if (!state.closesDropped) return { ...state, kept };
+      const shown = new Set(state.entries.map((entry) => entry.id));
+      const gone = state.kept.filter((id) => !kept.includes(id) && shown.has(id));
+      const closed = [...state.closed.filter((id) => !gone.includes(id)), ...gone];
+      return { ...state, kept, closed };
+    }
+    case 'reopened': {
+      if (!state.closed.includes(action.id)) return state;
+      // Its frame takes the room of the one seen longest ago.
+      const withIt = [action.id, ...state.kept.filter((id) => id !== action.id)];
+      const kept = withIt.slice(0, Math.max(state.budget, 1));
+      const gone = withIt.slice(kept.length);
+      const closed = [...state.closed.filter((id) => id !== action.id), ...gone];
+      return { ...state, kept, closed };
     }
     case 'questionFromOutside':
       return {
@@ -281,7 +310,22 @@ export function keptWith(state: KeptPages, inView: readonly number[]): readonly 
 }
 
 /** What the pages kept alive are worked out from. */
-type KeptPages = Pick<ScreenState, 'entries' | 'kept' | 'budget'>;
+type KeptPages = Pick<ScreenState, 'entries' | 'kept' | 'budget' | 'closed'>;
+
+/**
+ * The positions of the pages in view: the columns of a wide window, else the selected page.
+ * The composer leaves them in view; the tab strip marks each.
+ */
+export function positionsInView(state: ScreenState): readonly number[] {
+  if (state.askedQuestion === null || state.entries.length === 0) return [];
+  const { positions } = state.columns;
+  return positions.length > 0 ? positions : [currentPosition(state)];
+}
+
+/** Whether the budget closed the service's page, which then waits for "Show it again". */
+export function isClosed(state: Pick<ScreenState, 'closed'>, id: string): boolean {
+  return state.closed.includes(id);
+}
 
 /**
  * The positions the columns show, left to right; empty while the window has one column (or
@@ -319,11 +363,15 @@ function asked(state: ScreenState, action: Extract<ScreenAction, { type: 'asked'
   const shown = new Set(state.entries.map((entry) => entry.id));
   const kept = keptNow.filter((id) => shown.has(id)).slice(0, state.budget);
   if (continuing.length === 0) {
+    // Every page asks again, in the element it has: those asking at once now, the others when
+    // next seen; only the endings stay counted.
+    const others = state.kept.filter((id) => !kept.includes(id) && shown.has(id));
     return {
       ...next,
       pageAreaRevision: state.pageAreaRevision + 1,
-      // Every page asks again when it is next seen; only the endings stay counted.
-      kept,
+      kept: [...kept, ...others].slice(0, state.budget),
+      askingAtOnce: kept,
+      closed: [],
       pages: seededPages(
         mapPages(state.pages, (page) => ({ ...FRESH_PAGE, endings: page.endings })),
         reached,
@@ -354,8 +402,10 @@ function positionsOf(entries: readonly CatalogueEntry[], ids: readonly string[])
 
 function keptIdsWith(state: KeptPages, inView: readonly number[]): string[] {
   const inViewIds = inView.map((position) => idAt(state, position));
-  const rest = state.kept.filter((id) => !inViewIds.includes(id));
-  const room = Math.max(state.budget - inViewIds.length, 0);
+  // A closed page holds no frame to keep.
+  const rest = state.kept.filter((id) => !inViewIds.includes(id) && !state.closed.includes(id));
+  const framed = inViewIds.filter((id) => !state.closed.includes(id)).length;
+  const room = Math.max(state.budget - framed, 0);
   return [...inViewIds, ...rest.slice(0, room)];
 }
 
@@ -368,6 +418,7 @@ function showEntries(state: ScreenState, entries: readonly CatalogueEntry[]): Sc
   const selectedId = currentEntry(state)?.id;
   const shown = new Set(entries.map((entry) => entry.id));
   const kept = state.kept.filter((id) => shown.has(id));
+  const closed = state.closed.filter((id) => shown.has(id));
   let selected = state.selected;
   // The title gives way to the tabs with the first question, and never comes back.
   if (state.showTitle) selected = 0;
@@ -375,7 +426,7 @@ function showEntries(state: ScreenState, entries: readonly CatalogueEntry[]): Sc
     const moved = entries.findIndex((entry) => entry.id === selectedId);
     if (moved >= 0) selected = moved;
   }
-  return { ...state, entries, kept, selected };
+  return { ...state, entries, kept, closed, selected };
 }
 
 /**

@@ -19,8 +19,6 @@ async function laterPartsLoaded() {
   });
 }
 
-const PAGER = 'RNCViewPager' as unknown as React.ComponentType;
-
 /** The room kept below an element: the bottom paddings and margins of it and its ancestors. */
 function bottomOffsetOf(element: ReactTestInstance): number {
   let offset = 0;
@@ -43,7 +41,7 @@ function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide', height: number) 
   });
 }
 
-const pageArea = () => screen.UNSAFE_getByType(PAGER);
+const pageArea = () => screen.getByTestId('page-layer');
 
 test('the query box keeps clear of the gesture bar, and of the keyboard while it is up', async () => {
   await renderApp();

@@ -71,6 +71,14 @@ async function openComposer() {
   await flush();
 }
 
+/** A row of the list under the box; the question line above the pages shows the last one too. */
+function recentRow(question: string) {
+  const rows = screen
+    .queryAllByRole('button', { name: question })
+    .filter((button) => !String(button.props.accessibilityLabel).startsWith('Question: '));
+  return rows[0] ?? null;
+}
+
 describe('a recent question picked on a phone', () => {
   test('reopens its pages at the addresses they had reached, loading no question address', async () => {
     const { web, storage } = await start();
@@ -87,14 +95,18 @@ describe('a recent question picked on a phone', () => {
     layOutPages();
     await transitionsEnd();
 
-    expect(web.records.slice(before).map((record) => record.loaded)).toEqual([
-      ['https://example.test/c/owls'],
+    // The page opens there in the web view it has, asking nothing.
+    expect(web.records.slice(before)).toEqual([]);
+    expect(first[0]!.loaded).toEqual([
+      address('how do owls sleep'),
+      address('why is the sky blue'),
+      'https://example.test/c/owls',
     ]);
     // A service whose page kept no address gets the question as usual.
     fireEvent.press(screen.getByRole('tab', { name: 'Site 1' }));
     await flush();
     await transitionsEnd();
-    expect(web.records.slice(before + 1).map((record) => record.loaded)).toEqual([
+    expect(web.records.slice(before).map((record) => record.loaded)).toEqual([
       [address('how do owls sleep', 1)],
     ]);
     expect(screen.getByLabelText('Question: how do owls sleep')).toBeTruthy();
@@ -112,8 +124,8 @@ describe('a recent question picked on a phone', () => {
     await openComposer();
     fireEvent.changeText(queryBox(), 'OWLS');
     await flush();
-    expect(screen.queryByRole('button', { name: 'why is the sky blue' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'how do owls sleep' })).toBeTruthy();
+    expect(recentRow('why is the sky blue')).toBeNull();
+    expect(recentRow('how do owls sleep')).toBeTruthy();
 
     fireEvent.changeText(queryBox(), '');
     await flush();
@@ -121,7 +133,7 @@ describe('a recent question picked on a phone', () => {
     fireEvent.press(screen.getByLabelText('Remove why is the sky blue'));
     await flush();
     expect(screen.getByLabelText('Unsave how do owls sleep')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'why is the sky blue' })).toBeNull();
+    expect(recentRow('why is the sky blue')).toBeNull();
   });
 });
 

@@ -238,7 +238,7 @@ test('a question that arrives under the menu waits until the menu has closed', a
   expect(lines).toHaveLength(2);
 });
 
-test('a new question while pages are shown brings the box over them; only Send replaces them', async () => {
+test('a new question while pages are shown opens the box under them; only Send asks in them', async () => {
   fakeLinks();
   const { web } = await renderWithPages();
   await openLink('tavlora://ask?q=first');
@@ -249,13 +249,14 @@ test('a new question while pages are shown brings the box over them; only Send r
 
   await openLink('tavlora://ask?q=second+one');
   await boxHolds('second one');
-  // The pages wait, hidden, behind the box, having asked nothing more.
+  // The pages wait above the box, having asked nothing more.
   expect(first!.mounted).toBe(true);
   expect(first!.loaded).toEqual([address('first')]);
 
   await pressSend();
-  expect(first!.mounted).toBe(false);
-  expect(web.alive().map((record) => record.loaded)).toEqual([[address('second one')]]);
+  // Asked in the same page, once.
+  expect(web.alive()).toEqual([first]);
+  expect(first!.loaded).toEqual([address('first'), address('second one')]);
 });
 
 test('a question cut to fit says so in the line above the box', async () => {

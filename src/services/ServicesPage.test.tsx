@@ -103,8 +103,10 @@ describe('the Services page', () => {
     expect(web.records[0]!.mounted).toBe(false);
     expect(web.alive().map((view) => view.address)).toEqual(['https://beta.test/?q=two%20words']);
     fireEvent.press(screen.getByRole('tab', { name: 'Delta' }));
+    // Beta stays kept beside it.
     await waitFor(() =>
       expect(web.alive().map((view) => view.address)).toEqual([
+        'https://beta.test/?q=two%20words',
         'https://delta.test/?q=two%20words',
       ]),
     );

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -98,17 +97,27 @@ export async function ask(text: string): Promise<void> {
   await waitFor(() => expect(screen.queryByLabelText('Ask Anything ...')).toBeNull());
 }
 
-// The native pager view that holds the pages.
-const PAGER = 'RNCViewPager' as unknown as ComponentType;
+/** The layer that holds every kept page, and hears the swipes between them. */
+export const pageLayer = (): ReactTestInstance => screen.getByTestId('page-layer');
+
+/** Lays the page layer out as a phone would: a swipe is measured against its width. */
+export function layOutPages(): void {
+  if (screen.queryByTestId('page-layer') === null) return;
+  const layout = { x: 0, y: 0, width: 412, height: 700 };
+  fireEvent(pageLayer(), 'layout', { nativeEvent: { layout } });
+}
 
 /**
- * Lays the page area out as a phone would: the tab view draws the pages beside the one in view
- * (those kept alive among them) only once it knows its width.
+ * A finger across the page layer, `dx` to the right (negative: to the left), in steps; `after`
+ * runs after each step, while the finger is down.
  */
-export function layOutPages(): void {
-  if (screen.UNSAFE_queryAllByType(PAGER).length === 0) return;
-  let area: ReactTestInstance | null = screen.UNSAFE_getByType(PAGER);
-  while (area && !(typeof area.type === 'string' && area.props.onLayout)) area = area.parent;
-  const layout = { x: 0, y: 0, width: 412, height: 700 };
-  if (area) fireEvent(area, 'layout', { nativeEvent: { layout } });
+export function swipePages(dx: number, after: () => void = () => {}): void {
+  const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 300, touches: [{}] } });
+  fireEvent(pageLayer(), 'touchStart', at(200));
+  for (const step of [0.1, 0.5, 1]) {
+    fireEvent(pageLayer(), 'touchMove', at(200 + dx * step));
+    after();
+  }
+  fireEvent(pageLayer(), 'touchEnd', at(200 + dx));
+  after();
 }

@@ -48,7 +48,7 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const page = describePage(entry, question, freshChat);
   // Only a page over its service's limit draws by where its earlier view had got to.
   const overLimit = page.overLimit !== null;
-  const { loading, stopped, reached, focusRequest, revision } = useStore(
+  const { loading, stopped, reached, focusRequest, revision, askRevision, asksAtOnce } = useStore(
     controller.store,
     (state) => pageSlice(state, id, inView, overLimit),
     shallowEqual,
@@ -59,6 +59,8 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const history = useRef<PageHistory | null>(null);
   const attachment = useRef<Subscription | null>(null);
   const focusWhenMade = useRef(false);
+  // The question this page's web view was given: a new one is asked in the same view.
+  const askedIn = useRef(askRevision);
   const [generation, setGeneration] = useState(0);
   const [downloadRefused, setDownloadRefused] = useState(0);
   // Google's sign-in was caught: the card stands over the page, which stays as it was.
@@ -78,6 +80,7 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
         goBack: () => (backState.current.card ? showPageAgain() : created.goBack()),
       });
       reportBack();
+      askedIn.current = controller.state.pageAreaRevision;
       loadPage(latest.current.page, controller.reachedAddress(id), created);
       if (focusWhenMade.current) created.focus();
       focusWhenMade.current = false;
@@ -149,6 +152,16 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
     const timer = setTimeout(() => setDownloadRefused(0), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [downloadRefused]);
+
+  // A new question is asked once, in the view the page has: at once where the question is
+  // typed into every kept page, else when the page is in view.
+  useEffect(() => {
+    const view = webView.current;
+    if (!(inView || asksAtOnce) || view === null || askedIn.current === askRevision) return;
+    askedIn.current = askRevision;
+    // A recent question picked opens where its page had got to; a new one asks.
+    loadPage(page, controller.reachedAddress(id), view);
+  });
 
   // After a question, and back from the query box, the page in view takes the focus.
   useEffect(() => {
@@ -264,6 +277,8 @@ function pageSlice(state: ScreenState, id: string, inView: boolean, overLimit: b
     reached: overLimit && page.reached !== null,
     focusRequest: inView && selected ? state.pageFocusRequest : null,
     revision: page.revision,
+    askRevision: state.pageAreaRevision,
+    asksAtOnce: state.askingAtOnce.includes(id),
   };
 }
 

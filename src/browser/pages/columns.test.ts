@@ -75,12 +75,14 @@ describe('the services in the columns', () => {
     expect(idsOf(five, columns.arrange(five, 3, 3))).toEqual(['d', 'b', 'e']);
   });
 
-  test('a tab of a service shown in another column trades it with the focused one', () => {
+  test('a tab of a service shown in another column focuses that column; nothing moves', () => {
     const columns = columnsKept();
     columns.arrange(five, 0, 3);
     columns.focus(1);
-    expect(idsOf(five, columns.arrange(five, 2, 3))).toEqual(['a', 'c', 'b']);
-    expect(columns.focused).toBe(1);
+    expect(idsOf(five, columns.arrange(five, 2, 3))).toEqual(['a', 'b', 'c']);
+    expect(columns.focused).toBe(2);
+    expect(idsOf(five, columns.arrange(five, 0, 3))).toEqual(['a', 'b', 'c']);
+    expect(columns.focused).toBe(0);
   });
 
   test('fewer columns keep the focused service; more fill after the last', () => {

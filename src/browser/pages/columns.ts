@@ -39,7 +39,7 @@ export interface ColumnArrangement {
 
 /**
  * The columns for `entries` with `selected` in the focused column: a selected service shown in
- * another column trades places with the focused one's; empty columns take the services after
+ * another column moves the focus to that column; empty columns take the services after
  * the last one, in the tab order. Gives back `previous` itself when nothing changed.
  */
 export function arrangeColumns(
@@ -55,11 +55,8 @@ export function arrangeColumns(
     .filter((position) => position >= 0)
     .slice(0, n);
   const chosen = Math.min(Math.max(selected, 0), entries.length - 1);
-  const shownAt = positions.indexOf(chosen);
-  if (shownAt >= 0 && shownAt !== focused && focused < positions.length) {
-    positions[shownAt] = positions[focused]!;
-    positions[focused] = chosen;
-  } else if (shownAt < 0) {
+  // A service shown in another column is focused there: its page stays where the eye found it.
+  if (!positions.includes(chosen)) {
     if (focused < positions.length) positions[focused] = chosen;
     else positions.push(chosen);
   }

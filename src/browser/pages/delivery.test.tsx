@@ -179,23 +179,32 @@ describe('the question typed into each kept page', () => {
     expect(mockDispatchCommand.mock.calls.map(([, command]) => command)).not.toContain('loadUrl');
   });
 
-  test('"New chat" makes every page anew at its service, typing nothing', async () => {
+  test('"New chat" opens every page afresh at its service, in the view it has, typing nothing', async () => {
     await sendQuestion();
     loaded(0, 'https://svc0.test/new');
     report(0, 'arrived');
-    const before = views();
+    const before = viewOf(0);
+    const assigns = () =>
+      mockDispatchCommand.mock.calls.filter(
+        ([, command, args]) =>
+          command === 'injectJavaScript' &&
+          (args as string[])[0] === 'location.assign("https://svc0.test/new");true;',
+      ).length;
     fireEvent.press(screen.getByLabelText('New chat'));
     layOutPages();
-    await waitFor(() => expect(viewOf(0)).not.toBe(before[0]));
-    expect(sourceOf(0)).toBe('https://svc0.test/new');
+    await waitFor(() => expect(assigns()).toBe(1));
+    expect(viewOf(0)).toBe(before);
     loaded(0, 'https://svc0.test/new');
     expect(scriptsFor(0)).toHaveLength(1);
     expect(screen.queryByLabelText('Svc 0: question arrived')).toBeNull();
-    // The next question after it is a new chat too: its page is made anew for it.
-    const fresh = viewOf(0);
+    // The next question after it is a new chat too: its page opens afresh for it, and takes it.
     fireEvent.press(screen.getByLabelText('Show the query box'));
     await ask('A new topic');
-    await waitFor(() => expect(viewOf(0)).not.toBe(fresh));
+    await waitFor(() => expect(assigns()).toBe(2));
+    expect(viewOf(0)).toBe(before);
+    loaded(0, 'https://svc0.test/new');
+    expect(scriptsFor(0)).toHaveLength(2);
+    expect(scriptsFor(0)[1]).toContain(JSON.stringify('A new topic'));
   });
 
   test.each([

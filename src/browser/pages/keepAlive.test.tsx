@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import SiteWebViewNative from '../../platform/SiteWebViewNative';
 import { fakeAssets, FakeMemoryWarnings } from '../../testing/fakes';
-import { layOutPages, queryBox, renderApp } from '../../testing/renderApp';
+import { layOutPages, pressBack, queryBox, renderApp } from '../../testing/renderApp';
+import type { SiteWebViewProps } from '../../platform/types';
 
 // The pages run react-native-webview's own JavaScript; only its native side is faked: the module
 // that answers load decisions, and the channel that carries commands to the native view.
@@ -74,10 +76,36 @@ function fireNative(service: string, name: string, nativeEvent: object) {
 const navigate = (service: string, url: string) =>
   fireNative(service, 'onLoadingStart', { url, canGoBack: true, loading: true });
 
+/** How many of the library's web views were made and destroyed. */
+const lifecycle = { made: 0, destroyed: 0 };
+
+function CountedWebView(props: SiteWebViewProps) {
+  useEffect(() => {
+    lifecycle.made += 1;
+    return () => {
+      lifecycle.destroyed += 1;
+    };
+  }, []);
+  return <SiteWebViewNative {...props} />;
+}
+
+const window = Dimensions.get('window');
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    const metrics = { ...window, width, height };
+    Dimensions.set({ window: metrics, screen: metrics });
+  });
+}
+
+afterEach(() => setWindow(window.width, window.height));
+
 async function renderAsked() {
   const memory = new FakeMemoryWarnings();
+  lifecycle.made = 0;
+  lifecycle.destroyed = 0;
   const app = await renderApp({
-    SiteWebView: SiteWebViewNative,
+    SiteWebView: CountedWebView,
     assets: fakeAssets(fiveSites),
     memory,
   });
@@ -156,6 +184,66 @@ describe('pages kept alive on a phone', () => {
 
     await tapTab(0);
     expect(addressOf('Site 0')).toBe('https://s0.test/c/7');
+  });
+});
+
+describe('pages that stay put', () => {
+  test.each<[string, [number, number][]]>([
+    [
+      'a phone turned on its side and back',
+      [
+        [915, 412],
+        [412, 915],
+        [915, 412],
+        [412, 915],
+      ],
+    ],
+    [
+      'a window crossing the columns',
+      [
+        [1440, 900],
+        [800, 900],
+        [1440, 900],
+        [839, 900],
+        [841, 900],
+      ],
+    ],
+  ])('%s keeps each native web view where it is, asking nothing again', async (_case, sizes) => {
+    setWindow(412, 915);
+    await renderAsked();
+    navigate('Site 0', 'https://s0.test/c/0');
+    await tapTab(2);
+    await tapTab(1);
+    await tapTab(0);
+    const before = new Map(views());
+    expect([...before.keys()].sort()).toEqual(['Site 0', 'Site 1', 'Site 2']);
+
+    for (const [width, height] of sizes) {
+      setWindow(width, height);
+      expect(lifecycle.destroyed).toBe(0);
+    }
+    setWindow(412, 915);
+    expect(lifecycle).toEqual({ made: 3, destroyed: 0 });
+    for (const [service, view] of before) expect(viewOf(service)).toBe(view);
+    // Each view was told to load its question once; where Site 0 went is its own.
+    expect(addressOf('Site 0')).toBe('https://s0.test/?q=q');
+    expect(addressOf('Site 1')).toBe('https://s1.test/?q=q');
+  });
+
+  test('moving a visited service up on the Services page keeps its web view and its place', async () => {
+    await renderAsked();
+    navigate('Site 0', 'https://s0.test/c/0');
+    await tapTab(1);
+    const before = new Map(views());
+
+    fireEvent.press(screen.getByLabelText('Services'));
+    fireEvent.press(await screen.findByLabelText('Move Site 1 up'));
+    await pressBack();
+    await waitFor(() => expect(screen.getAllByRole('tab')[0]).toHaveAccessibleName(/Site 1/));
+
+    expect(lifecycle).toEqual({ made: 2, destroyed: 0 });
+    for (const [service, view] of before) expect(viewOf(service)).toBe(view);
+    expect(addressOf('Site 0')).toBe('https://s0.test/?q=q');
   });
 });
 

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeWebView, fakeAssets } from '../../testing/fakes';
 import { parseEntry } from '../../catalogue/parseEntry';
-import { layerNames, layOutPages, pressBack, queryBox, renderApp } from '../../testing/renderApp';
+import {
+  layerNames,
+  layOutPages,
+  pressBack,
+  queryBox,
+  renderApp,
+  swipePages,
+} from '../../testing/renderApp';
 import { PAGE_BUDGET } from './pageBudget';
 import { homeAddressOf, pageAddress } from '../../catalogue/pageAddress';
 import { describePage, loadPage, overLimitText } from './pageDescription';
@@ -59,22 +65,11 @@ async function renderPages(catalogueText = threeSites) {
     count();
   }
 
-  /** A swipe as the Android pager reports it, counting the web views alive at every step. */
+  /** A swipe to the neighbouring page `target`, counting the web views alive at every step. */
   async function swipeTo(target: number) {
-    const host = pagerHost();
-    const from = host.props.initialPage as number;
-    const events: [string, object][] = [
-      ['pageScrollStateChanged', { pageScrollState: 'dragging' }],
-      ['pageScroll', { position: Math.min(from, target), offset: 0.3 }],
-      ['pageSelected', { position: target }],
-      ['pageScrollStateChanged', { pageScrollState: 'settling' }],
-      ['pageScroll', { position: target, offset: 0 }],
-      ['pageScrollStateChanged', { pageScrollState: 'idle' }],
-    ];
-    for (const [name, nativeEvent] of events) {
-      fireEvent(pagerHost(), name, { nativeEvent });
-      expect(count()).toBeLessThanOrEqual(PAGE_BUDGET);
-    }
+    const from = tabs().findIndex((tab) => tab.props.accessibilityState?.selected === true);
+    swipePages(target > from ? -300 : 300, () => expect(count()).toBeLessThanOrEqual(PAGE_BUDGET));
+    expect(tabs()[target]!.props.accessibilityState).toMatchObject({ selected: true });
   }
 
   async function tapTab(index: number) {
@@ -83,13 +78,6 @@ async function renderPages(catalogueText = threeSites) {
   }
 
   return { ...app, web, ask, swipeTo, tapTab, mostAlive: () => mostAlive };
-}
-
-// The native pager view, whose events a swipe fires.
-const PAGER = 'RNCViewPager' as unknown as React.ComponentType;
-
-function pagerHost(): ReactTestInstance {
-  return screen.UNSAFE_getByType(PAGER);
 }
 
 describe('a question', () => {
@@ -132,7 +120,7 @@ describe('a question', () => {
     expect(page!.loaded).toEqual(['https://example.test/s0?q=hello']);
   });
 
-  test('the floating toggle keeps the pages; only a new question replaces them', async () => {
+  test('the composer leaves the pages in view; a new question asks in the same pages, once each when seen', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const { web, ask, tapTab } = await renderPages();
     await ask('first');
@@ -142,19 +130,26 @@ describe('a question', () => {
     ]);
 
     await ask('second', 'send button');
+    expect(web.records).toHaveLength(1);
     expect(web.alive().map((record) => record.loaded)).toEqual([
-      ['https://example.test/s0?q=second'],
+      ['https://example.test/s0?q=first', 'https://example.test/s0?q=second'],
     ]);
 
-    // A tab tapped while the query box is shown makes nothing behind it.
+    // A tab tapped while the composer is open shows its page above it.
     fireEvent.press(screen.getByLabelText('Show the query box'));
     await tapTab(2);
     expect(web.records).toHaveLength(2);
     await ask('third');
-    expect(web.alive().map((record) => record.address)).toEqual([
-      'https://example.test/s2?q=third',
+    expect(web.records.map((record) => record.loaded)).toEqual([
+      ['https://example.test/s0?q=first', 'https://example.test/s0?q=second'],
+      ['https://example.test/s2?q=second', 'https://example.test/s2?q=third'],
     ]);
-    expect(web.records).toHaveLength(3);
+    // The kept page out of view asks when it is seen, and only then.
+    await tapTab(0);
+    await tapTab(2);
+    await tapTab(0);
+    expect(web.records).toHaveLength(2);
+    expect(web.records[0]!.loaded.slice(2)).toEqual(['https://example.test/s0?q=third']);
   });
 });
 
@@ -239,7 +234,7 @@ describe('the page area', () => {
     expect(spinnerShown()).toBe(false);
   });
 
-  test('a new question drops the pages loading for the last one, and their spinners with them', async () => {
+  test("a new question takes the spinner of the last one's load away, asking in the same page", async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const { web, ask } = await renderPages();
     await ask('first');
@@ -248,7 +243,7 @@ describe('the page area', () => {
     fireEvent.press(screen.getByLabelText('Show the query box'));
     await ask('second');
     expect(web.alive().map((record) => record.loaded)).toEqual([
-      ['https://example.test/s0?q=second'],
+      ['https://example.test/s0?q=first', 'https://example.test/s0?q=second'],
     ]);
     expect(spinnerShown()).toBe(false);
   });

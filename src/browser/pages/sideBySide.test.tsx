@@ -111,6 +111,28 @@ describe('pages side by side on a wide window', () => {
     },
   );
 
+  test('Enter gives the focused page its address at once; the other columns come a frame later', async () => {
+    setWindow(1440, 900);
+    const web = createFakeWebView();
+    await renderApp({ SiteWebView: web.FakeSiteWebView, assets: fakeAssets(fiveSites) });
+    await laterPartsLoaded();
+    fireEvent.changeText(queryBox(), 'hello');
+    fireEvent(queryBox(), 'submitEditing');
+    expect(web.records.map((record) => record.loaded)).toEqual([['https://s0.test/?q=hello']]);
+    await waitFor(() => expect(web.alive()).toHaveLength(3));
+    expect(web.records.map((record) => record.loaded)).toEqual([
+      ['https://s0.test/?q=hello'],
+      ['https://s1.test/?q=hello'],
+      ['https://s2.test/?q=hello'],
+    ]);
+    // Every service in view is marked in the strip; the selected one has its pill.
+    const marked = screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.props.dataSet?.inView !== undefined)
+      .map((tab) => tab.props.accessibilityLabel);
+    expect(marked).toEqual(['Site 1', 'Site 2']);
+  });
+
   test('a tab tap puts its service in the column last touched, and the others stay', async () => {
     const { loadsOf } = await renderWide(1440);
 
@@ -119,11 +141,11 @@ describe('pages side by side on a wide window', () => {
     expect(pagesInSight()).toEqual(['Site 0', 'Site 1', 'Site 4']);
     expect(loadsOf('Site 4')).toEqual(['https://s4.test/?q=hello']);
 
-    // A service shown in another column trades places with the focused one's.
+    // A service shown in another column is focused there: nothing moves, nothing asks again.
     touchColumnOf('Site 0');
     tapTab(1);
-    expect(pagesInSight()).toEqual(['Site 1', 'Site 0', 'Site 4']);
-    // Moving a page to another column makes it again nowhere: each asked once.
+    expect(pagesInSight()).toEqual(['Site 0', 'Site 1', 'Site 4']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(/Site 1/);
     expect(loadsOf('Site 0')).toHaveLength(1);
     expect(loadsOf('Site 1')).toHaveLength(1);
   });

@@ -16,6 +16,8 @@ export interface TabStripProps {
   entries: readonly CatalogueEntry[];
   /** The tab marked as current (the tab scope's selection). */
   currentIndex: number;
+  /** Every tab whose page is in view (the columns of a wide window), marked beside the current. */
+  inView?: readonly number[];
   onTabPress(index: number): void;
   /** In the app bar (the default), or in a row of its own under it on a narrow window. */
   placement?: TabPlacement;
@@ -36,6 +38,7 @@ export interface TabStripProps {
 export function TabStrip({
   entries,
   currentIndex,
+  inView = [],
   onTabPress,
   placement = 'bar',
   renderMark,
@@ -126,6 +129,7 @@ export function TabStrip({
                 text={entry.name ?? ''}
                 icon={entry.iconUrl}
                 selected={selected}
+                inView={!selected && inView.includes(index)}
                 placement={placement}
                 compact={compact}
                 onPress={() => onTabPress(index)}

@@ -13,11 +13,3 @@ export function outOfSight(hidden: boolean): ViewProps {
     accessibilityElementsHidden: hidden,
   };
 }
-
-/** A kept page beside the one in view: the pager already draws it off screen. */
-export function outOfView(hidden: boolean): ViewProps {
-  return {
-    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
-    accessibilityElementsHidden: hidden,
-  };
-}

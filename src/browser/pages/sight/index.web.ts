@@ -9,7 +9,4 @@ export function outOfSight(hidden: boolean): ViewProps {
   return { style: hidden ? hiddenStyle : undefined, inert: hidden } as ViewProps;
 }
 
-/** A kept page beside the one in view, hidden the same way. */
-export const outOfView = outOfSight;
-
 const hiddenStyle = { visibility: 'hidden' } as ViewProps['style'];

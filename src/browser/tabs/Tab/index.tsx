@@ -15,6 +15,7 @@ export function Tab({
   text,
   icon,
   selected,
+  inView,
   placement,
   compact,
   onPress,
@@ -33,12 +34,13 @@ export function Tab({
         row ? styles.rowTab : styles.tab,
         !row && compact && styles.compactTab,
         !row && selected && styles.marker,
+        inView && (row ? styles.rowInView : styles.inViewMarker),
       ]}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
       accessibilityLabel={label}
-      {...focusRing(row ? 'surface' : 'primary')}
+      {...markedInView(focusRing(row ? 'surface' : 'primary'), inView)}
     >
       <View
         style={[
@@ -69,6 +71,13 @@ export function Tab({
   );
 }
 
+/** A tab's props with the mark of a page in view added to its data set. */
+function markedInView(props: object, inView: boolean): object {
+  if (!inView) return props;
+  const { dataSet } = props as { dataSet?: object };
+  return { ...props, dataSet: { ...dataSet, inView: '' } };
+}
+
 /** Where the tab lies along the strip's content row, measured once, as the strip scrolls to it. */
 export function measureTab(tab: TabHandle, content: TabHandle): Promise<TabExtent | null> {
   return new Promise((resolve) => {
@@ -96,6 +105,8 @@ const stylesFor = themedStyles(({ colors }) =>
       borderRadius: sizes.tabMarkerHeightCompact / 2,
     },
     marker: { backgroundColor: colors.tabMarker },
+    inViewMarker: { borderWidth: 2, borderColor: colors.tabMarker },
+    rowInView: { borderBottomWidth: 1, borderBottomColor: colors.tabIndicator },
     rowTab: {
       height: sizes.tabRowHeight,
       minWidth: sizes.touchTarget,

@@ -40,6 +40,7 @@ export function Tab({
   text,
   icon,
   selected,
+  inView,
   placement,
   compact,
   onPress,
@@ -72,7 +73,10 @@ export function Tab({
       style={{
         color: labelColor,
         backgroundColor: !row && selected ? colors.tabMarker : undefined,
+        // A page in view beside the selected one: its tab is outlined, not filled.
+        border: inView ? `2px solid ${row ? colors.tabIndicator : colors.tabMarker}` : undefined,
       }}
+      data-in-view={inView ? '' : undefined}
       onClick={onPress}
       {...focusRingAttributes(row ? 'surface' : 'primary')}
     >

@@ -13,6 +13,8 @@ export interface TabProps {
   text: string;
   icon: string | null;
   selected: boolean;
+  /** Its page is in view beside the selected one (a column of a wide window): marked less. */
+  inView: boolean;
   placement: TabPlacement;
   /** The low app bar of a phone on its side. */
   compact: boolean;
