@@ -103,9 +103,10 @@ for (const colorScheme of ['light', 'dark']) {
       .getAttribute('aria-label');
     await check(page, 'the browsing screen', {
       h1: ['Tavlora'],
-      // In the order they are drawn: the app bar's, then the page's floating toggle. Nine
-      // services overflow a phone's strip: its end has a button that scrolls it on.
-      buttons: ['Menu', 'Scroll tabs right', openInBrowser, 'Services', 'Show the query box'],
+      // In the order they are drawn: the app bar's, the tab row's under it, then the page's
+      // floating toggle. Nine services overflow a phone's strip: with a mouse, its end has a
+      // button that scrolls it on.
+      buttons: ['Menu', openInBrowser, 'Services', 'Scroll tabs right', 'Show the query box'],
     });
 
     await page.getByRole('button', { name: 'Services' }).click();

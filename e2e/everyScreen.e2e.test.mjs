@@ -136,6 +136,8 @@ test('on a phone on its side the app bar is compact, and Tab walks the menu with
   await page.getByRole('button', { name: 'Show the query box' }).waitFor();
   const bar = await page.getByRole('banner').boundingBox();
   assert.equal(bar.height, 56);
+  // The first services refuse frames and show a card: the picture shows one that frames.
+  await page.getByRole('tab', { name: 'Perplexity' }).click();
   await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
   await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-landscape.png' });
@@ -223,7 +225,9 @@ test('where more tabs lie beyond the strip its end fades, and the button there s
   const fades = () =>
     page.evaluate(
       () =>
-        [...document.querySelectorAll('[role="banner"] div')].filter((element) =>
+        [
+          ...document.querySelector('[role="tablist"]').parentElement.querySelectorAll('div'),
+        ].filter((element) =>
           getComputedStyle(element).backgroundImage.startsWith('linear-gradient'),
         ).length,
     );
@@ -258,6 +262,8 @@ test('in the dark the app bar and the screens are dark', async () => {
   await page.screenshot({ path: 'docs/screenshot-web-dark.png' });
 
   await askWithEnter(page, 'what is tea');
+  // The first services refuse frames and show a card: the picture shows one that frames.
+  await page.getByRole('tab', { name: 'Perplexity' }).click();
   await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
   await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-browsing-dark.png' });

@@ -90,9 +90,14 @@ test('?q= at start fills the box, asks no service until Enter, then asks; the ad
   assert.equal(await page.getByRole('tab').count(), 3);
   assert.equal(await queryBox(page).count(), 0);
 
+  // The address no longer holds the question: a reload brings back the session instead, the
+  // question in the box with "Ask again", and asks nothing.
   await page.reload();
   await appStarted(page);
-  assert.equal(await queryBox(page).inputValue(), '');
+  await page.getByRole('button', { name: 'Ask again' }).waitFor();
+  await laterPartsLoaded(page);
+  assert.equal(await queryBox(page).inputValue(), question);
+  assert.equal(await page.getByText('From the page address', { exact: true }).count(), 0);
   assert.equal(await page.locator('iframe').count(), 0);
   assert.equal(sites.requests.length, 1);
 });

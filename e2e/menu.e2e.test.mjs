@@ -122,13 +122,13 @@ test('the later chunk is asked for before the takeover: the menu then opens with
   await context.close();
 });
 
-/** Labels of the tabs drawn on the black marker. */
+/** Labels of the tabs marked as selected. */
 async function selectedTabs(page) {
   return page
     .getByRole('tab')
     .evaluateAll((elements) =>
       elements
-        .filter((element) => getComputedStyle(element).backgroundColor === 'rgb(0, 0, 0)')
+        .filter((element) => element.getAttribute('aria-selected') === 'true')
         .map((element) => element.getAttribute('aria-label')),
     );
 }

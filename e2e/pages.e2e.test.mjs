@@ -116,11 +116,11 @@ test('a swipe makes the neighbouring page while both are in view, then shows onl
     return shown.length === 1 && shown[0].getAttribute('src') === expected;
   }, `${sites.origin}/s1?q=swipe`);
   assert.deepEqual(sites.requests, ['/s1?q=swipe']);
-  // The tab strip's black marker follows the swipe.
+  // The tab strip's marker follows the swipe.
   await page.waitForFunction(
     (tab) =>
-      getComputedStyle(document.querySelector(`[aria-label="${tab}"]`)).backgroundColor ===
-      'rgb(0, 0, 0)',
+      document.querySelector(`[role="tab"][aria-label="${tab}"]`).getAttribute('aria-selected') ===
+      'true',
     'Site 1',
   );
 });

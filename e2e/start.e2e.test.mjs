@@ -47,6 +47,8 @@ test('the browsing screen and the menu, drawn for the README', async () => {
   // "Open in browser" is an action of the app bar, as large to press.
   const openInBrowser = await page.getByRole('button', { name: /in browser$/ }).boundingBox();
   assert.ok(openInBrowser.width >= 48 && openInBrowser.height >= 48);
+  // The first services refuse frames and show a card: the picture shows one that frames.
+  await page.getByRole('tab', { name: 'Perplexity' }).click();
   await page.frameLocator('iframe').first().getByText('with the answer').waitFor();
   await tabIconsDrawn(page);
   await page.screenshot({ path: 'docs/screenshot-web-browsing.png' });

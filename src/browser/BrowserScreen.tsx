@@ -16,6 +16,7 @@ import { useScreenSlot } from '../incoming/screenSlot';
 import { usePlatform } from '../platform/PlatformContext';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
+import { schemeLook } from '../ui/schemeLook';
 import { IconButton } from '../ui/IconButton';
 import { shallowEqual, useStore } from '../ui/store';
 import { sizes, typeScale } from '../ui/theme';
@@ -27,6 +28,7 @@ import { useScreenKeys } from './keys';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
+import { AskAgainLine } from './session/AskAgainLine';
 import {
   currentEntry,
   currentPosition,
@@ -102,14 +104,31 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     return <TabMark controller={controller} id={entry.id} service={serviceNameOf(entry)} />;
   }
 
+  // A narrow window gives the tabs a row of their own, the whole width under the bar.
+  const tabRow = !windowClass.wide;
+  const tabStrip = (
+    <TabStrip
+      entries={screen.entries}
+      currentIndex={screen.current}
+      inView={screen.inView === '' ? [] : screen.inView.split(' ').map(Number)}
+      onTabPress={controller.selectPage}
+      placement={tabRow ? 'row' : 'bar'}
+      renderMark={(index) => renderTabMark(screen.entries[index])}
+    />
+  );
+
   function handleShowRecent() {
     void navigator.open('RecentQuestions', { onPick: controller.pickRecent });
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} {...schemeLook('screen')}>
       <LauncherShortcuts onAsk={controller.editQuestion} onRecent={handleShowRecent} />
-      <View style={[styles.appBar, compactHeight && styles.compactAppBar]} role="banner">
+      <View
+        style={[styles.appBar, compactHeight && styles.compactAppBar]}
+        role="banner"
+        {...schemeLook('appBar')}
+      >
         <IconButton
           icon="menu"
           size={compactHeight ? sizes.menuIconCompact : sizes.menuIcon}
@@ -124,19 +143,23 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
               style={[styles.bigTitle, compactHeight && styles.compactBigTitle]}
               accessibilityRole="header"
               {...headingLevel(1)}
+              {...schemeLook('onAppBar')}
             >
               {'   Tavlora '}
+            </Text>
+          ) : tabRow ? (
+            <Text
+              style={styles.barTitle}
+              numberOfLines={1}
+              accessibilityRole="header"
+              {...headingLevel(1)}
+            >
+              Tavlora
             </Text>
           ) : (
             <>
               <HiddenHeading text="Tavlora" />
-              <TabStrip
-                entries={screen.entries}
-                currentIndex={screen.current}
-                inView={screen.inView === '' ? [] : screen.inView.split(' ').map(Number)}
-                onTabPress={controller.selectPage}
-                renderMark={(index) => renderTabMark(screen.entries[index])}
-              />
+              {tabStrip}
             </>
           )}
         </View>
@@ -165,6 +188,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           accessibilityLabel="Services"
         />
       </View>
+      {!screen.showTitle && tabRow && tabStrip}
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         <View style={styles.layers}>
           {/* After the first question the box is a composer under the pages, which stay. */}
@@ -189,7 +213,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           {!browsing && screen.showingQueryBox && (
             <View
               style={[styles.queryLayer, queryLayer.wide && styles.wideQueryLayer]}
-              {...queryLayer.marks.layer}
+              {...schemeLook('screen', queryLayer.marks.layer)}
             >
               {queryLayer.spacers && (
                 <View
@@ -198,6 +222,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                 />
               )}
               {outsideNote}
+              {screen.askAgain && <AskAgainLine onAskAgain={controller.askAgain} />}
               <QuestionBox key={screen.queryBoxRevision} controller={controller} recent={recent} />
               {recentList}
               {queryLayer.spacers && (
@@ -226,6 +251,7 @@ function screenSlice(state: ScreenState) {
     showingQueryBox: state.showingQueryBox,
     showTitle: state.showTitle,
     outsideNote: state.outsideNote,
+    askAgain: state.askAgain,
     queryBoxRevision: state.queryBoxRevision,
   };
 }
@@ -283,6 +309,7 @@ const stylesFor = themedStyles(({ colors, palette }) =>
     appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
     compactBigTitle: { fontSize: sizes.bigTitleCompact },
+    barTitle: { ...typeScale.titleLarge, color: colors.onAppBar },
     body: { flex: 1 },
     layers: { flex: 1 },
     queryLayer: {

@@ -14,6 +14,9 @@ import { ServiceChoice } from '../services/ServiceChoice';
 import { createReducerStore, type ReducerStore } from '../ui/store';
 import { ExternalAppRequests } from './outside/ExternalAppRequests';
 import { PageHistories, type PageHistory } from './pages/PageHistories';
+import { sameSession, sessionRecordOf } from './session/fromState';
+import { PAGES_COME_BACK, sessionPlace } from './session/place';
+import { SessionKeeper } from './session/SessionKeeper';
 import {
   canReturnToPages,
   currentPosition,
@@ -46,12 +49,20 @@ export class BrowserController implements QuestionTarget {
   readonly histories = new PageHistories();
   /** Settles when the catalogue load started by `start` has ended. */
   catalogueLoad: Promise<void> = Promise.resolve();
+  /** Settles once the last session has been read and, if it could be, restored. */
+  sessionLoad: Promise<void> = Promise.resolve();
+  /** The last question and where its pages had got to, kept as they change. */
+  readonly lastSession: SessionKeeper;
 
   /** The focus request that a page has taken. */
   private pageFocusClaimed = 0;
   private mounted = false;
   private subscriptions: Subscription[] = [];
   private choiceChanges: Subscription | null = null;
+  /** The snapshot whose session was last kept. */
+  private sessionKept: ScreenState | null = null;
+  /** The question (by its page area) whose session was forgotten: it is not kept again. */
+  private sessionForgotten: number | null = null;
   /** Each typed service's questions, by service id: they outlive its web views. */
   private readonly sessions = new Map<string, DeliverySession>();
   /** The services whose pages hold a chat that a follow-up continues. */
@@ -72,6 +83,7 @@ export class BrowserController implements QuestionTarget {
     this.store = createReducerStore(reduce, initialScreenState(budget));
     this.externalApps = new ExternalAppRequests(navigator, platform.launcher);
     this.choice = new ServiceChoice(platform.storage);
+    this.lastSession = new SessionKeeper(sessionPlace(platform.storage));
   }
 
   /**
@@ -88,6 +100,8 @@ export class BrowserController implements QuestionTarget {
         this.choiceChanges?.remove();
         this.choiceChanges = this.choice.subscribe(() => this.showChosenServices());
       });
+    // The services come first: the session names its pages by the services on.
+    this.sessionLoad = this.catalogueLoad.then(() => this.restoreSession());
     // Escape and the browser's back return from the query box to the pages it hides.
     let couldReturn = false;
     const followReturn = () => {
@@ -100,6 +114,9 @@ export class BrowserController implements QuestionTarget {
       slot.attach(this),
       this.platform.memory.subscribe(() => this.handleMemoryWarning()),
       this.store.subscribe(followReturn),
+      this.store.subscribe(() => this.keepSession()),
+      // Clearing the recent questions, or no longer keeping them, forgets the session too.
+      ...(this.recent ? [this.recent.onForget(() => this.forgetSession())] : []),
     ];
     followReturn();
   }
@@ -162,6 +179,21 @@ export class BrowserController implements QuestionTarget {
     if (question.length < 1) this.showTypeSomething();
     else this.askQuestion(question);
   };
+
+  /** "Ask again": the last session's question, waiting in the box, is asked as Send would. */
+  readonly askAgain = (): void => {
+    const { askAgain, question } = this.state;
+    if (askAgain && question.length > 0) this.askQuestion(question);
+  };
+
+  /**
+   * Forgets the last session on the device; the pages on screen stay as they are. Clearing the
+   * recent questions calls this, so no trace of a question outlives that.
+   */
+  forgetSession(): void {
+    this.sessionForgotten = this.state.pageAreaRevision;
+    this.lastSession.clear();
+  }
 
   // Browsing
 
@@ -418,6 +450,25 @@ export class BrowserController implements QuestionTarget {
     const dropped = before.kept.filter((id) => id !== current).length;
     this.dispatch({ type: 'memoryWarning' });
     if (dropped > 0) console.warn(`Memory warning: ${dropped} pages out of view dropped`);
+  }
+
+  private async restoreSession(): Promise<void> {
+    const record = await this.lastSession.load();
+    if (record === null || !this.mounted) return;
+    this.dispatch({ type: 'sessionRestored', record, pagesBack: PAGES_COME_BACK });
+  }
+
+  /** Writes the session down whenever what it is made of changes; the typing changes none. */
+  private keepSession(): void {
+    const state = this.state;
+    if (this.sessionKept !== null && sameSession(this.sessionKept, state)) return;
+    this.sessionKept = state;
+    if (this.sessionForgotten === state.pageAreaRevision) return;
+    this.sessionForgotten = null;
+    // With "Keep recent questions" off, no question is kept on the device.
+    if (this.recent !== null && !this.recent.keeping) return;
+    const record = sessionRecordOf(state);
+    if (record !== null) this.lastSession.save(record);
   }
 
   /** The services the person has on become the tabs and pages. */

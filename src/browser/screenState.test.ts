@@ -398,6 +398,73 @@ describe('the columns, arranged by the reducer', () => {
   });
 });
 
+describe('the last session restored at start', () => {
+  const record = {
+    version: 1 as const,
+    question: 'tides',
+    asked: ['a', 'b', 'c', 'x'],
+    selected: 'c',
+    kept: ['c', 'x', 'b', 'a'],
+    pages: { c: 'https://c.test/chat/3', a: 'https://a.test/chat/1', x: 'https://x.test/' },
+  };
+  const started = () =>
+    run(initialScreenState(3), { type: 'choiceChanged', entries: entries('abcd') });
+
+  test('on a phone its pages come back where they had got to, for the services still on', () => {
+    const state = reduce(started(), { type: 'sessionRestored', record, pagesBack: true });
+
+    expect(state).toMatchObject({
+      question: 'tides',
+      askedQuestion: 'tides',
+      showingQueryBox: false,
+      showTitle: false,
+      askAgain: false,
+    });
+    expect(currentPosition(state)).toBe(2);
+    expect(pageOf(state, 'c').reached).toBe('https://c.test/chat/3');
+    expect(pageOf(state, 'b').reached).toBeNull();
+    expect(state.pages).not.toHaveProperty('x');
+    // Only pages with an address to come back at are made before they are seen.
+    expect(state.kept).toEqual(['c', 'a']);
+  });
+
+  test('where pages cannot come back, the question waits in the box with "Ask again"', () => {
+    const before = started();
+    const state = reduce(before, { type: 'sessionRestored', record, pagesBack: false });
+
+    expect(state).toMatchObject({
+      question: 'tides',
+      askedQuestion: null,
+      showingQueryBox: true,
+      askAgain: true,
+      kept: [],
+      pages: {},
+    });
+    expect(state.queryBoxRevision).toBe(before.queryBoxRevision + 1);
+    expect(currentPosition(state)).toBe(2);
+    const asked = reduce(state, { type: 'asked', question: 'tides' });
+    expect([asked.askAgain, currentPosition(asked)]).toEqual([false, 2]);
+  });
+
+  test('the same question already in the box (the browser put it back) is held with "Ask again"', () => {
+    const before = reduce(started(), { type: 'questionEdited', text: 'tides' });
+    expect(reduce(before, { type: 'sessionRestored', record, pagesBack: false }).askAgain).toBe(
+      true,
+    );
+  });
+
+  test.each<[string, ScreenAction]>([
+    ['a question typed', { type: 'questionEdited', text: 'new' }],
+    ['a question asked', { type: 'asked', question: 'new' }],
+    ['a question from outside', { type: 'questionFromOutside', text: 'new', note: 'From a link' }],
+  ])('%s before the record is read stands', (_case, action) => {
+    const before = reduce(started(), action);
+    for (const pagesBack of [true, false]) {
+      expect(reduce(before, { type: 'sessionRestored', record, pagesBack })).toBe(before);
+    }
+  });
+});
+
 describe('the question typed into pages', () => {
   test('a follow-up keeps the open chats and their views; every other page gets a new view', () => {
     const before = run(

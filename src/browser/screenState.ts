@@ -3,6 +3,7 @@ import type { DeliveryMark } from '../delivery/deliverySession';
 import type { Outcome } from '../delivery/outcome';
 import { arrangeColumns, type ColumnArrangement } from './pages/columns';
 import { DROPPED_PAGES_CLOSE, PAGE_BUDGET } from './pages/pageBudget';
+import type { SessionRecord } from './session/record';
 
 /** A service whose web view ends this often within a minute gets no new one by itself. */
 export const MOST_REMAKES = 3;
@@ -44,6 +45,8 @@ export interface ScreenState {
   showTitle: boolean;
   /** Where the question in the box came from, while it came from outside the app. */
   outsideNote: string | null;
+  /** The box holds the last session's question, its pages not made again: "Ask again" sends it. */
+  askAgain: boolean;
   /** Changes with every question sent and "New chat": each page asks once, in its element. */
   pageAreaRevision: number;
   /** Changes when the query box must be made anew to show a text it didn't type. */
@@ -114,7 +117,12 @@ export type ScreenAction =
   /** "Show it again" on a page the budget closed. */
   | { type: 'reopened'; id: string }
   /** A question from outside the app, shown in the box with where it came from; nothing asks. */
-  | { type: 'questionFromOutside'; text: string; note: string };
+  | { type: 'questionFromOutside'; text: string; note: string }
+  /**
+   * The last session, read at start: its pages come back where they had got to, without
+   * asking again, or (where the app can't tell that) its question waits in the box.
+   */
+  | { type: 'sessionRestored'; record: SessionRecord; pagesBack: boolean };
 
 const FRESH_PAGE: ServicePage = {
   reached: null,
@@ -138,6 +146,7 @@ export function initialScreenState(
     showingQueryBox: true,
     showTitle: true,
     outsideNote: null,
+    askAgain: false,
     pageAreaRevision: 0,
     queryBoxRevision: 0,
     pageFocusRequest: 0,
@@ -180,6 +189,7 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
         ...state,
         question: action.text,
         outsideNote: null,
+        askAgain: false,
         showingQueryBox: true,
         queryBoxRevision: state.queryBoxRevision + 1,
       };
@@ -242,9 +252,12 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
         ...state,
         question: action.text,
         outsideNote: action.note,
+        askAgain: false,
         showingQueryBox: true,
         queryBoxRevision: state.queryBoxRevision + 1,
       };
+    case 'sessionRestored':
+      return restored(state, action.record, action.pagesBack);
   }
 }
 
@@ -343,6 +356,7 @@ function asked(state: ScreenState, action: Extract<ScreenAction, { type: 'asked'
     showingQueryBox: false,
     showTitle: false,
     outsideNote: null,
+    askAgain: false,
     freshChat: false,
     pageFocusRequest: state.pageFocusRequest + 1,
   };
@@ -413,6 +427,45 @@ function showEntries(state: ScreenState, entries: readonly CatalogueEntry[]): Sc
     if (moved >= 0) selected = moved;
   }
   return { ...state, entries, kept, closed, selected };
+}
+
+/**
+ * The last session over a fresh start. Anything the person has done since the start (a question
+ * typed, asked or brought from outside) stands instead, and so do services no longer on.
+ */
+function restored(state: ScreenState, record: SessionRecord, pagesBack: boolean): ScreenState {
+  // The browser may have put the same text back into the box itself, going Back to the page.
+  const typed = state.question !== '' && state.question !== record.question;
+  if (state.askedQuestion !== null || typed || state.outsideNote !== null) return state;
+  const shown = new Set(state.entries.map((entry) => entry.id));
+  const at = state.entries.findIndex((entry) => entry.id === record.selected);
+  const selected = at >= 0 ? at : 0;
+  if (!pagesBack) {
+    return arranged({
+      ...state,
+      question: record.question,
+      askAgain: true,
+      selected,
+      queryBoxRevision: state.queryBoxRevision + 1,
+    });
+  }
+  const pages: Record<string, ServicePage> = {};
+  for (const [id, address] of Object.entries(record.pages)) {
+    if (shown.has(id)) pages[id] = { ...pageOf(state, id), reached: address };
+  }
+  return arranged({
+    ...state,
+    question: record.question,
+    askedQuestion: record.question,
+    showingQueryBox: false,
+    showTitle: false,
+    selected,
+    pageAreaRevision: state.pageAreaRevision + 1,
+    pageFocusRequest: state.pageFocusRequest + 1,
+    // Only pages that can come back where they were are made before they are seen.
+    kept: record.kept.filter((id) => id in pages).slice(0, state.budget),
+    pages: { ...state.pages, ...pages },
+  });
 }
 
 function contentGone(state: ScreenState, id: string, inView: boolean, now: number): ScreenState {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/types';
+import type { KeyValueStore, Subscription } from '../platform/types';
 import { createStore, type Store } from '../ui/store';
 import { FORGOTTEN_WITH_RECENT, RECENT_KEY, RECENT_SET_ASIDE_KEY } from './keys';
 import { capped, withAddresses, withAsked, withChanged } from './recentRules';
@@ -30,6 +30,10 @@ export interface AskedQuestions {
   /** The last address each service's page reported for question `id`, by service id. */
   recordAddresses(id: string, byServiceId: Readonly<Record<string, string>>): void;
   addressesOf(id: string): Readonly<Record<string, string>>;
+  /** Whether questions may be kept on the device at all ("Keep recent questions"). */
+  readonly keeping: boolean;
+  /** Hears the person clear the questions or stop keeping them: what else holds one goes too. */
+  onForget(listener: () => void): Subscription;
 }
 
 /**
@@ -45,6 +49,7 @@ export class RecentQuestions implements AskedQuestions {
   });
   private writing: Promise<void> = Promise.resolve();
   private writeQueued = false;
+  private readonly forgetListeners = new Set<() => void>();
   private lastId = 0;
 
   constructor(
@@ -107,6 +112,15 @@ export class RecentQuestions implements AskedQuestions {
     return this.state.questions.find((question) => question.id === id)?.addresses ?? {};
   }
 
+  get keeping(): boolean {
+    return this.state.keep;
+  }
+
+  onForget(listener: () => void): Subscription {
+    this.forgetListeners.add(listener);
+    return { remove: () => this.forgetListeners.delete(listener) };
+  }
+
   /** The query box's text, for the list under it. */
   setTyped(text: string): void {
     this.store.setState((state) => (state.typed === text ? state : { ...state, typed: text }));
@@ -121,6 +135,7 @@ export class RecentQuestions implements AskedQuestions {
   /** "Clear recent questions": every question but the saved ones goes. */
   clear(): void {
     this.change((questions) => questions.filter((question) => question.saved));
+    this.forgotten();
   }
 
   setSaved(id: string, saved: boolean): void {
@@ -150,6 +165,7 @@ export class RecentQuestions implements AskedQuestions {
     // A copy set aside, and the other records of the history, may hold questions too.
     if (keep) return;
     for (const key of FORGOTTEN_WITH_RECENT) this.queue(() => this.storage.removeItem(key));
+    this.forgotten();
   }
 
   /** Settles once every change so far has been written (or has failed to be). */
@@ -180,6 +196,10 @@ export class RecentQuestions implements AskedQuestions {
       };
       await this.storage.setItem(RECENT_KEY, writeRecent(record));
     });
+  }
+
+  private forgotten(): void {
+    for (const listener of [...this.forgetListeners]) listener();
   }
 
   private newId(): string {

@@ -9,8 +9,13 @@ export const HISTORY_PREFIX = 'tavlora.history.';
 export const RECENT_KEY = `${HISTORY_PREFIX}recent`;
 export const RECENT_SET_ASIDE_KEY = `${HISTORY_PREFIX}recent.unreadable`;
 
-/**
- * The other records deleted when "Keep recent questions" is turned off; a record of the last
- * session joins this list to be forgotten with them.
- */
-export const FORGOTTEN_WITH_RECENT: readonly string[] = [RECENT_SET_ASIDE_KEY];
+/** The last session on a phone (the question and its pages' addresses), and its set-aside copy. */
+export const SESSION_KEY = `${HISTORY_PREFIX}session`;
+export const SESSION_SET_ASIDE_KEY = `${HISTORY_PREFIX}session.unreadable`;
+
+/** The other records deleted when "Keep recent questions" is turned off. */
+export const FORGOTTEN_WITH_RECENT: readonly string[] = [
+  RECENT_SET_ASIDE_KEY,
+  SESSION_KEY,
+  SESSION_SET_ASIDE_KEY,
+];

@@ -192,8 +192,9 @@ test.each([
     expect(await drawEveryScreenPart()).toEqual({
       switchTrack: roles.primary,
       switchThumb: roles.onPrimary,
-      webSwitchTrack: roles.onSurfaceVariant,
-      webSwitchThumb: roles.onPrimary,
+      // The web switch is drawn off: a surface track with an outline-coloured thumb.
+      webSwitchTrack: roles.surfaceContainerHighest,
+      webSwitchThumb: roles.outline,
       servicesPage: roles.surface,
       serviceName: roles.onSurface,
       lastOnNote: roles.onSurfaceVariant,

@@ -31,6 +31,8 @@ export interface ChoiceState {
   readonly rows: readonly ServiceRow[];
   /** Why the last change could not be kept on the device; null once one is. */
   readonly saveProblem: string | null;
+  /** The stored choice couldn't be read at start (it was set aside): the page tells it once. */
+  readonly unreadNote: boolean;
 }
 
 /** A change, made on whatever rows are current: null when it changes nothing there. */
@@ -46,7 +48,12 @@ type RowsChange = (rows: readonly ServiceRow[]) => readonly ServiceRow[] | null;
  */
 export class ServiceChoice {
   private catalogue: readonly CatalogueEntry[] = [];
-  readonly store = createStore<ChoiceState>({ loaded: false, rows: [], saveProblem: null });
+  readonly store = createStore<ChoiceState>({
+    loaded: false,
+    rows: [],
+    saveProblem: null,
+    unreadNote: false,
+  });
   /** The rows as the device holds them, as far as this window knows. */
   private stored: readonly ServiceRow[] = [];
   /** Changes shown but not yet written. */
@@ -82,7 +89,13 @@ export class ServiceChoice {
     const { rows, notes } = arrange(catalogue, read.kind === 'read' ? read.choice : null);
     for (const note of notes) console.warn(`Services: ${note}`);
     this.stored = rows;
-    this.store.setState((state) => ({ ...state, loaded: true, rows }));
+    const unreadNote = read.kind === 'unreadable';
+    this.store.setState((state) => ({ ...state, loaded: true, rows, unreadNote }));
+  }
+
+  /** The Services page has told the person their stored choice couldn't be read. */
+  unreadNoteTold(): void {
+    this.store.setState((state) => (state.unreadNote ? { ...state, unreadNote: false } : state));
   }
 
   get isLoaded(): boolean {

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fieldFocusRing } from '../ui/focusRing';
@@ -8,6 +8,7 @@ import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import type { DraftProblems, ServiceDraft } from './addedServices';
 import type { DraftResult } from './ServiceChoice';
+import { moveFocusTo } from './focusControl';
 import type { ServiceRow } from './serviceList';
 
 interface ServiceFormProps {
@@ -19,6 +20,8 @@ interface ServiceFormProps {
   onCancelEdit(): void;
   /** A field took the focus; the page keeps it above the on-screen keyboard. */
   onFieldFocus(): void;
+  /** A new object whenever the page sends the focus to the form's heading (after a Remove). */
+  headingFocus?: object | null;
 }
 
 const NO_PROBLEMS: DraftProblems = { name: null, address: null };
@@ -31,22 +34,38 @@ export function ServiceForm({
   onDone,
   onCancelEdit,
   onFieldFocus,
+  headingFocus = null,
 }: ServiceFormProps) {
   // Editing starts from the service as it is.
   const [name, setName] = useState(editing?.added?.name ?? '');
   const [address, setAddress] = useState(editing?.added?.address ?? '');
   const [problems, setProblems] = useState<DraftProblems>(NO_PROBLEMS);
   const [formProblem, setFormProblem] = useState<string | null>(null);
+  const nameRef = useRef<TextInput>(null);
   const addressRef = useRef<TextInput>(null);
+  const headingRef = useRef<View>(null);
   const ids = { name: useId(), address: useId() };
   const editedName = editing?.added?.name ?? null;
   const styles = stylesFor(useTheme());
+
+  // Edit opens the form on the service (a form of its own): the focus goes into its first field.
+  const [opensForEdit] = useState(editing !== null);
+  useEffect(() => {
+    if (opensForEdit) nameRef.current?.focus();
+  }, [opensForEdit]);
+
+  useEffect(() => {
+    if (headingFocus !== null) moveFocusTo(headingRef.current);
+  }, [headingFocus]);
 
   function handleSubmit() {
     const result = onSubmit({ name, address });
     if (!result.ok) {
       setProblems(result.problems);
       setFormProblem(result.form);
+      // The first field in error takes the focus, its reason read with it.
+      if (result.problems.name !== null) nameRef.current?.focus();
+      else if (result.problems.address !== null) addressRef.current?.focus();
       return;
     }
     setName('');
@@ -58,9 +77,12 @@ export function ServiceForm({
 
   return (
     <View style={styles.form}>
-      <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
-        {editedName === null ? 'Add a service' : `Edit ${editedName}`}
-      </Text>
+      {/* Focusable from the page only (never a Tab stop), for the focus after a Remove. */}
+      <View ref={headingRef} tabIndex={-1} accessible>
+        <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
+          {editedName === null ? 'Add a service' : `Edit ${editedName}`}
+        </Text>
+      </View>
       <Text style={styles.help}>
         Write the address as browsers write a search engine, with %s where the question goes: for
         example {EXAMPLE_ADDRESS}
@@ -74,6 +96,7 @@ export function ServiceForm({
         onFocus={onFieldFocus}
         onSubmitEditing={() => addressRef.current?.focus()}
         returnKeyType="next"
+        inputRef={nameRef}
       />
       <Field
         label="Address"

@@ -8,7 +8,7 @@ import { TextButton } from '../ui/TextButton';
 import { useLatest } from '../ui/useLatest';
 import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
-import { focusControl } from './focusControl';
+import { focusControl, moveFocusTo } from './focusControl';
 import type { ServiceRow } from './serviceList';
 
 /** Why the one service on can't be turned off or removed: shown under its name. */
@@ -30,6 +30,8 @@ interface ServiceRowViewProps {
   isLastOn: boolean;
   /** Set right after the person moved this row, to keep their focus on its move buttons. */
   lastMove: RowMove | null;
+  /** A new object whenever the page sends the focus to this row (after an Add or a Remove). */
+  focusRequest: object | null;
   onToggle(on: boolean): void;
   onMove(direction: MoveDirection): void;
   onEdit(): void;
@@ -44,6 +46,7 @@ export function ServiceRowView({
   isLast,
   isLastOn,
   lastMove,
+  focusRequest,
   onToggle,
   onMove,
   onEdit,
@@ -52,6 +55,7 @@ export function ServiceRowView({
   const noteId = useId();
   const upRef = useRef<View>(null);
   const downRef = useRef<View>(null);
+  const switchRef = useRef<unknown>(null);
   const styles = stylesFor(useTheme());
   const { entry, on, added } = row;
 
@@ -64,6 +68,11 @@ export function ServiceRowView({
     const pressedStillWorks = up ? !ends.current.isFirst : !ends.current.isLast;
     focusControl((up === pressedStillWorks ? upRef : downRef).current);
   }, [lastMove, ends]);
+
+  // The row's switch, named for its service, is where the page sends the focus.
+  useEffect(() => {
+    if (focusRequest !== null) moveFocusTo(switchRef.current);
+  }, [focusRequest]);
 
   return (
     <View style={styles.row} role="listitem">
@@ -98,6 +107,7 @@ export function ServiceRowView({
         />
         <View style={styles.switch}>
           <Switch
+            ref={switchRef}
             value={on}
             onValueChange={onToggle}
             accessibilityLabel={name}

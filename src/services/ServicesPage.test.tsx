@@ -4,6 +4,7 @@ import { createFakeWebView, fakeAssets, FakeKeyValueStore } from '../testing/fak
 import { ask, layerNames, pressBack, renderApp } from '../testing/renderApp';
 import { LAST_ON_TEXT } from './ServiceRowView';
 import { CHOICE_KEY } from './ServiceChoice';
+import { UNREAD_CHOICE_TEXT } from './ServicesPage';
 import { readChoice, writeChoice } from './storedChoice';
 
 /** Three sites on; "Delta" off until turned on. */
@@ -268,6 +269,48 @@ describe('the stored choice at start', () => {
     expect(web.alive().map((view) => view.address)).toEqual(['https://alpha.test/?q=q']);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  test('an unreadable record is told on the Services page once; a readable one never', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderWithServices({ [CHOICE_KEY]: '{"version": 1, "order": 7}' });
+    await openServices();
+    expect(screen.getByText(UNREAD_CHOICE_TEXT)).toBeTruthy();
+
+    await pressBack();
+    await openServices();
+    expect(screen.queryByText(UNREAD_CHOICE_TEXT)).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  test('a readable record tells nothing', async () => {
+    const stored = writeChoice({
+      version: 1,
+      order: ['beta', 'alpha', 'gamma', 'delta'],
+      hidden: [],
+      added: [],
+    });
+    await renderWithServices({ [CHOICE_KEY]: stored });
+    await openServices();
+    expect(screen.queryByText(UNREAD_CHOICE_TEXT)).toBeNull();
+  });
+});
+
+describe('the status line', () => {
+  const status = () => screen.getByRole('status', { hidden: true }).props.children;
+
+  test.each<[string, () => void]>([
+    ['a refused Add', () => fillForm('', 'https://x.test/?q=%s')],
+    ['a switch', () => toggle('Beta', false)],
+    ['a move', () => press('Move Beta up')],
+  ])('"Added" goes with the next action: %s', async (_case, action) => {
+    await renderWithServices();
+    await openServices();
+    fillForm('Mine', 'https://mine.test/?q=%s');
+    await waitFor(() => expect(status()).toBe('Added Mine'));
+
+    action();
+    await waitFor(() => expect(status()).toBe(''));
   });
 });
 

@@ -13,6 +13,10 @@ import { ServiceForm } from './ServiceForm';
 import { ServiceRowView, type MoveDirection, type RowMove } from './ServiceRowView';
 import type { ServiceRow } from './serviceList';
 
+/** Told once, on the first opening after a stored choice couldn't be read at start. */
+export const UNREAD_CHOICE_TEXT =
+  "Your choice of services couldn't be read; the shipped services are shown";
+
 export interface ServicesPageProps {
   choice: ServiceChoice;
 }
@@ -40,7 +44,11 @@ export function ServicesPage() {
 
 function ServicesList({ choice }: ServicesPageProps) {
   const navigator = useNavigator();
-  const { rows, saveProblem } = useStore(choice.store, (state) => state, shallowEqual);
+  const { rows, saveProblem, unreadNote } = useStore(choice.store, (state) => state, shallowEqual);
+  // Read once as the page opens; the choice then forgets it, so it is told only once.
+  const [unreadToldHere] = useState(unreadNote);
+  // Where the focus goes after an Add or a Remove: a row by its service's id, or the form.
+  const [focusTarget, setFocusTarget] = useState<{ id: string | null } | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [lastMove, setLastMove] = useState<{ id: string; move: RowMove } | null>(null);
   const [status, setStatus] = useState('');
@@ -49,31 +57,51 @@ function ServicesList({ choice }: ServicesPageProps) {
   const styles = stylesFor(useTheme());
   const editing = rows.find((row) => row.entry.id === editingId && row.added !== null) ?? null;
 
+  useEffect(() => {
+    if (unreadToldHere) choice.unreadNoteTold();
+  }, [choice, unreadToldHere]);
+
+  function handleToggle(row: ServiceRow, on: boolean) {
+    setStatus('');
+    choice.setOn(row.entry.id, on);
+  }
+
   function handleMove(row: ServiceRow, direction: MoveDirection) {
+    setStatus('');
     choice.move(row.entry.id, direction === 'up' ? -1 : 1);
     setLastMove({ id: row.entry.id, move: { direction } });
   }
 
   function handleSubmit(draft: ServiceDraft) {
+    // A refusal says why beside its field; the line of the last success goes.
+    setStatus('');
     return editing ? choice.edit(editing.entry.id, draft) : choice.add(draft);
   }
 
   function handleDone(name: string) {
     setStatus(editing ? `Saved ${name}` : `Added ${name}`);
+    const done = editing ?? choice.services.find((row) => row.added?.name === name) ?? null;
+    setFocusTarget({ id: done?.entry.id ?? null });
     setEditingId(null);
   }
 
   function handleEdit(row: ServiceRow) {
+    setStatus('');
     setEditingId(row.entry.id);
     scrollRef.current?.scrollToEnd();
   }
 
   function handleRemove(row: ServiceRow) {
+    setStatus('');
+    const at = rows.findIndex((shown) => shown.entry.id === row.entry.id);
     if (editingId === row.entry.id) setEditingId(null);
     choice.remove(row.entry.id);
+    // The next row takes the focus; after the last one, the form's heading does.
+    setFocusTarget({ id: rows[at + 1]?.entry.id ?? null });
   }
 
   async function handleReset() {
+    setStatus('');
     if ((await navigator.open<boolean>('ResetServices')) !== true) return;
     setEditingId(null);
     choice.reset();
@@ -83,9 +111,14 @@ function ServicesList({ choice }: ServicesPageProps) {
     <ScrollView
       ref={scrollRef}
       style={styles.page}
-      contentContainerStyle={{ paddingBottom: keyboardHeight }}
+      contentContainerStyle={[styles.content, { paddingBottom: keyboardHeight }]}
       keyboardShouldPersistTaps="handled"
     >
+      {unreadToldHere && (
+        <Text style={styles.problem} accessibilityLiveRegion="polite" role="alert">
+          {UNREAD_CHOICE_TEXT}
+        </Text>
+      )}
       {/* Above the list, where the change that failed was made. */}
       {saveProblem !== null && (
         <Text style={styles.problem} accessibilityLiveRegion="assertive" role="alert">
@@ -104,7 +137,8 @@ function ServicesList({ choice }: ServicesPageProps) {
               isLast={index === rows.length - 1}
               isLastOn={choice.isLastOn(row.entry.id)}
               lastMove={lastMove?.id === row.entry.id ? lastMove.move : null}
-              onToggle={(on) => choice.setOn(row.entry.id, on)}
+              focusRequest={focusTarget?.id === row.entry.id ? focusTarget : null}
+              onToggle={(on) => handleToggle(row, on)}
               onMove={(direction) => handleMove(row, direction)}
               onEdit={() => handleEdit(row)}
               onRemove={() => handleRemove(row)}
@@ -119,6 +153,7 @@ function ServicesList({ choice }: ServicesPageProps) {
         onDone={handleDone}
         onCancelEdit={() => setEditingId(null)}
         onFieldFocus={() => setTimeout(() => scrollRef.current?.scrollToEnd(), 0)}
+        headingFocus={focusTarget?.id === null ? focusTarget : null}
       />
       <Text style={styles.status} accessibilityLiveRegion="polite" role="status">
         {status}
@@ -152,6 +187,8 @@ function useKeyboardHeight(): number {
 const stylesFor = themedStyles(({ palette }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surface },
+    // A wide window keeps the list to a readable width, centred.
+    content: { width: '100%', maxWidth: sizes.listMaxWidth, alignSelf: 'center' },
     status: {
       ...typeScale.bodyMedium,
       color: palette.onSurfaceVariant,

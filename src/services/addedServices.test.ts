@@ -14,7 +14,26 @@ describe('the add form', () => {
     ['no host', 'https:///ask?q=%s', 'The address has no host'],
     ['only a query', 'https://?q=%s', 'The address has no host'],
     ['the question as the host', 'https://%s/ask', "The question can't go in the host"],
-    ['a host that is no host', 'https://exa mple.test/?q=%s', 'This is not a web address'],
+    // Refused before URL parsing: a browser's parser percent-encodes a space in a host.
+    ['a space in the host', 'https://exa mple.test/?q=%s', "This address's host can't be used"],
+    ['a tab in the host', 'https://exa\tmple.test/?q=%s', "This address's host can't be used"],
+    ['a caret in the host', 'https://ex^ample.test/?q=%s', "This address's host can't be used"],
+    [
+      'a percent sign in the host',
+      'https://ex%41mple.test/?q=%s',
+      "This address's host can't be used",
+    ],
+    [
+      'a name and password',
+      'https://me:pw@example.test/?q=%s',
+      "This address's host can't be used",
+    ],
+    ['a hyphen to end a label', 'https://example-.test/?q=%s', "This address's host can't be used"],
+    [
+      'a port that is no number',
+      'https://example.test:80a/?q=%s',
+      "This address's host can't be used",
+    ],
     [
       '2,001 characters',
       `https://example.test/?q=%s&p=${'x'.repeat(1972)}`,
@@ -36,6 +55,9 @@ describe('the add form', () => {
     ['a port and upper-case scheme', 'HTTPS://example.test:8443/?prompt=%s&x=1'],
     ['white space around it', '  https://example.test/?q=%s  '],
     ['exactly 2,000 characters', `https://example.test/?q=%s&p=${'x'.repeat(1971)}`],
+    ['a host in another script', 'https://пример.испытание/?q=%s'],
+    ['an IPv6 host with a port', 'https://[::1]:8443/?q=%s'],
+    ['an inner hyphen and digits', 'https://chat-2.example.test/?q=%s'],
   ])('takes an address with %s', (_case, address) => {
     expect(checkDraft({ ...valid, address }, taken)).toEqual({ name: null, address: null });
   });

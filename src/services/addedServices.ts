@@ -51,6 +51,10 @@ function nameProblem(raw: string, takenNames: readonly string[]): string | null 
   return null;
 }
 
+/** A host name (letters of any script, digits, inner hyphens, dots) or [IPv6], and a port. */
+const HOST =
+  /^(?:(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)*[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/iu;
+
 function addressProblem(raw: string): string | null {
   const address = raw.trim();
   if (address.length === 0) return 'Give the address, with %s where the question goes';
@@ -63,6 +67,8 @@ function addressProblem(raw: string): string | null {
   const host = address.slice('https://'.length).split(/[/?#]/)[0]!;
   if (host.length === 0) return 'The address has no host';
   if (host.includes(QUESTION_MARKER)) return "The question can't go in the host";
+  // Before the URL parser, which would percent-encode a space or other stray character here.
+  if (!HOST.test(host)) return "This address's host can't be used";
   try {
     new URL(address.replace(QUESTION_MARKER, 'x'));
   } catch {

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Switch as NativeSwitch } from 'react-native';
 
 import { useTheme } from './useTheme';
@@ -10,14 +11,24 @@ export interface SwitchProps {
   disabled?: boolean;
   /** Says more about the switch, such as why it is off limits: the id and text of a visible line. */
   hint?: { id: string; text: string };
+  /** The control itself, for a page that moves the focus to it. */
+  ref?: Ref<unknown>;
 }
 
 /** The platform's own switch, named and, where it says more, hinted. */
-export function Switch({ value, onValueChange, accessibilityLabel, disabled, hint }: SwitchProps) {
+export function Switch({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  disabled,
+  hint,
+  ref,
+}: SwitchProps) {
   const { palette } = useTheme();
 
   return (
     <NativeSwitch
+      ref={ref as Ref<NativeSwitch>}
       value={value}
       onValueChange={onValueChange}
       // The native switch is one accessibility element already; said so for tools that can't tell.
@@ -26,8 +37,9 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled, hin
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={hint?.text}
-      trackColor={{ true: palette.primary }}
-      thumbColor={palette.onPrimary}
+      // Material 3: on, the primary track with a light thumb; off, a surface track, an outline thumb.
+      trackColor={{ true: palette.primary, false: palette.surfaceContainerHighest }}
+      thumbColor={value ? palette.onPrimary : palette.outline}
     />
   );
 }

@@ -14,6 +14,10 @@ export const palette = {
   surfaceRaised: '#eee8f4',
   onSurface: '#1c1b1f',
   onSurfaceVariant: '#49454f',
+  /** Outlines that must be seen: an off switch's track and thumb. */
+  outline: '#79747e',
+  /** The highest surface container: an off switch's track. */
+  surfaceContainerHighest: '#e6e0e9',
   onSurfaceDisabled: 'rgba(28, 27, 31, 0.38)',
   surfaceDisabled: 'rgba(28, 27, 31, 0.12)',
   /** The iOS alert's separator above its actions. */
@@ -35,6 +39,8 @@ export const darkPalette: Palette = {
   surfaceRaised: '#312c38',
   onSurface: '#e6e1e5',
   onSurfaceVariant: '#cac4d0',
+  outline: '#938f99',
+  surfaceContainerHighest: '#36343b',
   onSurfaceDisabled: 'rgba(230, 225, 229, 0.38)',
   surfaceDisabled: 'rgba(230, 225, 229, 0.12)',
   hairline: '#545458',
@@ -48,9 +54,14 @@ export const colors = {
   onScreen: '#000000',
   appBar: palette.primary,
   onAppBar: '#ffffff',
-  tabMarker: '#000000',
+  /** The selected tab's pill on the app bar: a light tone that stands apart from the bar. */
+  tabMarker: palette.primaryContainer,
   /** The label of the tab on the marker. */
-  onTabMarker: '#ffffff',
+  onTabMarker: palette.onPrimaryContainer,
+  /** The selected tab's underline and label where the tabs have a row of their own. */
+  tabIndicator: palette.primary,
+  /** The other tabs' labels in that row. */
+  onTabRow: palette.onSurfaceVariant,
   queryBoxFill: '#ffffff',
   queryText: '#000000',
   queryHint: '#757575',
@@ -76,6 +87,8 @@ export const darkColors: Colors = {
   onAppBar: darkPalette.onSurface,
   tabMarker: darkPalette.primary,
   onTabMarker: darkPalette.onPrimary,
+  tabIndicator: darkPalette.primary,
+  onTabRow: darkPalette.onSurfaceVariant,
   queryBoxFill: '#2b2930',
   queryText: darkPalette.onSurface,
   queryHint: darkPalette.onSurfaceVariant,
@@ -132,6 +145,7 @@ export const raisedShadow = '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgb
 /** The few steps of the Material 3 type scale the app uses. */
 export const typeScale = {
   headlineSmall: { fontFamily: typeface.regular, fontSize: 24, lineHeight: 32, fontWeight: '400' },
+  titleLarge: { fontFamily: typeface.regular, fontSize: 22, lineHeight: 28, fontWeight: '400' },
   titleMedium: {
     fontFamily: typeface.medium,
     fontSize: 16,
@@ -179,10 +193,17 @@ export const sizes = {
   tabIcon: 30,
   tabMarkerHeight: 74,
   tabMarkerOverhang: 8,
+  /** The tabs' own row under the app bar on a narrow window, its icons and underline. */
+  tabRowHeight: 60,
+  tabRowIcon: 24,
+  tabIndicator: 3,
+  tabRowPadding: 12,
   queryBoxWidth: 350,
   /** The query box on a wide window, and the room it keeps from the window's sides there. */
   queryBoxWideWidth: 720,
   queryBoxWideGutter: 24,
+  /** A list page (the Services page) on a wide window: centred, no wider than this. */
+  listMaxWidth: 720,
   queryText: 20,
   queryHint: 18,
   spinner: 70,

@@ -1,9 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import type { CatalogueEntry } from '../../catalogue/types';
 import { EdgeFade } from '../../ui/EdgeFade';
+import { colors } from '../../ui/theme';
+import { measureTab } from './Tab';
 import { TabStrip } from './TabStrip';
+
+// The strip's own logic runs; only the one reading of a tab's place is answered here.
+jest.mock('./Tab', () => ({ ...jest.requireActual('./Tab'), measureTab: jest.fn() }));
+const measured = jest.mocked(measureTab);
 
 const entries: CatalogueEntry[] = Array.from({ length: 9 }, (_, position) => ({
   position,
@@ -30,17 +36,24 @@ function setWindowWidth(width: number) {
   });
 }
 
-afterEach(() => setWindowWidth(window.width));
+beforeEach(() => measured.mockResolvedValue(null));
+afterEach(() => {
+  setWindowWidth(window.width);
+  measured.mockReset();
+});
 
 /** Draws the strip with its view `viewport` wide over tabs `content` wide, scrolled to `offset`. */
-function drawStrip(viewport: number, content: number, offset = 0) {
-  render(<TabStrip entries={entries} currentIndex={0} onTabPress={() => {}} />);
+function drawStrip(viewport: number, content: number, offset = 0, currentIndex = 0) {
+  const view = render(
+    <TabStrip entries={entries} currentIndex={currentIndex} onTabPress={() => {}} />,
+  );
   const strip = screen.UNSAFE_getByType(ScrollView);
   fireEvent(strip, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: viewport, height: 80 } },
   });
   fireEvent(strip, 'contentSizeChange', content, 80);
   fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: offset, y: 0 } } });
+  return { strip, view };
 }
 
 const fadedSides = () => screen.UNSAFE_queryAllByType(EdgeFade).map((fade) => fade.props.side);
@@ -92,4 +105,61 @@ test('a scroll button moves the strip by most of its width, and no further than 
   fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 500, y: 0 } } });
   fireEvent.press(screen.getByRole('button', { name: 'Scroll tabs right' }));
   expect(scrollTo).toHaveBeenLastCalledWith({ x: 600, animated: true });
+});
+
+describe('the selected tab is brought clear of the ends', () => {
+  test('a strip that fits measures no tab, however the selection moves', () => {
+    setWindowWidth(412);
+    const { view } = drawStrip(400, 300);
+    view.rerender(<TabStrip entries={entries} currentIndex={4} onTabPress={() => {}} />);
+    view.rerender(<TabStrip entries={entries} currentIndex={8} onTabPress={() => {}} />);
+
+    expect(measured).not.toHaveBeenCalled();
+  });
+
+  test('a long strip measures the selected tab once per move and scrolls it past the fade', async () => {
+    setWindowWidth(412);
+    measured.mockResolvedValue({ x: 340, width: 60 });
+    const { strip, view } = drawStrip(300, 900, 100);
+    const scrollTo = jest
+      .spyOn(strip.instance as ScrollView, 'scrollTo')
+      .mockImplementation(() => {});
+    measured.mockClear();
+
+    view.rerender(<TabStrip entries={entries} currentIndex={5} onTabPress={() => {}} />);
+
+    // 340 + 60 + the 32 of fade, less the 300 of view: no button on a phone.
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ x: 132, animated: true }));
+    expect(measured).toHaveBeenCalledTimes(1);
+  });
+
+  test('on an expanded window the scroll button is cleared as well as the fade', async () => {
+    setWindowWidth(1280);
+    measured.mockResolvedValue({ x: 340, width: 60 });
+    const { strip, view } = drawStrip(300, 900, 100);
+    const scrollTo = jest
+      .spyOn(strip.instance as ScrollView, 'scrollTo')
+      .mockImplementation(() => {});
+
+    view.rerender(<TabStrip entries={entries} currentIndex={5} onTabPress={() => {}} />);
+
+    await waitFor(() =>
+      expect(scrollTo).toHaveBeenCalledWith({ x: 340 + 60 + 32 + 48 - 300, animated: true }),
+    );
+  });
+});
+
+test.each([
+  ['in the app bar, on a light pill', 'bar', colors.onTabMarker, colors.onAppBar],
+  ['in a row of its own, over a primary underline', 'row', colors.tabIndicator, colors.onTabRow],
+] as const)('%s the selected tab is marked apart from the others', (_case, placement, on, off) => {
+  render(
+    <TabStrip entries={entries} currentIndex={2} onTabPress={() => {}} placement={placement} />,
+  );
+
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected)).toEqual(
+    entries.map((_entry, index) => index === 2),
+  );
+  expect(screen.getByText('Site 2')).toHaveStyle({ color: on });
+  expect(screen.getByText('Site 1')).toHaveStyle({ color: off });
 });

@@ -1,17 +1,16 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { sizes } from '../../ui/theme';
-import { NetworkImage } from '../../platform/NetworkImage';
+import type { CatalogueEntry } from '../../catalogue/types';
 import { EdgeFade } from '../../ui/EdgeFade';
-import { focusRing } from '../../ui/focusRing';
 import { IconButton } from '../../ui/IconButton';
+import { sizes } from '../../ui/theme';
 import { themedStyles, useTheme } from '../../ui/useTheme';
 import { useWindowClass } from '../../ui/useWindowClass';
-import type { CatalogueEntry } from '../../catalogue/types';
-import { useStripOverflow } from './stripOverflow';
+import { revealOffset, scrolls, useStripOverflow } from './stripOverflow';
 import { showsStripScrollButtons } from './stripScrollButtons';
-import { tabStop, useTabKeys } from './tabKeys';
+import { measureTab, Tab, type TabHandle, type TabPlacement } from './Tab';
+import { useTabKeys } from './tabKeys';
 
 export interface TabStripProps {
   entries: readonly CatalogueEntry[];
@@ -20,35 +19,62 @@ export interface TabStripProps {
   /** Every tab whose page is in view (the columns of a wide window), marked beside the current. */
   inView?: readonly number[];
   onTabPress(index: number): void;
-  /** What a tab shows of its page beside its name (whether its question arrived). */
-  renderMark?(index: number): ReactNode;
+  /** In the app bar (the default), or in a row of its own under it on a narrow window. */
+  placement?: TabPlacement;
+  /**
+   * What a tab shows of its page beside its name (whether its question arrived): drawn inside
+   * the tab, which it may place itself on (the tab is its containing block), in the colours of
+   * `placement`'s fill: the app bar's, or the screen's in the row of its own.
+   */
+  renderMark?(index: number, placement: TabPlacement): ReactNode;
 }
 
 /**
- * The scrollable strip of service tabs; the current one sits on a pill. Where more tabs lie
- * beyond an end, that end fades out, and on wide screens and the web a button there scrolls on.
- * It is a tab list for the keyboard too: one Tab stop, the arrow keys, Home and End.
+ * The scrollable strip of service tabs; the current one sits on a pill in the app bar, or over
+ * an underline in a row of its own. Where more tabs lie beyond an end, that end fades out, and
+ * where a mouse can't swipe it a button there scrolls on. It is a tab list for the keyboard
+ * too: one Tab stop, the arrow keys, Home and End.
  */
 export function TabStrip({
   entries,
   currentIndex,
   inView = [],
   onTabPress,
+  placement = 'bar',
   renderMark,
 }: TabStripProps) {
   const theme = useTheme();
   const { compactHeight, expanded } = useWindowClass();
   const scrollRef = useRef<ScrollView>(null);
-  const tabLayouts = useRef<LayoutRectangle[]>([]);
-  const { overflow, pageOffset, scrollProps } = useStripOverflow();
+  const contentRef = useRef<View>(null);
+  const selectedTab = useRef<TabHandle>(null);
+  const { overflow, metrics, pageOffset, scrollProps } = useStripOverflow();
   const styles = stylesFor(theme);
+  const row = placement === 'row';
+  const compact = compactHeight && !row;
   const withButtons = showsStripScrollButtons(expanded);
+  const fill = row ? theme.colors.screen : theme.colors.appBar;
+  // What covers each end while more lies beyond it: the selected tab is kept clear of it.
+  const clearance = sizes.stripFade + (withButtons ? sizes.touchTarget : 0);
+  const overflowing = overflow.before || overflow.after;
   useTabKeys(scrollRef);
 
+  // The selected tab is measured only when the strip is longer than its view: one reading.
   useEffect(() => {
-    const layout = tabLayouts.current[currentIndex];
-    if (layout) scrollRef.current?.scrollTo({ x: Math.max(0, layout.x - 40), animated: true });
-  }, [currentIndex]);
+    const tab = selectedTab.current;
+    const content = contentRef.current;
+    if (!overflowing || !scrolls(metrics.current) || tab === null || content === null) return;
+    let live = true;
+    void measureTab(tab, content).then((extent) => {
+      if (!live || extent === null) return;
+      const { offset, viewport, content: length } = metrics.current;
+      const x = revealOffset(extent, offset, viewport, length, clearance);
+      if (Math.abs(x - offset) > 0.5) scrollRef.current?.scrollTo({ x, animated: true });
+    });
+    return () => {
+      live = false;
+    };
+  }, [currentIndex, overflowing, clearance, metrics]);
 
   function handleScrollPress(direction: -1 | 1) {
     scrollRef.current?.scrollTo({ x: pageOffset(direction), animated: true });
@@ -60,7 +86,7 @@ export function TabStrip({
       <>
         <EdgeFade
           side={side}
-          color={theme.colors.appBar}
+          color={fill}
           fade={sizes.stripFade}
           solid={withButtons ? sizes.touchTarget : 0}
         />
@@ -68,7 +94,8 @@ export function TabStrip({
           <IconButton
             icon={side === 'left' ? 'chevron-left' : 'chevron-right'}
             accessibilityLabel={side === 'left' ? 'Scroll tabs left' : 'Scroll tabs right'}
-            background="primary"
+            color={row ? theme.palette.onSurfaceVariant : undefined}
+            background={row ? 'surface' : 'primary'}
             onPress={() => handleScrollPress(direction)}
             // Tab reaches every tab, and the strip scrolls to the focused one by itself.
             skipsTab
@@ -80,64 +107,37 @@ export function TabStrip({
   }
 
   return (
-    <View style={[styles.frame, compactHeight && styles.compactFrame]}>
+    <View style={[row ? styles.rowFrame : styles.frame, compact && styles.compactFrame]}>
       <ScrollView
         ref={scrollRef}
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.content}
+        style={row ? styles.rowStrip : styles.strip}
+        contentContainerStyle={row ? styles.rowContent : styles.content}
         accessibilityRole="tablist"
         {...scrollProps}
       >
-        {entries.map((entry, index) => {
-          const label = entry.name;
-          const icon = entry.iconUrl;
-          const selected = index === currentIndex;
-          const shown = !selected && inView.includes(index);
-          return (
-            <Pressable
-              key={index}
-              onPress={() => onTabPress(index)}
-              onLayout={(event) => {
-                tabLayouts.current[index] = event.nativeEvent.layout;
-              }}
-              style={[
-                styles.tab,
-                compactHeight && styles.compactTab,
-                selected && styles.marker,
-                shown && styles.inViewMarker,
-              ]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              accessibilityLabel={label ?? `Service ${index + 1}`}
-              {...tabStop(selected)}
-              {...(shown ? markedInView(focusRing('primary')) : focusRing('primary'))}
-            >
-              <View style={[styles.iconCircle, compactHeight && styles.compactIconCircle]}>
-                {icon !== null && (
-                  <NetworkImage
-                    uri={icon}
-                    style={compactHeight ? styles.compactIcon : styles.icon}
-                  />
-                )}
-              </View>
-              <Text
-                style={[
-                  styles.label,
-                  compactHeight && styles.compactLabel,
-                  selected && styles.selectedLabel,
-                ]}
-                numberOfLines={1}
-              >
-                {label ?? ''}
-              </Text>
-              {renderMark?.(index)}
-            </Pressable>
-          );
-        })}
+        <View ref={contentRef} style={styles.tabs}>
+          {entries.map((entry, index) => {
+            const selected = index === currentIndex;
+            return (
+              <Tab
+                key={entry.id}
+                ref={selected ? selectedTab : undefined}
+                label={entry.name ?? `Service ${index + 1}`}
+                text={entry.name ?? ''}
+                icon={entry.iconUrl}
+                selected={selected}
+                inView={!selected && inView.includes(index)}
+                placement={placement}
+                compact={compact}
+                onPress={() => onTabPress(index)}
+                mark={renderMark?.(index, placement)}
+              />
+            );
+          })}
+        </View>
       </ScrollView>
       {overflow.before && renderEnd('left')}
       {overflow.after && renderEnd('right')}
@@ -145,55 +145,23 @@ export function TabStrip({
   );
 }
 
-/** A tab's props with the mark of a page in view added to its data set. */
-function markedInView(props: object): object {
-  const { dataSet } = props as { dataSet?: object };
-  return { ...props, dataSet: { ...dataSet, inView: '' } };
-}
-
 const stylesFor = themedStyles(({ colors }) =>
   StyleSheet.create({
     // Fills the bar's title area: a narrow strip is centred, a wide one scrolls from its start.
     frame: { flexGrow: 0, alignSelf: 'stretch', height: sizes.appBarHeight },
     compactFrame: { height: sizes.appBarHeightCompact },
+    // The whole width under the bar, its tabs from the start as Material's scrollable tabs.
+    rowFrame: {
+      height: sizes.tabRowHeight + StyleSheet.hairlineWidth,
+      backgroundColor: colors.screen,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
     strip: { flexGrow: 0, height: '100%' },
-    content: {
-      flexGrow: 1,
-      justifyContent: 'center',
-      alignItems: 'center',
-      paddingHorizontal: 4,
-    },
-    tab: {
-      height: sizes.tabMarkerHeight,
-      minWidth: sizes.touchTarget,
-      paddingHorizontal: sizes.tabMarkerOverhang,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: sizes.tabMarkerHeight / 2,
-      marginHorizontal: 4,
-    },
-    compactTab: {
-      height: sizes.tabMarkerHeightCompact,
-      borderRadius: sizes.tabMarkerHeightCompact / 2,
-    },
-    marker: { backgroundColor: colors.tabMarker },
-    inViewMarker: { borderWidth: 2, borderColor: colors.tabMarker },
-    iconCircle: {
-      width: sizes.tabIcon,
-      height: sizes.tabIcon,
-      borderRadius: sizes.tabIcon / 2,
-      overflow: 'hidden',
-    },
-    compactIconCircle: {
-      width: sizes.tabIconCompact,
-      height: sizes.tabIconCompact,
-      borderRadius: sizes.tabIconCompact / 2,
-    },
-    icon: { width: sizes.tabIcon, height: sizes.tabIcon },
-    compactIcon: { width: sizes.tabIconCompact, height: sizes.tabIconCompact },
-    label: { color: colors.onAppBar, marginTop: 4, fontSize: 13 },
-    compactLabel: { marginTop: 1, fontSize: 12, lineHeight: 16 },
-    selectedLabel: { color: colors.onTabMarker },
+    rowStrip: { flexGrow: 1, height: sizes.tabRowHeight },
+    content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+    rowContent: { flexGrow: 1, justifyContent: 'flex-start', alignItems: 'center' },
+    tabs: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
     scrollButton: { position: 'absolute', top: '50%', marginTop: -sizes.touchTarget / 2 },
   }),
 );

@@ -1,9 +1,4 @@
-import { Platform } from 'react-native';
-
-/**
- * On a touch screen the strip is swiped, so only a wide one gets buttons to scroll it by; a
- * mouse can't swipe a strip, so the web build shows them at any width.
- */
+/** On a phone the strip is swiped, so only an expanded window gets buttons to scroll it by. */
 export function showsStripScrollButtons(expanded: boolean): boolean {
-  return Platform.OS === 'web' || expanded;
+  return expanded;
 }

@@ -2,8 +2,4 @@ import type { RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
 /** Phones move between tabs with the screen reader's own gestures; nothing to add. */
-export function tabStop(_selected: boolean): object {
-  return {};
-}
-
 export function useTabKeys(_strip: RefObject<ScrollView | null>): void {}

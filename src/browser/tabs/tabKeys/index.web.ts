@@ -1,11 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-/** The selected tab is the strip's one Tab stop; the arrow keys reach the others. */
-export function tabStop(selected: boolean): object {
-  return { tabIndex: selected ? 0 : -1 };
-}
-
 /**
  * The keys of a tab list: Left and Right move the focus to the previous and next tab (round the
  * ends), Home and End to the first and last. Enter or Space then selects it.
