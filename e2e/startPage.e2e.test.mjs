@@ -113,7 +113,10 @@ test('text typed before the scripts run stays in the same box, caret and all, an
   // The screen has the text too, though nothing was typed since: Send asks it instead of
   // saying "Type Something".
   await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByRole('tab').first().waitFor();
+  // The first service opens in its own tab on the web; one that frames shows the question.
+  await page.getByRole('tab', { name: 'Perplexity' }).click();
+  await page.locator('iframe').first().waitFor();
+  await page.frameLocator('iframe').first().getByText('answer').waitFor();
   assert.equal(asked.length, 1);
   assert.match(asked[0], /what(%20| )is(%20| )tea$/);
   assert.deepEqual(problems, []);
@@ -132,8 +135,9 @@ for (const { press, how } of [
     assert.deepEqual(asked, []);
 
     await appStarted(page);
-    await page.getByRole('tab').first().waitFor();
-    await page.locator('iframe').waitFor();
+    // The first service opens in its own tab on the web; one that frames shows the question.
+    await page.getByRole('tab', { name: 'Perplexity' }).click();
+    await page.locator('iframe').first().waitFor();
     // The page has its answer: the one replay of the early press came long before, and a second
     // submission would have asked by then.
     await page.frameLocator('iframe').first().getByText('answer').waitFor();
