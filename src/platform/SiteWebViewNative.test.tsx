@@ -8,18 +8,9 @@ import type { SiteWebViewProps, WebViewController } from './types';
 
 // The library's own JavaScript runs; only its native side is faked: the module that answers
 // load decisions, and the channel that carries commands to the native view.
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
-  const webViewModule = {
-    isFileUploadSupported: jest.fn(async () => false),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  };
-  return {
-    ...actual,
-    getEnforcing: (name: string) =>
-      name === 'RNCWebViewModule' ? webViewModule : actual.getEnforcing(name),
-  };
-});
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  jest.requireActual('../testing/fakeWebViewModule').registryWithFakeWebViewModule(),
+);
 const mockNativeModule = jest
   .requireMock<{ getEnforcing(name: string): { shouldStartLoadWithLockIdentifier: jest.Mock } }>(
     'react-native/Libraries/TurboModule/TurboModuleRegistry',

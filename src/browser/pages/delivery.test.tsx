@@ -8,18 +8,9 @@ import { ask, layOutPages, renderApp } from '../../testing/renderApp';
 
 // The web view library's own JavaScript runs inside the whole app; only its native side is
 // faked: the module that answers load decisions and the channel of view commands.
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
-  const webViewModule = {
-    isFileUploadSupported: jest.fn(async () => false),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  };
-  return {
-    ...actual,
-    getEnforcing: (name: string) =>
-      name === 'RNCWebViewModule' ? webViewModule : actual.getEnforcing(name),
-  };
-});
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  jest.requireActual('../../testing/fakeWebViewModule').registryWithFakeWebViewModule(),
+);
 const mockDispatchCommand = jest.fn();
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),

@@ -10,18 +10,9 @@ import type { SiteWebViewProps } from '../../platform/types';
 
 // The pages run react-native-webview's own JavaScript; only its native side is faked: the module
 // that answers load decisions, and the channel that carries commands to the native view.
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
-  const webViewModule = {
-    isFileUploadSupported: jest.fn(async () => false),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  };
-  return {
-    ...actual,
-    getEnforcing: (name: string) =>
-      name === 'RNCWebViewModule' ? webViewModule : actual.getEnforcing(name),
-  };
-});
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  jest.requireActual('../../testing/fakeWebViewModule').registryWithFakeWebViewModule(),
+);
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   dispatchCommand: jest.fn(),
