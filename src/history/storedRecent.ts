@@ -1,3 +1,5 @@
+import { decodeVersioned, isRecord } from '../platform/versionedRecord';
+
 /** The version of the record this app writes and reads. */
 export const RECENT_VERSION = 1;
 
@@ -33,23 +35,10 @@ export type ReadRecent =
 
 /** The stored text as the person's questions; anything this version can't vouch for is unreadable. */
 export function readRecent(text: string | null): ReadRecent {
-  if (text === null) return { kind: 'none' };
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return unreadable('it is not JSON');
-  }
-  if (!isRecord(decoded)) return unreadable('it is not an object');
-  const { version, keep, questions } = decoded;
-  if (typeof version !== 'number') return unreadable('it has no version');
-  if (version !== RECENT_VERSION) {
-    return unreadable(
-      version > RECENT_VERSION
-        ? `its version ${version} is newer than this app reads`
-        : `its version ${version} is unknown`,
-    );
-  }
+  const stored = decodeVersioned(text, RECENT_VERSION);
+  if (stored.kind !== 'fields') return stored;
+  const decoded = stored.fields;
+  const { keep, questions } = decoded;
   if (typeof keep !== 'boolean') return unreadable('"keep" is not true or false');
   if (!Array.isArray(questions)) return unreadable('"questions" is not a list');
   if (!keep && questions.length > 0) return unreadable('it holds questions while keeping is off');
@@ -94,8 +83,4 @@ export function isWebAddress(address: string): boolean {
 
 function unreadable(why: string): ReadRecent {
   return { kind: 'unreadable', why };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,5 +1,6 @@
 import { ADDED_ID_PREFIX } from '../catalogue/types';
 import { checkDraft, isAddedId, MOST_ADDED, type AddedService } from './addedServices';
+import { decodeVersioned, isRecord } from '../platform/versionedRecord';
 
 /** The version of the record this app writes and reads. */
 export const CHOICE_VERSION = 1;
@@ -22,23 +23,9 @@ export type ReadChoice =
 
 /** The stored text as the person's choice; anything this version can't vouch for is unreadable. */
 export function readChoice(text: string | null): ReadChoice {
-  if (text === null) return { kind: 'none' };
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return unreadable('it is not JSON');
-  }
-  if (!isRecord(decoded)) return unreadable('it is not an object');
-  const { version } = decoded;
-  if (typeof version !== 'number') return unreadable('it has no version');
-  if (version !== CHOICE_VERSION) {
-    return unreadable(
-      version > CHOICE_VERSION
-        ? `its version ${version} is newer than this app reads`
-        : `its version ${version} is unknown`,
-    );
-  }
+  const stored = decodeVersioned(text, CHOICE_VERSION);
+  if (stored.kind !== 'fields') return stored;
+  const decoded = stored.fields;
   const order = idList(decoded.order);
   if (order === null) return unreadable('"order" is not a list of ids');
   const hidden = idList(decoded.hidden);
@@ -100,8 +87,4 @@ function crossProblem(order: string[], hidden: string[], added: AddedService[]):
     return '"order" names an added service it doesn\'t hold';
   }
   return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

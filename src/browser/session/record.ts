@@ -1,3 +1,5 @@
+import { decodeVersioned, isRecord } from '../../platform/versionedRecord';
+
 /** The version of the session record this app writes and reads. */
 export const SESSION_VERSION = 1;
 
@@ -34,23 +36,10 @@ export type ReadSession =
 
 /** The stored text as a session; anything this version can't vouch for is unreadable. */
 export function readSession(text: string | null): ReadSession {
-  if (text === null) return { kind: 'none' };
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return unreadable('it is not JSON');
-  }
-  if (!isRecord(decoded)) return unreadable('it is not an object');
-  const { version, question, selected } = decoded;
-  if (typeof version !== 'number') return unreadable('it has no version');
-  if (version !== SESSION_VERSION) {
-    return unreadable(
-      version > SESSION_VERSION
-        ? `its version ${version} is newer than this app reads`
-        : `its version ${version} is unknown`,
-    );
-  }
+  const stored = decodeVersioned(text, SESSION_VERSION);
+  if (stored.kind !== 'fields') return stored;
+  const decoded = stored.fields;
+  const { question, selected } = decoded;
   if (typeof question !== 'string' || question.trim().length === 0) {
     return unreadable('"question" is not a question');
   }
@@ -109,8 +98,4 @@ export function isPageAddress(value: unknown): value is string {
   } catch {
     return false;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
