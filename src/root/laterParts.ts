@@ -12,3 +12,4 @@ export { MenuDialog } from '../menu/MenuDialog';
 export { AboutPage, ContactPage, PrivacyPage } from '../menu/InfoPages';
 export { ResetServicesDialog } from '../services/ResetServicesDialog';
 export { ServicesPage } from '../services/ServicesPage';
+export { browsingCode } from '../browser/browsing';

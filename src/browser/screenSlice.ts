@@ -1,0 +1,20 @@
+import { currentEntry, currentPosition, positionsInView, type ScreenState } from './screenState';
+
+/** What the screen itself draws; a page's loads and the typing change none of it. */
+export function screenSlice(state: ScreenState) {
+  return {
+    entries: state.entries,
+    current: currentPosition(state),
+    // As text, so that an equal set redraws nothing.
+    inView: positionsInView(state).join(' '),
+    currentEntry: currentEntry(state),
+    askedQuestion: state.askedQuestion,
+    showingQueryBox: state.showingQueryBox,
+    showTitle: state.showTitle,
+    outsideNote: state.outsideNote,
+    askAgain: state.askAgain,
+    queryBoxRevision: state.queryBoxRevision,
+  };
+}
+
+export type ScreenSlice = ReturnType<typeof screenSlice>;
