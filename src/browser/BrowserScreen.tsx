@@ -19,7 +19,6 @@ import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
-import { useScreenKeys } from './keys';
 import { useLaterBrowsing } from './laterBrowsing';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
@@ -62,11 +61,6 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     actions.start(slot);
     return () => actions.stop();
   }, [actions, slot]);
-
-  useScreenKeys({
-    onAsk: () => controller?.editQuestion(),
-    onSelectService: (position) => controller?.selectServiceByKey(position),
-  });
 
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {

@@ -4,7 +4,7 @@ import { RecentQuestions } from '../history/RecentQuestions';
 import { IncomingQuestions } from '../incoming/IncomingQuestions';
 import { BrowserController } from './controller';
 import { AskAgainLine } from './session/AskAgainLine';
-import { OpenInBrowserHere, TabMarkOf } from './browsingPieces';
+import { OpenInBrowserHere, ScreenKeysOf, TabMarkOf } from './browsingPieces';
 import { screenSlice } from './screenSlice';
 
 export const browsingCode = {
@@ -14,6 +14,7 @@ export const browsingCode = {
   AskAgainLine,
   OpenInBrowserHere,
   TabMarkOf,
+  ScreenKeysOf,
   screenSlice,
 };
 

@@ -4,6 +4,7 @@ import { serviceNameOf } from '../catalogue/pageAddress';
 import type { CatalogueEntry } from '../catalogue/types';
 import { useStore } from '../ui/store';
 import type { BrowserController } from './controller';
+import { useScreenKeys } from './keys';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { pageOf } from './screenState';
 import { TabMark } from './tabs/TabMark';
@@ -29,4 +30,13 @@ export function TabMarkOf({
 }) {
   if (entry === undefined || entry.typed === null) return null;
   return <TabMark controller={controller} id={entry.id} service={serviceNameOf(entry)} />;
+}
+
+/** The screen's page-wide keys, which reach the pages and the box through the controller. */
+export function ScreenKeysOf({ controller }: { controller: BrowserController }) {
+  useScreenKeys({
+    onAsk: controller.editQuestion,
+    onSelectService: controller.selectServiceByKey,
+  });
+  return null;
 }

@@ -20,9 +20,7 @@ function heldCode({ failures = 0 } = {}) {
     load: () => {
       loads += 1;
       const failed = loads <= failures;
-      lastLoad = failed
-        ? Promise.reject(new Error('offline'))
-        : arrived.then(() => browsingCode);
+      lastLoad = failed ? Promise.reject(new Error('offline')) : arrived.then(() => browsingCode);
       return lastLoad;
     },
   };

@@ -112,11 +112,17 @@ export class ScreenActions {
     }
     this.controllerStore.setState(controller);
     controller.start(slot);
-    for (const press of this.waiting.splice(0)) {
-      if (press.kind === 'keyboard') controller.submitFromKeyboard(press.text);
-      else if (press.kind === 'send') controller.submitFromSendButton();
-      else controller.showServices();
-    }
+    const presses = this.waiting.splice(0);
+    if (presses.length === 0) return;
+    // As a press after the start finds them: the services loaded (or failed to).
+    void controller.catalogueLoad.then(() => {
+      if (this.controller !== controller || this.slot === null) return;
+      for (const press of presses) {
+        if (press.kind === 'keyboard') controller.submitFromKeyboard(press.text);
+        else if (press.kind === 'send') controller.submitFromSendButton();
+        else controller.showServices();
+      }
+    });
   }
 
   private controllerFor({ code, recent }: Browsing): BrowserController {
