@@ -110,6 +110,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} {...schemeLook('screen')}>
       <LauncherShortcuts onAsk={() => controller?.editQuestion()} onRecent={handleShowRecent} />
+      {here !== null && controller !== null && <here.code.ScreenKeysOf controller={controller} />}
       <View
         style={[styles.appBar, compactHeight && styles.compactAppBar]}
         role="banner"

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import type { QuestionOrigin } from './dispatcher';
-import { takeQuestionFromAddress, takeStartQuestion } from './addressQuestion.web';
+import { onAddressQuestion } from './addressQuestion.web';
 
 interface QuestionSourcesProps {
   deliver(text: string, origin: QuestionOrigin): void;
@@ -25,20 +25,14 @@ export function QuestionSources({ deliver }: QuestionSourcesProps) {
   const styles = stylesFor(theme);
 
   useEffect(() => {
-    function deliverFromAddress(question: string | null) {
-      if (question === null) return;
+    const subscription = onAddressQuestion((question) => {
       if (isFramed()) {
         console.warn('Question in the page address ignored: the app is shown inside another page');
         return;
       }
       deliver(question, 'the page address');
-    }
-    // The address at start was read (and cleared) as the app took over: its question, once.
-    deliverFromAddress(takeStartQuestion());
-    // A browser search while the app is open changes only the fragment: no new page load.
-    const takeFromAddress = () => deliverFromAddress(takeQuestionFromAddress());
-    window.addEventListener('hashchange', takeFromAddress);
-    return () => window.removeEventListener('hashchange', takeFromAddress);
+    });
+    return () => subscription.remove();
   }, [deliver]);
 
   if (!framed) return null;

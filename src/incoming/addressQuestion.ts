@@ -1,2 +1,2 @@
 /** A phone app has no page address: links and shares come through their own sources. */
-export function readAddressAtStart(): void {}
+export function watchAddress(): void {}

@@ -9,7 +9,7 @@ import { AppNavigator } from '../dialogs/AppNavigator';
 import { DialogHost } from '../dialogs/DialogHost';
 import { NavigatorProvider } from '../dialogs/NavigatorContext';
 import { RecentProvider } from '../history/RecentContext';
-import { readAddressAtStart } from '../incoming/addressQuestion';
+import { watchAddress } from '../incoming/addressQuestion';
 import { ScreenSlot, ScreenSlotProvider } from '../incoming/screenSlot';
 import { initialMetrics } from '../platform/initialMetrics';
 import { platformAdapters } from '../platform/adapters';
@@ -43,8 +43,8 @@ export function AppRoot({
   const [later] = useState(() => new LaterBrowsing(browsingCode, platform.storage));
   const browsing = useStore(later.store, (current) => current);
 
-  // The address's question leaves the address bar as the app takes over, before its code is here.
-  useEffect(readAddressAtStart, []);
+  // The address's questions leave the address bar as the app takes over, before their code is here.
+  useEffect(watchAddress, []);
   useEffect(() => {
     // Phones have the code already: the recent questions are read at once.
     if (later.current !== null) void later.load();
