@@ -1,0 +1,124 @@
+import { transformSync } from '@babel/core';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '../..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { LEFT_OUT } = require('../../babel.config.js') as { LEFT_OUT: Record<string, string[]> };
+const reactNativeLeftOut = new Set(LEFT_OUT['react-native/index.js']);
+
+/** The names a source file takes from 'react-native', by import or require. */
+function namesTakenFromReactNative(source: string): string[] {
+  const names: string[] = [];
+  const lists = [
+    ...source.matchAll(/import\s+(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*['"]react-native['"]/g),
+    ...source.matchAll(/(?:const|let|var)\s*\{([^}]*)\}\s*=\s*require\(['"]react-native['"]\)/g),
+  ];
+  for (const [, list] of lists) {
+    for (const item of list!.split(',')) {
+      const name = item
+        .trim()
+        .split(/\s+as\s+|\s*:/)[0]!
+        .trim();
+      if (name && !name.startsWith('type ')) names.push(name);
+    }
+  }
+  for (const [, name] of source.matchAll(/require\(['"]react-native['"]\)\.(\w+)/g))
+    names.push(name!);
+  if (/import\s+\*\s+as\s+\w+\s+from\s*['"]react-native['"]/.test(source)) names.push('*');
+  return names;
+}
+
+function sourceFiles(dir: string, skip: (name: string) => boolean): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (skip(entry.name)) continue;
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...sourceFiles(file, skip));
+    else if (/\.(m?js|jsx?|tsx?)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+      files.push(file);
+    }
+  }
+  return files;
+}
+
+/** The packages the app depends on, with theirs, React Native itself and the web's apart. */
+function shippedPackages(): string[] {
+  const apart = new Set(['react', 'react-dom', 'react-native', 'react-native-web']);
+  const found = new Map<string, string>();
+  const queue = Object.keys(
+    JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies,
+  );
+  while (queue.length > 0) {
+    const name = queue.shift()!;
+    if (apart.has(name) || found.has(name)) continue;
+    const dir = path.join(root, 'node_modules', name);
+    if (!existsSync(path.join(dir, 'package.json'))) continue;
+    found.set(name, dir);
+    const manifest = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    queue.push(...Object.keys(manifest.dependencies ?? {}));
+  }
+  return [...found.values()];
+}
+
+const notShipped = (name: string) =>
+  ['node_modules', '__tests__', '__mocks__', 'android', 'ios', 'web'].includes(name) ||
+  /\.(test|web)\.[a-z]+$/.test(name);
+
+describe("React Native's exports left out of the phone bundles", () => {
+  test('none is imported by the app', () => {
+    const asked = sourceFiles(path.join(root, 'src'), notShipped).flatMap((file) =>
+      namesTakenFromReactNative(readFileSync(file, 'utf8'))
+        .filter((name) => name === '*' || reactNativeLeftOut.has(name))
+        .map((name) => `${path.relative(root, file)}: ${name}`),
+    );
+    expect(asked).toEqual([]);
+  });
+
+  test('none is imported by a library the app ships', () => {
+    const packages = shippedPackages();
+    expect(packages.map((dir) => path.basename(dir))).toEqual(
+      expect.arrayContaining(['react-native-webview', 'expo-modules-core']),
+    );
+    const asked = packages.flatMap((dir) =>
+      sourceFiles(dir, notShipped).flatMap((file) =>
+        namesTakenFromReactNative(readFileSync(file, 'utf8'))
+          .filter((name) => name === '*' || reactNativeLeftOut.has(name))
+          .map((name) => `${path.relative(root, file)}: ${name}`),
+      ),
+    );
+    expect(asked).toEqual([]);
+  });
+
+  test.each(Object.entries(LEFT_OUT))('every name for %s is one of its exports', (file, names) => {
+    const source = readFileSync(path.join(root, 'node_modules', file), 'utf8');
+    const getters = new Set(Array.from(source.matchAll(/^\s*get (\w+)\(/gm), (match) => match[1]));
+    expect(names.filter((name) => !getters.has(name))).toEqual([]);
+  });
+});
+
+describe('the phone bundles', () => {
+  const indexFile = path.join(root, 'node_modules/react-native/index.js');
+  const transformFor = (platform: string) =>
+    transformSync(readFileSync(indexFile, 'utf8'), {
+      filename: indexFile,
+      cwd: root,
+      configFile: path.join(root, 'babel.config.js'),
+      envName: 'production',
+      caller: { name: 'metro', platform } as { name: string },
+      babelrc: false,
+    })!.code!;
+
+  test('take the left-out exports out of the bundle and keep the rest', () => {
+    const code = transformFor('android');
+    expect(code).not.toContain('Libraries/Lists/FlatList');
+    expect(code).not.toContain('Libraries/Components/Touchable/TouchableOpacity');
+    expect(code).toMatch(/FlatList is left out of this app's bundle/);
+    expect(code).toContain('Libraries/Components/View/View');
+    expect(code).toContain('Libraries/Modal/Modal');
+  });
+
+  test('leave the web build as it is', () => {
+    expect(transformFor('web')).toContain('Libraries/Lists/FlatList');
+  });
+});
