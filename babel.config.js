@@ -20,12 +20,12 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
-// Exports of React Native (and of its list package) that neither the app nor the libraries it
-// ships use. These index files load each export lazily but still bundle them all; in the phone
-// bundles these getters throw instead, which leaves their modules (lists, touchables, iOS-only
-// and legacy APIs) out. Kept here, not in a file of its own, so that Metro's cache follows the
-// list; src/platform/leftOutExports.test.ts checks that nothing in the app or its libraries
-// asks for one of them.
+// Exports of React Native (its index, Animated's and its list package's) that neither the app
+// nor the libraries it ships use. These files load each export lazily but still bundle them all;
+// in the phone bundles these getters throw instead, which leaves their modules (lists,
+// touchables, iOS-only and legacy APIs) out. Kept here, not in a file of its own, so that Metro's
+// cache follows the list; src/platform/leftOutExports.test.ts checks that nothing in the app or
+// its libraries asks for one of them.
 const LEFT_OUT = {
   'react-native/index.js': [
     'ActionSheetIOS',
@@ -67,6 +67,8 @@ const LEFT_OUT = {
     'useAnimatedValueXY',
     'usePressability',
   ],
+  // The app animates views only; these animated lists would bring the list modules back.
+  'react-native/Libraries/Animated/AnimatedExports.js': ['FlatList', 'SectionList'],
   // React Native's Modal asks this package only for its context resetter.
   '@react-native/virtualized-lists/index.js': [
     'FillRateHelper',

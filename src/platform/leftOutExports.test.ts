@@ -6,6 +6,7 @@ const root = path.join(__dirname, '../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { LEFT_OUT } = require('../../babel.config.js') as { LEFT_OUT: Record<string, string[]> };
 const reactNativeLeftOut = new Set(LEFT_OUT['react-native/index.js']);
+const animatedLeftOut = LEFT_OUT['react-native/Libraries/Animated/AnimatedExports.js']!;
 
 /** The names a source file takes from 'react-native', by import or require. */
 function namesTakenFromReactNative(source: string): string[] {
@@ -27,6 +28,17 @@ function namesTakenFromReactNative(source: string): string[] {
     names.push(name!);
   if (/import\s+\*\s+as\s+\w+\s+from\s*['"]react-native['"]/.test(source)) names.push('*');
   return names;
+}
+
+/** What a source file asks for of the left-out exports, `*` for all of React Native's. */
+function leftOutAskedFor(source: string): string[] {
+  const fromIndex = namesTakenFromReactNative(source).filter(
+    (name) => name === '*' || reactNativeLeftOut.has(name),
+  );
+  const animated = animatedLeftOut
+    .filter((name) => new RegExp(`\\bAnimated\\.${name}\\b`).test(source))
+    .map((name) => `Animated.${name}`);
+  return [...fromIndex, ...animated];
 }
 
 function sourceFiles(dir: string, skip: (name: string) => boolean): string[] {
@@ -68,9 +80,9 @@ const notShipped = (name: string) =>
 describe("React Native's exports left out of the phone bundles", () => {
   test('none is imported by the app', () => {
     const asked = sourceFiles(path.join(root, 'src'), notShipped).flatMap((file) =>
-      namesTakenFromReactNative(readFileSync(file, 'utf8'))
-        .filter((name) => name === '*' || reactNativeLeftOut.has(name))
-        .map((name) => `${path.relative(root, file)}: ${name}`),
+      leftOutAskedFor(readFileSync(file, 'utf8')).map(
+        (name) => `${path.relative(root, file)}: ${name}`,
+      ),
     );
     expect(asked).toEqual([]);
   });
@@ -82,9 +94,9 @@ describe("React Native's exports left out of the phone bundles", () => {
     );
     const asked = packages.flatMap((dir) =>
       sourceFiles(dir, notShipped).flatMap((file) =>
-        namesTakenFromReactNative(readFileSync(file, 'utf8'))
-          .filter((name) => name === '*' || reactNativeLeftOut.has(name))
-          .map((name) => `${path.relative(root, file)}: ${name}`),
+        leftOutAskedFor(readFileSync(file, 'utf8')).map(
+          (name) => `${path.relative(root, file)}: ${name}`,
+        ),
       ),
     );
     expect(asked).toEqual([]);
