@@ -17,6 +17,17 @@ const STAND_INS = [
     from: /\/node_modules\/react-native\/Libraries\/ReactNative\/RendererImplementation\.js$/,
     file: 'src/platform/oldRendererStandIn.ts',
   },
+  {
+    // Web observers React Native installs only behind a native flag that is off by default.
+    request: './setUpIntersectionObserver',
+    from: /\/node_modules\/react-native\/src\/private\/setup\/setUpDefaultReactNativeEnvironment\.js$/,
+    file: 'src/platform/webObserversLeftOut.ts',
+  },
+  {
+    request: './setUpMutationObserver',
+    from: /\/node_modules\/react-native\/src\/private\/setup\/setUpDefaultReactNativeEnvironment\.js$/,
+    file: 'src/platform/webObserversLeftOut.ts',
+  },
 ];
 
 /** The absolute path of our file for `request` made by `originModulePath`, or null. */

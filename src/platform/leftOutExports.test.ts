@@ -54,20 +54,30 @@ function sourceFiles(dir: string, skip: (name: string) => boolean): string[] {
   return files;
 }
 
-/** The packages the app depends on, with theirs, React Native itself and the web's apart. */
+/**
+ * The packages the app depends on and, of theirs, those written for React Native (the rest are
+ * build tools, or plain JavaScript that can't reach React Native); React Native and the web's
+ * apart.
+ */
 function shippedPackages(): string[] {
   const apart = new Set(['react', 'react-dom', 'react-native', 'react-native-web']);
   const found = new Map<string, string>();
-  const queue = Object.keys(
-    JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies,
+  const direct = new Set(
+    Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies),
   );
+  const queue = [...direct];
+  const visited = new Set<string>();
   while (queue.length > 0) {
     const name = queue.shift()!;
-    if (apart.has(name) || found.has(name)) continue;
+    if (apart.has(name) || visited.has(name)) continue;
+    visited.add(name);
     const dir = path.join(root, 'node_modules', name);
     if (!existsSync(path.join(dir, 'package.json'))) continue;
-    found.set(name, dir);
     const manifest = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    const needs = { ...manifest.peerDependencies, ...manifest.dependencies };
+    if (direct.has(name) || 'react-native' in needs || 'expo-modules-core' in needs) {
+      found.set(name, dir);
+    }
     queue.push(...Object.keys(manifest.dependencies ?? {}));
   }
   return [...found.values()];
@@ -106,6 +116,52 @@ describe("React Native's exports left out of the phone bundles", () => {
     const source = readFileSync(path.join(root, 'node_modules', file), 'utf8');
     const getters = new Set(Array.from(source.matchAll(/^\s*get (\w+)\(/gm), (match) => match[1]));
     expect(names.filter((name) => !getters.has(name))).toEqual([]);
+  });
+});
+
+describe('the web observers left out of the phone bundles', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { standInFor } = require('../../scripts/standIns.js') as {
+    standInFor: (request: string, origin: string) => string | null;
+  };
+  const setUp = path.join(
+    root,
+    'node_modules/react-native/src/private/setup/setUpDefaultReactNativeEnvironment.js',
+  );
+
+  test.each(['./setUpIntersectionObserver', './setUpMutationObserver'])(
+    '%s is answered with a set-up that installs nothing',
+    (request) => {
+      expect(standInFor(request, setUp)).toBe(path.join(__dirname, 'webObserversLeftOut.ts'));
+      expect(readFileSync(setUp, 'utf8')).toContain(`require('${request}')`);
+    },
+  );
+
+  test('React Native installs them only behind flags that are off by default', () => {
+    const flags = readFileSync(
+      path.join(
+        root,
+        'node_modules/react-native/src/private/featureflags/ReactNativeFeatureFlags.js',
+      ),
+      'utf8',
+    );
+    for (const flag of ['enableIntersectionObserverByDefault', 'enableMutationObserverByDefault']) {
+      expect(flags).toContain(`createNativeFlagGetter('${flag}', false)`);
+    }
+  });
+
+  test('nothing in the app or the libraries it ships observes', () => {
+    const observes = /\b(IntersectionObserver|MutationObserver)\b/;
+    const files = [
+      ...sourceFiles(path.join(root, 'src'), notShipped),
+      ...shippedPackages().flatMap((dir) => sourceFiles(dir, notShipped)),
+    ];
+    const observers = files
+      // The page script runs in the service's web page, which has the browser's own observers.
+      .filter((file) => !/(webObserversLeftOut|pageScriptBody)\.ts$/.test(file))
+      .filter((file) => observes.test(readFileSync(file, 'utf8')))
+      .map((file) => path.relative(root, file));
+    expect(observers).toEqual([]);
   });
 });
 
