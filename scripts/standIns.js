@@ -21,12 +21,18 @@ const STAND_INS = [
     // Web observers React Native installs only behind a native flag that is off by default.
     request: './setUpIntersectionObserver',
     from: /\/node_modules\/react-native\/src\/private\/setup\/setUpDefaultReactNativeEnvironment\.js$/,
-    file: 'src/platform/webObserversLeftOut.ts',
+    file: 'src/platform/setUpLeftOut.ts',
   },
   {
     request: './setUpMutationObserver',
     from: /\/node_modules\/react-native\/src\/private\/setup\/setUpDefaultReactNativeEnvironment\.js$/,
-    file: 'src/platform/webObserversLeftOut.ts',
+    file: 'src/platform/setUpLeftOut.ts',
+  },
+  {
+    // Code compiled for Hermes has native generators: nothing asks for the global runtime.
+    request: '../../../Libraries/Core/setUpRegeneratorRuntime',
+    from: /\/node_modules\/react-native\/src\/private\/setup\/setUpDefaultReactNativeEnvironment\.js$/,
+    file: 'src/platform/setUpLeftOut.ts',
   },
 ];
 

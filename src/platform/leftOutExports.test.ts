@@ -119,7 +119,7 @@ describe("React Native's exports left out of the phone bundles", () => {
   });
 });
 
-describe('the web observers left out of the phone bundles', () => {
+describe("React Native's set-ups left out of the phone bundles", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { standInFor } = require('../../scripts/standIns.js') as {
     standInFor: (request: string, origin: string) => string | null;
@@ -129,15 +129,16 @@ describe('the web observers left out of the phone bundles', () => {
     'node_modules/react-native/src/private/setup/setUpDefaultReactNativeEnvironment.js',
   );
 
-  test.each(['./setUpIntersectionObserver', './setUpMutationObserver'])(
-    '%s is answered with a set-up that installs nothing',
-    (request) => {
-      expect(standInFor(request, setUp)).toBe(path.join(__dirname, 'webObserversLeftOut.ts'));
-      expect(readFileSync(setUp, 'utf8')).toContain(`require('${request}')`);
-    },
-  );
+  test.each([
+    './setUpIntersectionObserver',
+    './setUpMutationObserver',
+    '../../../Libraries/Core/setUpRegeneratorRuntime',
+  ])('%s is answered with a set-up that installs nothing', (request) => {
+    expect(standInFor(request, setUp)).toBe(path.join(__dirname, 'setUpLeftOut.ts'));
+    expect(readFileSync(setUp, 'utf8')).toContain(`require('${request}')`);
+  });
 
-  test('React Native installs them only behind flags that are off by default', () => {
+  test('React Native installs the observers only behind flags that are off by default', () => {
     const flags = readFileSync(
       path.join(
         root,
@@ -150,6 +151,14 @@ describe('the web observers left out of the phone bundles', () => {
     }
   });
 
+  test('React Native installs the regenerator runtime only where generators are not native', () => {
+    const source = readFileSync(
+      path.join(root, 'node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js'),
+      'utf8',
+    );
+    expect(source).toMatch(/if \(!hasNativeGenerator\) \{\s*polyfillGlobal\('regeneratorRuntime'/);
+  });
+
   test('nothing in the app or the libraries it ships observes', () => {
     const observes = /\b(IntersectionObserver|MutationObserver)\b/;
     const files = [
@@ -158,7 +167,7 @@ describe('the web observers left out of the phone bundles', () => {
     ];
     const observers = files
       // The page script runs in the service's web page, which has the browser's own observers.
-      .filter((file) => !/(webObserversLeftOut|pageScriptBody)\.ts$/.test(file))
+      .filter((file) => !/(setUpLeftOut|pageScriptBody)\.ts$/.test(file))
       .filter((file) => observes.test(readFileSync(file, 'utf8')))
       .map((file) => path.relative(root, file));
     expect(observers).toEqual([]);
