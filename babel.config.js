@@ -22,7 +22,7 @@ function dynamicImportAsRequire({ types: t }) {
 
 // Exports of React Native (its index, Animated's and its list package's) that neither the app
 // nor the libraries it ships use. These files load each export lazily but still bundle them all;
-// in the phone bundles these getters throw instead, which leaves their modules (lists,
+// in the phone release bundles these getters throw instead, which leaves their modules (lists,
 // touchables, iOS-only and legacy APIs) out. Kept here, not in a file of its own, so that Metro's
 // cache follows the list; src/platform/leftOutExports.test.ts checks that nothing in the app or
 // its libraries asks for one of them.
@@ -108,7 +108,9 @@ function leaveOutExports({ types: t }) {
 module.exports = function (api) {
   const isTest = api.env('test');
   const platform = api.caller((caller) => caller?.platform);
-  const phone = !isTest && (platform === 'android' || platform === 'ios');
+  // Release bundles only: a development bundle keeps everything for the developer tools.
+  const isDev = api.caller((caller) => caller?.isDev !== false);
+  const phone = !isTest && !isDev && (platform === 'android' || platform === 'ios');
   return {
     presets: ['babel-preset-expo'],
     plugins: isTest ? [dynamicImportAsRequire] : phone ? [leaveOutExports] : [],

@@ -176,13 +176,13 @@ describe("React Native's set-ups left out of the phone bundles", () => {
 
 describe('the phone bundles', () => {
   const indexFile = path.join(root, 'node_modules/react-native/index.js');
-  const transformFor = (platform: string) =>
+  const transformFor = (platform: string, isDev = false) =>
     transformSync(readFileSync(indexFile, 'utf8'), {
       filename: indexFile,
       cwd: root,
       configFile: path.join(root, 'babel.config.js'),
       envName: 'production',
-      caller: { name: 'metro', platform } as { name: string },
+      caller: { name: 'metro', platform, isDev } as { name: string },
       babelrc: false,
     })!.code!;
 
@@ -195,7 +195,8 @@ describe('the phone bundles', () => {
     expect(code).toContain('Libraries/Modal/Modal');
   });
 
-  test('leave the web build as it is', () => {
+  test('leave the web build and development bundles as they are', () => {
     expect(transformFor('web')).toContain('Libraries/Lists/FlatList');
+    expect(transformFor('android', true)).toContain('Libraries/Lists/FlatList');
   });
 });
