@@ -10,6 +10,7 @@ import {
   askWithEnter,
   dragPages,
   frameAddresses,
+  letGoOfPages,
   shownFrameAddresses,
   startSiteServer,
   writeSiteList,
@@ -86,7 +87,7 @@ test('the spinner shows while the page is held back and hides once it has loaded
 test('tapping another tab loads that page in a new frame, and only that one', async (t) => {
   const page = await openApp(t);
   await askWithEnter(page, 'two words');
-  await page.waitForSelector('iframe');
+  await frameAt(page, '/s0');
   sites.requests.length = 0;
 
   await page.getByRole('tab', { name: 'Site 2' }).click();
@@ -104,17 +105,25 @@ test('tapping another tab loads that page in a new frame, and only that one', as
 test('a swipe makes the neighbouring page while both are in view, then shows only it', async (t) => {
   const page = await openApp(t);
   await askWithEnter(page, 'swipe');
-  await page.waitForSelector('iframe');
+  // The first page's own request has arrived before the count starts.
+  await frameAt(page, '/s0');
   sites.requests.length = 0;
 
-  const framesWhileDragging = await dragPages(page, -0.8);
-  assert.equal(framesWhileDragging, 2);
+  // Held where the drag stopped until the neighbour's frame is drawn (a busy machine may take
+  // a few frames), then let go.
+  await dragPages(page, -0.8, { release: false });
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
+  const both = [`${sites.origin}/s0?q=swipe`, `${sites.origin}/s1?q=swipe`];
+  assert.deepEqual(await frameAddresses(page), both);
+  assert.deepEqual(await shownFrameAddresses(page), both);
+  await letGoOfPages(page);
   await page.waitForFunction((expected) => {
     const shown = [...document.querySelectorAll('iframe')].filter(
       (frame) => getComputedStyle(frame).visibility === 'visible',
     );
     return shown.length === 1 && shown[0].getAttribute('src') === expected;
   }, `${sites.origin}/s1?q=swipe`);
+  await frameAt(page, '/s1');
   assert.deepEqual(sites.requests, ['/s1?q=swipe']);
   // The tab strip's marker follows the swipe.
   await page.waitForFunction(
