@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../platform/NetworkImage';
 import { IconButton } from '../ui/IconButton';
 import { Switch } from '../ui/Switch';
 import { TextButton } from '../ui/TextButton';
@@ -9,6 +8,7 @@ import { useLatest } from '../ui/useLatest';
 import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { focusControl, moveFocusTo } from './focusControl';
+import { ServiceIcon } from './ServiceIcon';
 import type { ServiceRow } from './serviceList';
 
 /** Why the one service on can't be turned off or removed: shown under its name. */
@@ -36,6 +36,38 @@ interface ServiceRowViewProps {
   onMove(direction: MoveDirection): void;
   onEdit(): void;
   onRemove(): void;
+}
+
+// The least room a row takes, from its styles below: what it holds beside its name and notes.
+const ROW_PADDING = 6;
+const CONTROLS_HEIGHT = 48;
+const TEXTS_MARGIN = 12;
+const SWITCH_GAP = 8;
+const SWITCH_WIDTH = 52;
+const NAME_LINE = typeScale.titleMedium.lineHeight;
+const NOTE_LINE = typeScale.bodyMedium.lineHeight;
+const BESIDE_TEXTS =
+  2 * sizes.pagePadding +
+  sizes.tabIcon +
+  2 * TEXTS_MARGIN +
+  2 * sizes.touchTarget +
+  SWITCH_GAP +
+  SWITCH_WIDTH;
+// Narrower than any letter of the notes' type is on average, so that lines are never overcounted.
+const NOTE_CHARACTER_WIDTH = 5;
+const OWN_ACTIONS_HEIGHT = 40;
+
+/**
+ * The height a row takes at least in a list `width` wide, without laying it out: what is drawn
+ * first as the page opens reaches past the bottom of the window by it.
+ */
+export function rowHeightAtLeast(row: ServiceRow, isLastOn: boolean, width: number): number {
+  const textWidth = Math.max(1, width - BESIDE_TEXTS);
+  const lines = (text: string) => Math.ceil((text.length * NOTE_CHARACTER_WIDTH) / textWidth);
+  const notes = [isLastOn ? LAST_ON_TEXT : '', row.entry.signIn ?? ''];
+  const texts = NAME_LINE + notes.reduce((sum, note) => sum + lines(note) * NOTE_LINE, 0);
+  const main = Math.max(CONTROLS_HEIGHT, texts);
+  return 2 * ROW_PADDING + main + (row.added === null ? 0 : OWN_ACTIONS_HEIGHT);
 }
 
 /** One service: its icon and name, its switch, the buttons that move it, and for an added one, edit and remove. */
@@ -77,9 +109,7 @@ export function ServiceRowView({
   return (
     <View style={styles.row} role="listitem">
       <View style={styles.main}>
-        <View style={styles.iconCircle}>
-          {entry.iconUrl !== null && <NetworkImage uri={entry.iconUrl} style={styles.icon} />}
-        </View>
+        <ServiceIcon uri={entry.iconUrl} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -105,16 +135,15 @@ export function ServiceRowView({
           disabled={isLast}
           onPress={() => onMove('down')}
         />
-        <View style={styles.switch}>
-          <Switch
-            ref={switchRef}
-            value={on}
-            onValueChange={onToggle}
-            accessibilityLabel={name}
-            disabled={isLastOn}
-            hint={isLastOn ? { id: noteId, text: LAST_ON_TEXT } : undefined}
-          />
-        </View>
+        <Switch
+          ref={switchRef}
+          value={on}
+          onValueChange={onToggle}
+          accessibilityLabel={name}
+          disabled={isLastOn}
+          hint={isLastOn ? { id: noteId, text: LAST_ON_TEXT } : undefined}
+          style={styles.switch}
+        />
       </View>
       {added !== null && (
         <View style={styles.ownActions}>
@@ -134,27 +163,19 @@ export function ServiceRowView({
   );
 }
 
-const stylesFor = themedStyles(({ colors, palette }) =>
+const stylesFor = themedStyles(({ palette }) =>
   StyleSheet.create({
     row: {
-      paddingVertical: 6,
+      paddingVertical: ROW_PADDING,
       paddingHorizontal: sizes.pagePadding,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: palette.hairline,
     },
-    main: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-    iconCircle: {
-      width: sizes.tabIcon,
-      height: sizes.tabIcon,
-      borderRadius: sizes.tabIcon / 2,
-      overflow: 'hidden',
-      backgroundColor: colors.placeholderGrey,
-    },
-    icon: { width: sizes.tabIcon, height: sizes.tabIcon },
-    texts: { flex: 1, marginHorizontal: 12 },
+    main: { flexDirection: 'row', alignItems: 'center', minHeight: CONTROLS_HEIGHT },
+    texts: { flex: 1, marginHorizontal: TEXTS_MARGIN },
     name: { ...typeScale.titleMedium, color: palette.onSurface },
     note: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant },
-    switch: { marginLeft: 8 },
+    switch: { marginLeft: SWITCH_GAP },
     ownActions: { flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.tabIcon + 12 },
     ownAddress: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, flex: 1 },
   }),
