@@ -6,7 +6,7 @@ import { Switch } from '../ui/Switch';
 import { TextButton } from '../ui/TextButton';
 import { useLatest } from '../ui/useLatest';
 import { sizes, typeScale } from '../ui/theme';
-import { themedStyles, useTheme } from '../ui/useTheme';
+import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
 import { focusControl, moveFocusTo } from './focusControl';
 import { ServiceIcon } from './ServiceIcon';
 import type { ServiceRow } from './serviceList';
@@ -180,3 +180,6 @@ const stylesFor = themedStyles(({ palette }) =>
     ownAddress: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, flex: 1 },
   }),
 );
+
+// Made while the app is idle, so that the page's first opening doesn't make them.
+prepareStyles(stylesFor);

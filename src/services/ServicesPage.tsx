@@ -8,7 +8,7 @@ import { useAfterFirstFrame } from '../ui/afterFirstFrame';
 import { shallowEqual, useStore } from '../ui/store';
 import { TextButton } from '../ui/TextButton';
 import { sizes, typeScale } from '../ui/theme';
-import { themedStyles, useTheme } from '../ui/useTheme';
+import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
 import type { ServiceDraft } from './addedServices';
 import type { ServiceChoice } from './ServiceChoice';
 import { ServiceForm } from './ServiceForm';
@@ -242,3 +242,6 @@ const stylesFor = themedStyles(({ palette }) =>
     },
   }),
 );
+
+// Made while the app is idle, so that the page's first opening doesn't make them.
+prepareStyles(stylesFor);
