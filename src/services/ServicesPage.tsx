@@ -12,12 +12,8 @@ import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
 import type { ServiceDraft } from './addedServices';
 import type { ServiceChoice } from './ServiceChoice';
 import { ServiceForm } from './ServiceForm';
-import {
-  rowHeightAtLeast,
-  ServiceRowView,
-  type MoveDirection,
-  type RowMove,
-} from './ServiceRowView';
+import { ServiceRowView } from './ServiceRowView';
+import { rowHeightAtLeast, type MoveDirection, type RowMove } from './serviceRow';
 import type { ServiceRow } from './serviceList';
 
 /** Told once, on the first opening after a stored choice couldn't be read at start. */
