@@ -10,6 +10,7 @@ import { LauncherShortcuts } from '../history/launcherShortcuts';
 import type { RecentListProps } from '../history/RecentList';
 import { useScreenSlot } from '../incoming/screenSlot';
 import { usePlatform } from '../platform/PlatformContext';
+import type { ChoiceCode } from '../services/earlyChoice';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { schemeLook } from '../ui/schemeLook';
@@ -38,12 +39,19 @@ export interface BrowsingParts {
 }
 
 /** The app's main screen: the app bar with title or tabs, the query box and the pages. */
-export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
+export function BrowserScreen({
+  parts,
+  choiceCode = null,
+}: {
+  parts: BrowsingParts;
+  /** The code of the choice of services, when it comes before the browsing code. */
+  choiceCode?: ChoiceCode | null;
+}) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const slot = useScreenSlot();
   const later = useLaterBrowsing();
-  const [actions] = useState(() => new ScreenActions(platform, navigator, later));
+  const [actions] = useState(() => new ScreenActions(platform, navigator, later, choiceCode));
   const controller = useStore(actions.controllerStore, (current) => current);
   const here = useStore(later.store, (current) => current);
   // Until the browsing code is here the screen is the start screen, as the page drawn at build

@@ -10,6 +10,7 @@ import type { AppNavigator } from '../dialogs/AppNavigator';
 import type { AskedQuestions } from '../history/RecentQuestions';
 import type { QuestionTarget, ScreenSlot } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription, WebViewController } from '../platform/types';
+import type { LoadingChoice } from '../services/earlyChoice';
 import { ServiceChoice } from '../services/ServiceChoice';
 import { createReducerStore, type ReducerStore } from '../ui/store';
 import { ExternalAppRequests } from './outside/ExternalAppRequests';
@@ -71,6 +72,8 @@ export class BrowserController implements QuestionTarget {
   private readonly views = new Map<string, WebViewController>();
   /** The recent question the pages were made for, whose pages' addresses are recorded. */
   private askedId: string | null = null;
+  /** The load of a choice made before this controller, which the first start waits for. */
+  private earlyChoiceLoad: Promise<void> | null;
 
   constructor(
     private readonly platform: ControllerPlatform,
@@ -79,10 +82,13 @@ export class BrowserController implements QuestionTarget {
     private readonly recent: AskedQuestions | null = null,
     /** Whether the pages can be typed into (phones); the web build's frames can't. */
     private readonly typesIntoPages: boolean = TYPES_INTO_PAGES,
+    /** The choice of services if the start screen made it (and began its load) already. */
+    early: LoadingChoice | null = null,
   ) {
     this.store = createReducerStore(reduce, initialScreenState(budget));
     this.externalApps = new ExternalAppRequests(navigator, platform.launcher);
-    this.choice = new ServiceChoice(platform.storage);
+    this.choice = early?.choice ?? new ServiceChoice(platform.storage);
+    this.earlyChoiceLoad = early?.loaded ?? null;
     this.lastSession = new SessionKeeper(sessionPlace(platform.storage));
   }
 
@@ -92,14 +98,16 @@ export class BrowserController implements QuestionTarget {
    */
   start(slot: ScreenSlot): void {
     this.mounted = true;
-    this.catalogueLoad = loadCatalogue(this.platform.assets)
-      .then((entries) => this.choice.load(entries))
-      .then(() => {
-        if (!this.mounted) return;
-        this.showChosenServices();
-        this.choiceChanges?.remove();
-        this.choiceChanges = this.choice.subscribe(() => this.showChosenServices());
-      });
+    const choiceLoad =
+      this.earlyChoiceLoad ??
+      loadCatalogue(this.platform.assets).then((entries) => this.choice.load(entries));
+    this.earlyChoiceLoad = null;
+    this.catalogueLoad = choiceLoad.then(() => {
+      if (!this.mounted) return;
+      this.showChosenServices();
+      this.choiceChanges?.remove();
+      this.choiceChanges = this.choice.subscribe(() => this.showChosenServices());
+    });
     // The services come first: the session names its pages by the services on.
     this.sessionLoad = this.catalogueLoad.then(() => this.restoreSession());
     // Escape and the browser's back return from the query box to the pages it hides.

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppNavigator } from '../dialogs/AppNavigator';
 import { AppRoot } from '../root/App';
 import { preloadLaterParts, registry } from '../root/registry';
+import { CHOICE_KEY } from '../services/ServiceChoice';
 import { createFakePlatform, heard } from '../testing/fakes';
 import { layerNames, queryBox } from '../testing/renderApp';
 import { browsingCode, type BrowsingCode } from './browsing';
@@ -95,9 +96,43 @@ describe('before the browsing code has arrived', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
-  test('Services pressed early opens the page once the code is here', async () => {
+  test('Services pressed early opens the page at once, and the controller takes the choice made there', async () => {
     const held = heldCode();
-    const { navigator } = await renderStart(held.code);
+    const { navigator, platform } = await renderStart(held.code);
+    const read = jest.spyOn(platform.storage, 'getItem');
+    fireEvent.press(screen.getByLabelText('Services'));
+    await screen.findByRole('header', { name: 'Services' });
+    expect(layerNames(navigator)).toEqual(['BrowserScreen', 'Services']);
+    const switches = screen.getAllByRole('switch');
+    const off = switches[0]?.props.accessibilityLabel as string;
+    fireEvent(screen.getByRole('switch', { name: off }), 'valueChange', false);
+    const choiceReads = () => read.mock.calls.filter(([key]) => key === CHOICE_KEY).length;
+    await waitFor(() => expect(screen.getByRole('switch', { name: off })).not.toBeChecked());
+    const readsBefore = choiceReads();
+    await held.release();
+    act(() => void navigator.handleBack());
+    await waitFor(() => expect(layerNames(navigator)).toEqual(['BrowserScreen']));
+    fireEvent.changeText(queryBox(), 'after');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(() => expect(tabs()).toHaveLength(switches.length - 1));
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).not.toContain(off);
+    // The controller took the page's choice, already read: it reads none of its own.
+    expect(choiceReads()).toBe(readsBefore);
+  });
+
+  test('without the choice coming first, Services pressed early opens the page once the code is here', async () => {
+    const held = heldCode();
+    const platform = createFakePlatform();
+    const navigator = new AppNavigator(registry);
+    render(
+      <AppRoot
+        platform={platform}
+        navigator={navigator}
+        browsingCode={held.code}
+        choiceCode={null}
+      />,
+    );
+    await act(() => preloadLaterParts());
     fireEvent.press(screen.getByLabelText('Services'));
     expect(layerNames(navigator)).toEqual(['BrowserScreen']);
     await held.release();

@@ -1,6 +1,7 @@
 import type { AppNavigator } from '../dialogs/AppNavigator';
 import type { ScreenSlot } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription } from '../platform/types';
+import type { ChoiceCode, LoadingChoice } from '../services/earlyChoice';
 import { createStore, type Store } from '../ui/store';
 import type { BrowserController } from './controller';
 import type { Browsing, LaterBrowsing } from './laterBrowsing';
@@ -12,7 +13,9 @@ type Waiting = { kind: 'keyboard'; text: string } | { kind: 'send' } | { kind: '
  * What the start screen's controls do, before and after the browsing code has arrived. Until
  * then the typed text is kept here and an empty question says "Type Something" at once; a
  * question sent, or the Services page asked for, waits for the code and then goes exactly as
- * it would have. Once the code is here, everything goes to the screen's controller.
+ * it would have. The Services page needs only the choice of services, whose code comes sooner:
+ * it opens with a choice made here, which the controller then takes. Once the code is here,
+ * everything goes to the screen's controller.
  */
 export class ScreenActions {
   /** The screen's controller, null until the browsing code has arrived. */
@@ -23,11 +26,15 @@ export class ScreenActions {
   private readonly waiting: Waiting[] = [];
   private slot: ScreenSlot | null = null;
   private arrival: Subscription | null = null;
+  /** The choice of services made for a Services page opened before the controller. */
+  private early: LoadingChoice | null = null;
 
   constructor(
     private readonly platform: PlatformAdapters,
     private readonly navigator: AppNavigator,
     private readonly browsing: LaterBrowsing,
+    /** The choice's code, when it may come before the browsing code. */
+    private readonly choiceCode: ChoiceCode | null = null,
   ) {
     const here = browsing.current;
     if (here) this.controllerStore.setState(this.controllerFor(here));
@@ -88,10 +95,36 @@ export class ScreenActions {
   readonly showServices = (): void => {
     const controller = this.controller;
     if (controller) controller.showServices();
-    else this.wait({ kind: 'services' });
+    else if (this.choiceCode === null) this.wait({ kind: 'services' });
+    else void this.showEarlyServices(this.choiceCode);
   };
 
   readonly returnToPages = (): boolean => this.controller?.returnToPages() ?? false;
+
+  /** Opens the Services page on a choice made here, once it has loaded, unless the controller came. */
+  private async showEarlyServices(choiceCode: ChoiceCode): Promise<void> {
+    let early = this.early;
+    if (early === null) {
+      try {
+        const loadServiceChoice = await choiceCode();
+        const here = this.controller;
+        if (here) {
+          here.showServices();
+          return;
+        }
+        early = this.early ??= loadServiceChoice(this.platform);
+      } catch (error) {
+        console.warn('The services part of the app failed to load:', error);
+        this.wait({ kind: 'services' });
+        return;
+      }
+    }
+    await early.loaded;
+    const controller = this.controller;
+    // The controller, once here, holds this same choice (or its own, if it came first).
+    if (controller) controller.showServices();
+    else void this.navigator.open('Services', { choice: early.choice });
+  }
 
   private wait(press: Waiting): void {
     this.waiting.push(press);
@@ -126,7 +159,14 @@ export class ScreenActions {
   }
 
   private controllerFor({ code, recent }: Browsing): BrowserController {
-    return new code.BrowserController(this.platform, this.navigator, undefined, recent);
+    return new code.BrowserController(
+      this.platform,
+      this.navigator,
+      undefined,
+      recent,
+      undefined,
+      this.early,
+    );
   }
 
   /** As the controller does for an empty question: nothing waits for its closing. */

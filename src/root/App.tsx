@@ -15,10 +15,11 @@ import { initialMetrics } from '../platform/initialMetrics';
 import { platformAdapters } from '../platform/adapters';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { PlatformAdapters } from '../platform/types';
+import type { ChoiceCode } from '../services/earlyChoice';
 import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { useStore } from '../ui/store';
 import { laterBrowsingCode } from './browsingCode';
-import { browsingParts, preloadLaterParts, registry } from './registry';
+import { browsingParts, laterChoiceCode, preloadLaterParts, registry } from './registry';
 
 /** The app with the shipped platform services. */
 export function App() {
@@ -30,11 +31,14 @@ export function AppRoot({
   platform,
   navigator: givenNavigator,
   browsingCode = laterBrowsingCode,
+  choiceCode = laterChoiceCode,
 }: {
   platform: PlatformAdapters;
   navigator?: AppNavigator;
   /** Where the browsing code comes from: the tests hold it back to see the start without it. */
   browsingCode?: LaterCode<BrowsingCode>;
+  /** Where the choice of services comes from before browsing; null: with the browsing code. */
+  choiceCode?: ChoiceCode | null;
 }) {
   const [navigator] = useState(() => givenNavigator ?? new AppNavigator(registry));
   // Questions from outside reach the browser screen through this slot while it exists.
@@ -68,7 +72,7 @@ export function AppRoot({
               <RecentProvider value={browsing?.recent ?? null}>
                 {browsing !== null && <browsing.code.IncomingQuestions />}
                 <DialogHost>
-                  <BrowserScreen parts={browsingParts} />
+                  <BrowserScreen parts={browsingParts} choiceCode={choiceCode} />
                 </DialogHost>
               </RecentProvider>
             </LaterBrowsingProvider>

@@ -4,6 +4,7 @@ import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
 import { dialog, page, type LayerEntry } from '../dialogs/layers';
 import { shownOnceLoaded } from '../history/shownOnceLoaded';
 import type { DialogName } from '../dialogs/names';
+import type { ChoiceCode } from '../services/earlyChoice';
 import { lazyComponent } from '../ui/lazyComponent';
 import { laterChunkArrived } from './laterChunk';
 
@@ -47,6 +48,9 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
   RecentQuestions: page(RecentQuestionsPage, 'Recent questions'),
   ClearRecent: dialog(ClearRecent),
 };
+
+/** The choice of services' code, which comes with the menu, before browsing. */
+export const laterChoiceCode: ChoiceCode = () => layers().then((m) => m.loadServiceChoice);
 
 export const browsingParts: BrowsingParts = {
   TabStrip,
