@@ -4,7 +4,7 @@ import { AppNavigator } from '../dialogs/AppNavigator';
 import { AppRoot } from '../root/App';
 import { preloadLaterParts, registry } from '../root/registry';
 import { CHOICE_KEY } from '../services/ServiceChoice';
-import { createFakePlatform, heard } from '../testing/fakes';
+import { createFakePlatform, FakeKeyValueStore, heard } from '../testing/fakes';
 import { layerNames, queryBox } from '../testing/renderApp';
 import { browsingCode, type BrowsingCode } from './browsing';
 import type { LaterCode } from './laterBrowsing';
@@ -118,6 +118,26 @@ describe('before the browsing code has arrived', () => {
     expect(tabs().map((tab) => tab.props.accessibilityLabel)).not.toContain(off);
     // The controller took the page's choice, already read: it reads none of its own.
     expect(choiceReads()).toBe(readsBefore);
+  });
+
+  test('the choice of services is read before the code comes, and the controller reads none of its own', async () => {
+    const held = heldCode();
+    const storage = new FakeKeyValueStore();
+    const read = jest.spyOn(storage, 'getItem');
+    const choiceReads = () => read.mock.calls.filter(([key]) => key === CHOICE_KEY).length;
+    render(
+      <AppRoot
+        platform={createFakePlatform({ storage })}
+        navigator={new AppNavigator(registry)}
+        browsingCode={held.code}
+      />,
+    );
+    await waitFor(() => expect(choiceReads()).toBe(1));
+    await held.release();
+    fireEvent.changeText(queryBox(), 'later');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(() => expect(tabs()).toHaveLength(3));
+    expect(choiceReads()).toBe(1);
   });
 
   test('without the choice coming first, Services pressed early opens the page once the code is here', async () => {

@@ -59,6 +59,8 @@ export class ScreenActions {
     }
     this.arrival = this.browsing.store.subscribe(() => this.arrive());
     this.arrive();
+    // The catalogue and the stored choice are read while browsing's bigger part is on its way.
+    if (this.controller === null && this.choiceCode) void this.makeEarlyChoice(this.choiceCode);
   }
 
   stop(): void {
@@ -103,27 +105,32 @@ export class ScreenActions {
 
   /** Opens the Services page on a choice made here, once it has loaded, unless the controller came. */
   private async showEarlyServices(choiceCode: ChoiceCode): Promise<void> {
-    let early = this.early;
-    if (early === null) {
-      try {
-        const loadServiceChoice = await choiceCode();
-        const here = this.controller;
-        if (here) {
-          here.showServices();
-          return;
-        }
-        early = this.early ??= loadServiceChoice(this.platform);
-      } catch (error) {
-        console.warn('The services part of the app failed to load:', error);
-        this.wait({ kind: 'services' });
-        return;
-      }
+    const early = await this.makeEarlyChoice(choiceCode);
+    if (early === null && this.controller === null) {
+      this.wait({ kind: 'services' });
+      return;
     }
-    await early.loaded;
+    await early?.loaded;
     const controller = this.controller;
     // The controller, once here, holds this same choice (or its own, if it came first).
     if (controller) controller.showServices();
-    else void this.navigator.open('Services', { choice: early.choice });
+    else if (early) void this.navigator.open('Services', { choice: early.choice });
+  }
+
+  /**
+   * The choice of services made here, its load started, once its code is here; null when the
+   * controller came first or the code failed to load.
+   */
+  private async makeEarlyChoice(choiceCode: ChoiceCode): Promise<LoadingChoice | null> {
+    if (this.early) return this.early;
+    try {
+      const loadServiceChoice = await choiceCode();
+      if (this.controller) return null;
+      return (this.early ??= loadServiceChoice(this.platform));
+    } catch (error) {
+      console.warn('The services part of the app failed to load:', error);
+      return null;
+    }
   }
 
   private wait(press: Waiting): void {
