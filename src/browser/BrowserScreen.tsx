@@ -34,6 +34,7 @@ import {
   currentPosition,
   pageOf,
   positionsInView,
+  showsTabs,
   type ScreenState,
 } from './screenState';
 import { TabMark } from './tabs/TabMark';
@@ -159,7 +160,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           ) : (
             <>
               <HiddenHeading text="Tavlora" />
-              {tabStrip}
+              {screen.tabsShown && tabStrip}
             </>
           )}
         </View>
@@ -188,7 +189,10 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           accessibilityLabel="Services"
         />
       </View>
-      {!screen.showTitle && tabRow && tabStrip}
+      {/* Until the asked page's first frame the row is kept empty, so the page never moves. */}
+      {!screen.showTitle &&
+        tabRow &&
+        (screen.tabsShown ? tabStrip : <View style={styles.tabRow} />)}
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         <View style={styles.layers}>
           {/* After the first question the box is a composer under the pages, which stay. */}
@@ -250,6 +254,7 @@ function screenSlice(state: ScreenState) {
     askedQuestion: state.askedQuestion,
     showingQueryBox: state.showingQueryBox,
     showTitle: state.showTitle,
+    tabsShown: showsTabs(state),
     outsideNote: state.outsideNote,
     askAgain: state.askAgain,
     queryBoxRevision: state.queryBoxRevision,
@@ -310,6 +315,13 @@ const stylesFor = themedStyles(({ colors, palette }) =>
     bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
     compactBigTitle: { fontSize: sizes.bigTitleCompact },
     barTitle: { ...typeScale.titleLarge, color: colors.onAppBar },
+    // The tab strip's row, as tall and as edged.
+    tabRow: {
+      height: sizes.tabRowHeight + StyleSheet.hairlineWidth,
+      backgroundColor: colors.screen,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
     body: { flex: 1 },
     layers: { flex: 1 },
     queryLayer: {

@@ -11,6 +11,7 @@ import type { AskedQuestions } from '../history/RecentQuestions';
 import type { QuestionTarget, ScreenSlot } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription, WebViewController } from '../platform/types';
 import { ServiceChoice } from '../services/ServiceChoice';
+import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { createReducerStore, type ReducerStore } from '../ui/store';
 import { ExternalAppRequests } from './outside/ExternalAppRequests';
 import { PageHistories, type PageHistory } from './pages/PageHistories';
@@ -25,6 +26,7 @@ import {
   outcomeOfContentGone,
   pageOf,
   reduce,
+  tabsWaitForPage,
   type ContentGoneOutcome,
   type ScreenAction,
   type ScreenState,
@@ -58,6 +60,8 @@ export class BrowserController implements QuestionTarget {
   private pageFocusClaimed = 0;
   private mounted = false;
   private subscriptions: Subscription[] = [];
+  /** Cancels the wait for the asked page's first frame, while there is one. */
+  private askedPageWait: (() => void) | null = null;
   private choiceChanges: Subscription | null = null;
   /** The snapshot whose session was last kept. */
   private sessionKept: ScreenState | null = null;
@@ -115,6 +119,7 @@ export class BrowserController implements QuestionTarget {
       this.platform.memory.subscribe(() => this.handleMemoryWarning()),
       this.store.subscribe(followReturn),
       this.store.subscribe(() => this.keepSession()),
+      this.store.subscribe(() => this.followAskedPage()),
       // Clearing the recent questions, or no longer keeping them, forgets the session too.
       ...(this.recent ? [this.recent.onForget(() => this.forgetSession())] : []),
     ];
@@ -127,6 +132,8 @@ export class BrowserController implements QuestionTarget {
     this.subscriptions = [];
     this.choiceChanges?.remove();
     this.choiceChanges = null;
+    this.askedPageWait?.();
+    this.askedPageWait = null;
     this.navigator.setScreenBack(null);
   }
 
@@ -456,6 +463,15 @@ export class BrowserController implements QuestionTarget {
     const record = await this.lastSession.load();
     if (record === null || !this.mounted) return;
     this.dispatch({ type: 'sessionRestored', record, pagesBack: PAGES_COME_BACK });
+  }
+
+  /** Once the asked page has had its first frame, the tabs are drawn. */
+  private followAskedPage(): void {
+    if (!tabsWaitForPage(this.state) || this.askedPageWait !== null) return;
+    this.askedPageWait = afterFirstFrame(() => {
+      this.askedPageWait = null;
+      this.dispatch({ type: 'askedPageDrawn' });
+    });
   }
 
   /** Writes the session down whenever what it is made of changes; the typing changes none. */

@@ -43,6 +43,11 @@ export interface ScreenState {
   showingQueryBox: boolean;
   /** The big title, until the first question gives way to the tabs. */
   showTitle: boolean;
+  /**
+   * Whether the tabs are drawn: from the first frame after the title gave way on, so that the
+   * asked page is made, and its address set, before the tabs and what they load.
+   */
+  tabsDrawn: boolean;
   /** Where the question in the box came from, while it came from outside the app. */
   outsideNote: string | null;
   /** The box holds the last session's question, its pages not made again: "Ask again" sends it. */
@@ -76,6 +81,8 @@ export type ScreenAction =
   | { type: 'choiceChanged'; entries: readonly CatalogueEntry[] }
   /** The query box's text changed; nothing redraws for it. */
   | { type: 'questionEdited'; text: string }
+  /** The first frame with the asked page is drawn: the tabs come now. */
+  | { type: 'askedPageDrawn' }
   /**
    * A question sent. `reached`: where each service's page is to open instead of asking (a
    * recent question). `continuing`: the services whose open chats take it as a follow-up, their
@@ -145,6 +152,7 @@ export function initialScreenState(
     askedQuestion: null,
     showingQueryBox: true,
     showTitle: true,
+    tabsDrawn: false,
     outsideNote: null,
     askAgain: false,
     pageAreaRevision: 0,
@@ -167,6 +175,8 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
       return arranged(showEntries(state, action.entries));
     case 'questionEdited':
       return action.text === state.question ? state : { ...state, question: action.text };
+    case 'askedPageDrawn':
+      return state.showTitle || state.tabsDrawn ? state : { ...state, tabsDrawn: true };
     case 'asked':
       return asked(state, action);
     case 'deliveryMarked': {
@@ -284,6 +294,16 @@ export function currentPosition(state: ScreenState): number {
 
 export function currentEntry(state: ScreenState): CatalogueEntry | undefined {
   return state.entries[currentPosition(state)];
+}
+
+/** Whether the tabs are drawn: not with the title, nor in the frame that makes the asked page. */
+export function showsTabs(state: Pick<ScreenState, 'showTitle' | 'tabsDrawn'>): boolean {
+  return !state.showTitle && state.tabsDrawn;
+}
+
+/** Whether the asked page is drawn, and the tabs wait for its first frame. */
+export function tabsWaitForPage(state: Pick<ScreenState, 'showTitle' | 'tabsDrawn'>): boolean {
+  return !state.showTitle && !state.tabsDrawn;
 }
 
 /** Whether the query box hides pages that a back step returns to. */

@@ -19,7 +19,7 @@ import { CopyQuestionBar } from './CopyQuestionBar';
 import { DeliveryNotice } from './DeliveryNotice';
 import { OwnTabCard } from './OwnTabCard';
 import type { PageHistory } from './PageHistories';
-import { describePage, loadPage, overLimitText } from './pageDescription';
+import { addressToOpen, describePage, loadPage, overLimitText } from './pageDescription';
 import { SignInCard, type CopyOutcome } from './SignInCard';
 
 const DOWNLOAD_REFUSED_TEXT = "This download can't be saved here; use Open in browser";
@@ -69,7 +69,9 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const backState = useRef({ viewCanGoBack: false, card: false });
   const [copyOutcome, setCopyOutcome] = useState<CopyOutcome>(null);
   const [handlers] = useState<Omit<SiteWebViewProps, 'title'>>(() => ({
-    onCreated: (created) => {
+    // A new view opens at its address as it is drawn: the asked page's request leaves first.
+    opensAt: () => addressToOpen(latest.current.page, controller.reachedAddress(id)),
+    onCreated: (created, openedAt) => {
       webView.current = created;
       attachment.current?.remove();
       attachment.current = controller.attachView(id, created);
@@ -81,7 +83,7 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
       });
       reportBack();
       askedIn.current = controller.state.pageAreaRevision;
-      loadPage(latest.current.page, controller.reachedAddress(id), created);
+      if (openedAt === null) loadPage(latest.current.page, controller.reachedAddress(id), created);
       if (focusWhenMade.current) created.focus();
       focusWhenMade.current = false;
     },
