@@ -62,6 +62,8 @@ export class BrowserController implements QuestionTarget {
   private subscriptions: Subscription[] = [];
   /** Cancels the wait for the asked page's first frame, while there is one. */
   private askedPageWait: (() => void) | null = null;
+  /** What waits for the asked page's first frame to be written down, and its cancelling. */
+  private afterAsk: { write(): void; cancel(): void } | null = null;
   private choiceChanges: Subscription | null = null;
   /** The snapshot whose session was last kept. */
   private sessionKept: ScreenState | null = null;
@@ -118,7 +120,7 @@ export class BrowserController implements QuestionTarget {
       slot.attach(this),
       this.platform.memory.subscribe(() => this.handleMemoryWarning()),
       this.store.subscribe(followReturn),
-      this.store.subscribe(() => this.keepSession()),
+      this.store.subscribe(() => this.keepSessionSoon()),
       this.store.subscribe(() => this.followAskedPage()),
       // Clearing the recent questions, or no longer keeping them, forgets the session too.
       ...(this.recent ? [this.recent.onForget(() => this.forgetSession())] : []),
@@ -134,6 +136,8 @@ export class BrowserController implements QuestionTarget {
     this.choiceChanges = null;
     this.askedPageWait?.();
     this.askedPageWait = null;
+    // What waited for a frame is written now, as the screen goes.
+    this.writeAfterAsk();
     this.navigator.setScreenBack(null);
   }
 
@@ -285,6 +289,7 @@ export class BrowserController implements QuestionTarget {
   /** Where a page's web view has got to, for making it again there. */
   reportAddress(id: string, address: string): void {
     this.dispatch({ type: 'addressReported', id, address });
+    this.writeAfterAsk();
     if (this.askedId !== null) this.recent?.recordAddresses(this.askedId, { [id]: address });
   }
 
@@ -409,7 +414,8 @@ export class BrowserController implements QuestionTarget {
 
   private askQuestion(text: string, reached?: Readonly<Record<string, string>>): void {
     Keyboard.dismiss();
-    this.askedId = this.recent?.asked(text) ?? null;
+    // The last question's record first, so that this one goes on top of it.
+    this.writeAfterAsk();
     const before = this.state;
     // A recent question reopens its pages where they had got to: nothing is typed again.
     const reopened = reached !== undefined && Object.keys(reached).length > 0;
@@ -420,6 +426,11 @@ export class BrowserController implements QuestionTarget {
     if (continuing.length === 0) this.conversations.clear();
     const kept = this.typesIntoPages ? askingAtOnce(before) : [];
     this.dispatch({ type: 'asked', question: text, reached, continuing, kept });
+    // The recent questions and the session are written after the asked page's first frame.
+    this.writeSoon(() => {
+      this.askedId = this.recent?.asked(text) ?? null;
+      this.keepSession();
+    });
     if (!this.typesIntoPages) return;
     for (const entry of this.state.entries) {
       if (entry.typed === null) continue;
@@ -472,6 +483,36 @@ export class BrowserController implements QuestionTarget {
       this.askedPageWait = null;
       this.dispatch({ type: 'askedPageDrawn' });
     });
+  }
+
+  /** The session is written down after the frame that draws a change, not in its task. */
+  private keepSessionSoon(): void {
+    if (this.afterAsk === null) this.writeSoon(() => this.keepSession());
+  }
+
+  /** Runs `write` after the next frame, unless something written sooner runs it first. */
+  private writeSoon(write: () => void): void {
+    const earlier = this.afterAsk;
+    const cancel = afterFirstFrame(() => this.writeAfterAsk());
+    this.afterAsk = {
+      write: () => {
+        earlier?.write();
+        write();
+      },
+      cancel: () => {
+        earlier?.cancel();
+        cancel();
+      },
+    };
+  }
+
+  /** Writes now what waits for a frame. */
+  private writeAfterAsk(): void {
+    const pending = this.afterAsk;
+    if (pending === null) return;
+    this.afterAsk = null;
+    pending.cancel();
+    pending.write();
   }
 
   /** Writes the session down whenever what it is made of changes; the typing changes none. */

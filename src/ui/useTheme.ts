@@ -1,3 +1,5 @@
+import { Appearance, Platform } from 'react-native';
+
 import { useSystemColorScheme } from './systemLook';
 import { darkTheme, lightTheme, type Theme } from './theme';
 
@@ -20,4 +22,20 @@ export function themedStyles<Styles>(make: (theme: Theme) => Styles): (theme: Th
     }
     return styles;
   };
+}
+
+/**
+ * Themed styles that the web build also makes ahead, in the system's light, once the page is
+ * idle: for what a question draws first, so that its task inserts no style rules.
+ */
+export function themedStylesAhead<Styles>(
+  make: (theme: Theme) => Styles,
+): (theme: Theme) => Styles {
+  const styles = themedStyles(make);
+  if (Platform.OS === 'web' && typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() =>
+      styles(Appearance.getColorScheme() === 'dark' ? darkTheme : lightTheme),
+    );
+  }
+  return styles;
 }

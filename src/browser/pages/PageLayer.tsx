@@ -11,7 +11,7 @@ import {
 import { serviceNameOf } from '../../catalogue/pageAddress';
 import type { CatalogueEntry } from '../../catalogue/types';
 import { sizes, typeScale } from '../../ui/theme';
-import { themedStyles, useTheme } from '../../ui/useTheme';
+import { themedStylesAhead, useTheme } from '../../ui/useTheme';
 import { columnTouch, useFocusedColumnWatch } from './columnTouch';
 import { outOfSight } from './sight';
 
@@ -222,7 +222,7 @@ function pointOf(event: GestureResponderEvent): { x: number; y: number } | null 
   return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
 }
 
-const stylesFor = themedStyles(({ palette, colors }) =>
+const stylesFor = themedStylesAhead(({ palette, colors }) =>
   StyleSheet.create({
     area: { flex: 1, overflow: 'hidden' },
     slot: { position: 'absolute', top: 0, bottom: 0 },

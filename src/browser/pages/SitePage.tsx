@@ -11,7 +11,7 @@ import { shallowEqual, useStore } from '../../ui/store';
 import { TextButton } from '../../ui/TextButton';
 import { sizes, typeScale } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
-import { themedStyles, useTheme } from '../../ui/useTheme';
+import { themedStylesAhead, useTheme } from '../../ui/useTheme';
 import type { BrowserController } from '../controller';
 import { currentEntry, pageOf, type ScreenState } from '../screenState';
 import { openInBrowser } from '../outside/openInBrowser';
@@ -365,7 +365,7 @@ function PageNotice({ text }: { text: string }) {
   );
 }
 
-const stylesFor = themedStyles(({ palette }) =>
+const stylesFor = themedStylesAhead(({ palette }) =>
   StyleSheet.create({
     page: { flex: 1 },
     downloadNotice: {

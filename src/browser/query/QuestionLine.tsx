@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { focusRing } from '../../ui/focusRing';
 import { pressedStyle, ripple } from '../../ui/pressFeedback';
 import { sizes, typeScale } from '../../ui/theme';
-import { themedStyles, useTheme } from '../../ui/useTheme';
+import { themedStylesAhead, useTheme } from '../../ui/useTheme';
 
 interface QuestionLineProps {
   question: string;
@@ -36,7 +36,7 @@ export function QuestionLine({ question, onPress }: QuestionLineProps) {
   );
 }
 
-const stylesFor = themedStyles(({ palette }) =>
+const stylesFor = themedStylesAhead(({ palette }) =>
   StyleSheet.create({
     line: {
       height: sizes.questionLineHeight,
