@@ -34,7 +34,7 @@ import {
   currentPosition,
   pageOf,
   positionsInView,
-  showsTabs,
+  aroundPageShown,
   type ScreenState,
 } from './screenState';
 import { TabMark } from './tabs/TabMark';
@@ -160,11 +160,11 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           ) : (
             <>
               <HiddenHeading text="Tavlora" />
-              {screen.tabsShown && tabStrip}
+              {screen.aroundShown && tabStrip}
             </>
           )}
         </View>
-        {entryInView !== undefined && screen.askedQuestion !== null && (
+        {entryInView !== undefined && screen.askedQuestion !== null && screen.aroundShown && (
           <OpenInBrowserHere
             controller={controller}
             Action={OpenInBrowserAction}
@@ -192,7 +192,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
       {/* Until the asked page's first frame the row is kept empty, so the page never moves. */}
       {!screen.showTitle &&
         tabRow &&
-        (screen.tabsShown ? tabStrip : <View style={styles.tabRow} />)}
+        (screen.aroundShown ? tabStrip : <View style={styles.tabRow} />)}
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         <View style={styles.layers}>
           {/* After the first question the box is a composer under the pages, which stay. */}
@@ -254,7 +254,7 @@ function screenSlice(state: ScreenState) {
     askedQuestion: state.askedQuestion,
     showingQueryBox: state.showingQueryBox,
     showTitle: state.showTitle,
-    tabsShown: showsTabs(state),
+    aroundShown: aroundPageShown(state),
     outsideNote: state.outsideNote,
     askAgain: state.askAgain,
     queryBoxRevision: state.queryBoxRevision,

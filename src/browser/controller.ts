@@ -26,7 +26,7 @@ import {
   outcomeOfContentGone,
   pageOf,
   reduce,
-  tabsWaitForPage,
+  pageDrawnAlone,
   type ContentGoneOutcome,
   type ScreenAction,
   type ScreenState,
@@ -478,7 +478,7 @@ export class BrowserController implements QuestionTarget {
 
   /** Once the asked page has had its first frame, the tabs are drawn. */
   private followAskedPage(): void {
-    if (!tabsWaitForPage(this.state) || this.askedPageWait !== null) return;
+    if (!pageDrawnAlone(this.state) || this.askedPageWait !== null) return;
     this.askedPageWait = afterFirstFrame(() => {
       this.askedPageWait = null;
       this.dispatch({ type: 'askedPageDrawn' });

@@ -13,8 +13,8 @@ import {
   pageOf,
   reduce,
   REMAKE_WINDOW_MS,
-  showsTabs,
-  tabsWaitForPage,
+  aroundPageShown,
+  pageDrawnAlone,
   type ScreenAction,
   type ScreenState,
 } from './screenState';
@@ -556,7 +556,7 @@ describe('the tabs wait for the asked page', () => {
     ],
   ])('%s', (_case, actions, tabs, waiting) => {
     const state = run(initialScreenState(), ...actions);
-    expect(showsTabs(state)).toBe(tabs);
-    expect(tabsWaitForPage(state)).toBe(waiting);
+    expect(aroundPageShown(state)).toBe(tabs);
+    expect(pageDrawnAlone(state)).toBe(waiting);
   });
 });

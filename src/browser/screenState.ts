@@ -44,10 +44,11 @@ export interface ScreenState {
   /** The big title, until the first question gives way to the tabs. */
   showTitle: boolean;
   /**
-   * Whether the tabs are drawn: from the first frame after the title gave way on, so that the
-   * asked page is made, and its address set, before the tabs and what they load.
+   * Whether what browsing draws around the pages (the tabs, the question line, the floating
+   * toggle, the app bar's actions) is drawn: from the first frame after the title gave way on,
+   * so that the asked page is made, and its address set, before anything else.
    */
-  tabsDrawn: boolean;
+  aroundPageDrawn: boolean;
   /** Where the question in the box came from, while it came from outside the app. */
   outsideNote: string | null;
   /** The box holds the last session's question, its pages not made again: "Ask again" sends it. */
@@ -81,7 +82,7 @@ export type ScreenAction =
   | { type: 'choiceChanged'; entries: readonly CatalogueEntry[] }
   /** The query box's text changed; nothing redraws for it. */
   | { type: 'questionEdited'; text: string }
-  /** The first frame with the asked page is drawn: the tabs come now. */
+  /** The first frame with the asked page is drawn: what lies around it comes now. */
   | { type: 'askedPageDrawn' }
   /**
    * A question sent. `reached`: where each service's page is to open instead of asking (a
@@ -152,7 +153,7 @@ export function initialScreenState(
     askedQuestion: null,
     showingQueryBox: true,
     showTitle: true,
-    tabsDrawn: false,
+    aroundPageDrawn: false,
     outsideNote: null,
     askAgain: false,
     pageAreaRevision: 0,
@@ -176,7 +177,7 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
     case 'questionEdited':
       return action.text === state.question ? state : { ...state, question: action.text };
     case 'askedPageDrawn':
-      return state.showTitle || state.tabsDrawn ? state : { ...state, tabsDrawn: true };
+      return state.showTitle || state.aroundPageDrawn ? state : { ...state, aroundPageDrawn: true };
     case 'asked':
       return asked(state, action);
     case 'deliveryMarked': {
@@ -296,14 +297,19 @@ export function currentEntry(state: ScreenState): CatalogueEntry | undefined {
   return state.entries[currentPosition(state)];
 }
 
-/** Whether the tabs are drawn: not with the title, nor in the frame that makes the asked page. */
-export function showsTabs(state: Pick<ScreenState, 'showTitle' | 'tabsDrawn'>): boolean {
-  return !state.showTitle && state.tabsDrawn;
+/**
+ * Whether the tabs and the rest around the pages are drawn: not with the title, nor in the frame
+ * that makes the asked page.
+ */
+export function aroundPageShown(
+  state: Pick<ScreenState, 'showTitle' | 'aroundPageDrawn'>,
+): boolean {
+  return !state.showTitle && state.aroundPageDrawn;
 }
 
-/** Whether the asked page is drawn, and the tabs wait for its first frame. */
-export function tabsWaitForPage(state: Pick<ScreenState, 'showTitle' | 'tabsDrawn'>): boolean {
-  return !state.showTitle && !state.tabsDrawn;
+/** Whether the asked page is drawn alone, and the rest waits for its first frame. */
+export function pageDrawnAlone(state: Pick<ScreenState, 'showTitle' | 'aroundPageDrawn'>): boolean {
+  return !state.showTitle && !state.aroundPageDrawn;
 }
 
 /** Whether the query box hides pages that a back step returns to. */

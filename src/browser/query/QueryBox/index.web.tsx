@@ -128,6 +128,8 @@ export function QueryBox({
 
   function handleChange(event: ChangeEvent<HTMLTextAreaElement>) {
     const area = event.currentTarget;
+    // The change a blur fires brings no new text: nothing to measure or tell.
+    if (area.value === textRef.current) return;
     const pasted = cleanInsertion(textRef.current, area.value);
     if (pasted) {
       area.value = pasted.text;
