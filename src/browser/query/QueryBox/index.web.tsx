@@ -116,9 +116,10 @@ export function QueryBox({
   function submit() {
     const area = areaRef.current;
     if (!area) return;
-    // Ends the editing, which on a phone closes the on-screen keyboard.
-    area.blur();
     onSubmitText(takeVisibleText());
+    // Ends the editing, which on a phone closes the on-screen keyboard: after the screen has
+    // drawn the question's page, which a blur's focus events would hold up.
+    queueMicrotask(() => area.blur());
   }
 
   function handleSendPress() {
