@@ -35,6 +35,7 @@ import {
   pageOf,
   positionsInView,
   aroundPageShown,
+  pageDrawnAlone,
   type ScreenState,
 } from './screenState';
 import { TabMark } from './tabs/TabMark';
@@ -214,7 +215,8 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
               }
             />
           )}
-          {!browsing && screen.showingQueryBox && (
+          {/* It goes a frame after the first question: its removal need not hold up the page. */}
+          {(browsing ? screen.pageAlone : screen.showingQueryBox) && (
             <View
               style={[styles.queryLayer, queryLayer.wide && styles.wideQueryLayer]}
               {...schemeLook('screen', queryLayer.marks.layer)}
@@ -255,6 +257,7 @@ function screenSlice(state: ScreenState) {
     showingQueryBox: state.showingQueryBox,
     showTitle: state.showTitle,
     aroundShown: aroundPageShown(state),
+    pageAlone: pageDrawnAlone(state),
     outsideNote: state.outsideNote,
     askAgain: state.askAgain,
     queryBoxRevision: state.queryBoxRevision,
