@@ -16,12 +16,26 @@ const modules = readdirSync(here)
 const browser = await launchBrowser();
 const rows = [];
 let failures = 0;
+let broken = 0;
 try {
   for (const name of modules) {
     process.stderr.write(`bench: ${name} ...\n`);
-    const { default: run } = await import(pathToFileURL(join(here, name)).href);
-    for (const row of await run({ browser }))
-      rows.push({ bench: name.replace('.bench.mjs', ''), ...row });
+    const bench = name.replace('.bench.mjs', '');
+    try {
+      const { default: run } = await import(pathToFileURL(join(here, name)).href);
+      for (const row of await run({ browser })) rows.push({ bench, ...row });
+    } catch (error) {
+      // One bench that breaks leaves the others' figures to be had: it gets a failed row.
+      broken += 1;
+      process.stderr.write(`bench: ${name} failed: ${error.stack ?? error}\n`);
+      rows.push({
+        bench,
+        metric: 'the bench ran to its end',
+        value: String(error.message ?? error).split('\n')[0],
+        target: 'no error',
+        pass: false,
+      });
+    }
   }
 } finally {
   await browser.close();
@@ -40,3 +54,7 @@ const table = rows.map((row) => {
 });
 console.table(table);
 console.log(`bench: ${table.length} figures, ${failures} targets missed`);
+if (broken > 0) {
+  console.log(`bench: ${broken} of ${modules.length} benches failed`);
+  process.exitCode = 1;
+}

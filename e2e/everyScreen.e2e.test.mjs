@@ -15,6 +15,11 @@ const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.brenvik
 const PHONE_ON_ITS_SIDE = { width: 640, height: 360 };
 const DESKTOP = { width: 1440, height: 900 };
 
+// The smallest box a finger can take. Chromium lays out in 64ths of a pixel, so a box of 48 can
+// read back as 47.999996: anything within half of one such unit is 48.
+const TOUCH_TARGET = 48;
+const takesAFinger = (size) => size >= TOUCH_TARGET - 1 / 128;
+
 async function settled(page) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState === 'finished'),
@@ -50,7 +55,10 @@ async function expectTouchTargets(page, where) {
   const buttons = await reachableButtons(page);
   assert.ok(buttons.length > 0, `buttons on ${where}`);
   for (const { name, width, height, title, iconOnly } of buttons) {
-    assert.ok(width >= 48 && height >= 48, `${name} on ${where} is ${width}x${height}`);
+    assert.ok(
+      takesAFinger(width) && takesAFinger(height),
+      `${name} on ${where} is ${width}x${height}`,
+    );
     // A tooltip may name the keys that do the same after the name: "Show the query box (/ or Ctrl+K)".
     if (iconOnly)
       assert.equal(title?.replace(/ \(.*\)$/, ''), name, `the tooltip of ${name} on ${where}`);
@@ -76,7 +84,7 @@ test('every button takes presses at least 48 by 48, and one that shows only an i
   // Tabs are controls too.
   for (const tab of await page.getByRole('tab').all()) {
     const { width, height } = await tab.boundingBox();
-    assert.ok(width >= 48 && height >= 48, `a tab is ${width}x${height}`);
+    assert.ok(takesAFinger(width) && takesAFinger(height), `a tab is ${width}x${height}`);
   }
 
   await openMenu(page);
@@ -88,7 +96,7 @@ test('every button takes presses at least 48 by 48, and one that shows only an i
   await link.waitFor();
   assert.equal(await link.getAttribute('href'), 'mailto:contact@brenvikapps.com');
   const { height: linkHeight } = await link.boundingBox();
-  assert.ok(linkHeight >= 48, `the mail link is ${linkHeight} high`);
+  assert.ok(takesAFinger(linkHeight), `the mail link is ${linkHeight} high`);
   await expectTouchTargets(page, 'the "Contact us" page');
 
   await page.keyboard.press('Escape');
@@ -241,7 +249,14 @@ test('where more tabs lie beyond the strip its end fades, and the button there s
   const strip = await page.getByRole('tablist').boundingBox();
   const stripRight = strip.x + strip.width;
   assert.ok((await lastTab.boundingBox()).x > stripRight, 'the last tab starts beyond the strip');
-  while ((await right.count()) > 0) await afterScrollEnd(page, () => right.click());
+  // Press by press until the strip has reached its end; then the button there goes (the app
+  // learns of the scroll from its own event, which a busy machine may deliver a frame later).
+  const atEnd = () =>
+    page
+      .getByRole('tablist')
+      .evaluate((element) => element.scrollLeft + element.clientWidth >= element.scrollWidth - 1);
+  while (!(await atEnd())) await afterScrollEnd(page, () => right.click());
+  await right.waitFor({ state: 'detached' });
   await left.waitFor();
   assert.equal(await fades(), 1);
   const last = await lastTab.boundingBox();

@@ -10,6 +10,7 @@ import {
   askWithEnter,
   dragPages,
   frameAddresses,
+  letGoOfPages,
   shownFrameAddresses,
   startSiteServer,
   writeSiteList,
@@ -86,7 +87,7 @@ test('the spinner shows while the page is held back and hides once it has loaded
 test('tapping another tab loads that page in a new frame, and only that one', async (t) => {
   const page = await openApp(t);
   await askWithEnter(page, 'two words');
-  await page.waitForSelector('iframe');
+  await frameAt(page, '/s0');
   sites.requests.length = 0;
 
   await page.getByRole('tab', { name: 'Site 2' }).click();
@@ -101,29 +102,59 @@ test('tapping another tab loads that page in a new frame, and only that one', as
   assert.deepEqual(sites.requests, ['/s2?q=two%20words']);
 });
 
-test('a swipe makes the neighbouring page while both are in view, then shows only it', async (t) => {
-  const page = await openApp(t);
-  await askWithEnter(page, 'swipe');
-  await page.waitForSelector('iframe');
-  sites.requests.length = 0;
+// Past a quarter of the width a drag turns the page; short of it, the page springs back. Either
+// way the neighbour came into view, so its page was made and asked.
+for (const { fraction, pause, landsOn, what } of [
+  {
+    fraction: -0.8,
+    pause: false,
+    landsOn: 1,
+    what: 'a swipe makes the neighbouring page while both are in view, then shows only it',
+  },
+  {
+    fraction: -0.15,
+    // Held still before letting go: no fling.
+    pause: true,
+    landsOn: 0,
+    what: 'a short drag shows the neighbouring page, then springs back to the first',
+  },
+]) {
+  test(what, async (t) => {
+    const page = await openApp(t);
+    const question = `swipe ${-fraction}`;
+    const addressOf = (index) => `${sites.origin}/s${index}?q=${encodeURIComponent(question)}`;
+    await askWithEnter(page, question);
+    // The first page's own request has arrived before the count starts.
+    await frameAt(page, '/s0');
+    sites.requests.length = 0;
 
-  const framesWhileDragging = await dragPages(page, -0.8);
-  assert.equal(framesWhileDragging, 2);
-  await page.waitForFunction((expected) => {
-    const shown = [...document.querySelectorAll('iframe')].filter(
-      (frame) => getComputedStyle(frame).visibility === 'visible',
+    // Held where the drag stopped until the neighbour's frame is drawn (a busy machine may take
+    // a few frames), then let go.
+    await dragPages(page, fraction, { release: false, pause });
+    await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
+    const both = [addressOf(0), addressOf(1)];
+    assert.deepEqual(await frameAddresses(page), both);
+    assert.deepEqual(await shownFrameAddresses(page), both);
+    await letGoOfPages(page);
+    await page.waitForFunction((expected) => {
+      const shown = [...document.querySelectorAll('iframe')].filter(
+        (frame) => getComputedStyle(frame).visibility === 'visible',
+      );
+      return shown.length === 1 && shown[0].getAttribute('src') === expected;
+    }, addressOf(landsOn));
+    await frameAt(page, '/s1');
+    assert.deepEqual(sites.requests, [`/s1?q=${encodeURIComponent(question)}`]);
+    assert.deepEqual(await frameAddresses(page), both);
+    // The tab strip's marker follows the page that stays.
+    await page.waitForFunction(
+      (tab) =>
+        document
+          .querySelector(`[role="tab"][aria-label="${tab}"]`)
+          .getAttribute('aria-selected') === 'true',
+      `Site ${landsOn}`,
     );
-    return shown.length === 1 && shown[0].getAttribute('src') === expected;
-  }, `${sites.origin}/s1?q=swipe`);
-  assert.deepEqual(sites.requests, ['/s1?q=swipe']);
-  // The tab strip's marker follows the swipe.
-  await page.waitForFunction(
-    (tab) =>
-      document.querySelector(`[role="tab"][aria-label="${tab}"]`).getAttribute('aria-selected') ===
-      'true',
-    'Site 1',
-  );
-});
+  });
+}
 
 test('"Type Something" comes up on an empty Enter and OK leaves the screen as it was', async (t) => {
   const page = await openApp(t);

@@ -137,7 +137,8 @@ export async function watchFrames(page) {
 
 /**
  * Drags the page area sideways by `fraction` of its width (negative: towards the next page)
- * over `steps` animation frames, then lets go unless `release` is false; with `pause`, it holds
+ * over `steps` animation frames, then lets go unless `release` is false (then `letGoOfPages`
+ * does, where the drag stopped); with `pause`, it holds
  * still for a moment first, so the page area sees no fling. The events go to the
  * page that holds the frame in view: a pointer over a frame would go into the framed document,
  * which is why a swipe on the web build works only where no frame covers the page.
@@ -184,10 +185,21 @@ export async function dragPages(
       }
       const framesWhileHeld = document.querySelectorAll('iframe').length;
       if (release) fire('mouseup', x);
+      else window.__letGoOfPages = () => fire('mouseup', x);
       return framesWhileHeld;
     },
     { fraction, steps, release, pause },
   );
+}
+
+/** Lets go of the page area where a `dragPages` with `release: false` left it held. */
+export function letGoOfPages(page) {
+  return page.evaluate(() => {
+    const letGo = window.__letGoOfPages;
+    if (!letGo) throw new Error('the page area is not held');
+    delete window.__letGoOfPages;
+    letGo();
+  });
 }
 
 /**

@@ -1,10 +1,10 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openBrowserAsync } from 'expo-web-browser';
 
 import type { BrowserOpener } from './types';
 
 /** The system's browser sheet (Custom Tabs on Android, Safari's sheet on iOS). */
 export const browserOpener: BrowserOpener = {
   async open(url) {
-    await WebBrowser.openBrowserAsync(url);
+    await openBrowserAsync(url);
   },
 };

@@ -1,4 +1,4 @@
-import * as StoreReview from 'expo-store-review';
+import { isAvailableAsync, requestReview } from 'expo-store-review';
 import { Linking } from 'react-native';
 
 import { storeDetailsUrl } from '../settings';
@@ -6,8 +6,8 @@ import type { ReviewService } from './types';
 
 /** The review service on Android: the Play in-app review, and the Play Store app's listing. */
 export const reviewService: ReviewService = {
-  isAvailable: () => StoreReview.isAvailableAsync(),
-  requestReview: () => StoreReview.requestReview(),
+  isAvailable: () => isAvailableAsync(),
+  requestReview: () => requestReview(),
   async openStoreListing(appStoreId) {
     try {
       await Linking.openURL(`market://details?id=${encodeURIComponent(appStoreId)}`);

@@ -15,9 +15,13 @@ const mockCreateConnection = jest.fn((options: object, onConnect: () => void) =>
   return socket;
 });
 
-jest.mock('react-native-tcp-socket', () => ({
-  createConnection: (options: object, onConnect: () => void) =>
-    mockCreateConnection(options, onConnect),
+jest.mock('react-native-tcp-socket/src/Socket', () => ({
+  __esModule: true,
+  default: class {
+    connect(options: object, onConnect: () => void) {
+      return mockCreateConnection(options, onConnect);
+    }
+  },
 }));
 
 beforeEach(() => {

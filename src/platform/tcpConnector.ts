@@ -1,6 +1,6 @@
 import type { Connector } from './reachabilityChecker';
 
-type TcpSocketModule = typeof import('react-native-tcp-socket').default;
+type TcpSocket = typeof import('react-native-tcp-socket').default.Socket;
 
 /** The little of a TCP socket a probe uses: react-native-tcp-socket's and Node's both have it. */
 export interface ProbeSocket {
@@ -60,12 +60,13 @@ export function createTcpConnector(
     });
 }
 
-let tcpSocket: TcpSocketModule | undefined;
+let tcpSocket: TcpSocket | undefined;
 
 // Loaded at the first probe: without its native side (Expo Go) the import itself throws on iOS.
-function loadTcpSocket(): TcpSocketModule {
+// The socket alone, not the library's index, which would bring its servers and TLS as well.
+function loadTcpSocket(): TcpSocket {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  tcpSocket ??= require('react-native-tcp-socket') as TcpSocketModule;
+  tcpSocket ??= (require('react-native-tcp-socket/src/Socket') as { default: TcpSocket }).default;
   return tcpSocket;
 }
 
@@ -81,6 +82,7 @@ function warnUnavailable(error: unknown) {
 
 /** The app's connector, over react-native-tcp-socket. */
 export const tcpConnector: Connector = createTcpConnector(
-  (options, onConnect) => loadTcpSocket().createConnection(options, onConnect),
+  // What the library's createConnection does.
+  (options, onConnect) => new (loadTcpSocket())().connect(options, onConnect),
   warnUnavailable,
 );

@@ -51,9 +51,10 @@ function nameProblem(raw: string, takenNames: readonly string[]): string | null 
   return null;
 }
 
+// Made from strings: Hermes would compile a literal's letter classes into the bundle (36 KB).
+const LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]*[\\p{L}\\p{N}])?';
 /** A host name (letters of any script, digits, inner hyphens, dots) or [IPv6], and a port. */
-const HOST =
-  /^(?:(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)*[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/iu;
+const HOST = new RegExp(`^(?:(?:${LABEL}\\.)*${LABEL}\\.?|\\[[0-9a-f:.]+\\])(?::\\d{1,5})?$`, 'iu');
 
 function addressProblem(raw: string): string | null {
   const address = raw.trim();
