@@ -202,6 +202,9 @@ export class BrowserController implements QuestionTarget {
    * recent questions calls this, so no trace of a question outlives that.
    */
   forgetSession(): void {
+    // A question asked a moment ago and not yet written down is forgotten with the rest.
+    this.afterAsk?.cancel();
+    this.afterAsk = null;
     this.sessionForgotten = this.state.pageAreaRevision;
     this.lastSession.clear();
   }
