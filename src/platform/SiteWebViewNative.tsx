@@ -29,11 +29,12 @@ const EVERY_ORIGIN = ['*'];
  * redraws never reload it.
  */
 export default function SiteWebViewNative(props: SiteWebViewProps) {
-  // Read once; Google's sign-in is never a source (the owner hears of it once the view exists).
+  // Read once. Google's sign-in is never a source: the view opens empty, and the owner's load
+  // through the controller meets the policy, which reports it.
   const [opening] = useState(() => {
     const address = props.opensAt?.() ?? null;
     const signIn = address !== null && decideNavigation(address).kind === 'google-sign-in';
-    return { address: signIn ? null : address, signIn };
+    return { address: signIn ? null : address };
   });
   const [source, setSource] = useState<{ uri: string } | undefined>(
     opening.address === null ? undefined : { uri: opening.address },
@@ -55,7 +56,6 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
       },
     };
     latest.current.onCreated(controller, opening.address);
-    if (opening.signIn) reportGoogleSignIn();
   });
 
   function loadInView(url: string) {
