@@ -20,26 +20,38 @@ const LAYERS = {
   Services: { button: 'Services', content: '[role="switch"]' },
 };
 
-/** Taps the layer's button in the page and resolves with the ms until it is open. */
+/**
+ * Taps the layer's button in the page and resolves with the ms until its content is in the page
+ * (`drawn`) and until it is open: the content there and the focus inside the layer, which the
+ * control beneath that had it (the query box, made inert as the layer opens) doesn't count as.
+ */
 function timeOpening(page, name) {
   return page.evaluate(({ button, content, text = null }) => {
     const opener = document.querySelector(`button[aria-label="${button}"]`);
     if (!opener) throw new Error(`no ${button} button`);
-    const shown = () => {
-      const active = document.activeElement;
-      if (!active || active === document.body || active === opener) return false;
-      return text === null
+    const drawn = () =>
+      text === null
         ? document.querySelector(content) !== null
         : [...document.querySelectorAll(content)].some((element) =>
             element.textContent.includes(text),
           );
+    const focusedInLayer = () => {
+      const active = document.activeElement;
+      return (
+        active !== null &&
+        active !== document.body &&
+        active !== opener &&
+        !active.closest('[inert]')
+      );
     };
     return new Promise((resolve) => {
+      let drawnAt = null;
       const done = () => {
-        if (!shown()) return;
+        drawnAt ??= drawn() ? performance.now() - start : null;
+        if (drawnAt === null || !focusedInLayer()) return;
         observer.disconnect();
         document.removeEventListener('focusin', done, true);
-        resolve(performance.now() - start);
+        resolve({ drawn: drawnAt, open: performance.now() - start });
       };
       const observer = new MutationObserver(done);
       observer.observe(document.body, { subtree: true, childList: true });
@@ -86,18 +98,22 @@ export default async function layersBench({ browser }) {
   try {
     const slow = { Menu: [], Services: [] };
     const loaded = { Menu: [], Services: [] };
+    const drawn = { Menu: [], Services: [] };
     for (let run = 0; run < SLOW_RUNS; run += 1) {
       for (const name of ['Menu', 'Services']) {
-        slow[name].push(await openAfterTakeover(browser, app.url, name));
+        slow[name].push((await openAfterTakeover(browser, app.url, name)).open);
       }
     }
     for (let run = -1; run < RUNS; run += 1) {
       for (const name of run % 2 === 0 ? ['Menu', 'Services'] : ['Services', 'Menu']) {
-        const ms = await openLoaded(browser, app.url, name);
-        if (run >= 0) loaded[name].push(ms);
+        const times = await openLoaded(browser, app.url, name);
+        if (run < 0) continue;
+        loaded[name].push(times.open);
+        drawn[name].push(times.drawn);
       }
     }
     const ratio = median(loaded.Services) / median(loaded.Menu);
+    const drawnRatio = median(drawn.Services) / median(drawn.Menu);
     return [
       ...['Menu', 'Services'].flatMap((name) => [
         {
@@ -117,6 +133,13 @@ export default async function layersBench({ browser }) {
         target: `<= ${SERVICES_TO_MENU_TARGET}`,
         pass: ratio <= SERVICES_TO_MENU_TARGET,
       },
+      { metric: 'Menu content drawn, full CPU', value: median(drawn.Menu), unit: 'ms' },
+      {
+        metric: 'Services page content drawn, full CPU',
+        value: median(drawn.Services),
+        unit: 'ms',
+      },
+      { metric: 'Services page content drawn / Menu content drawn', value: drawnRatio },
     ];
   } finally {
     await app.close();

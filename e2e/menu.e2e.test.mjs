@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appStarted, newPhonePage } from './support/browser.mjs';
+import { laterPartsLoaded } from './support/marks.mjs';
 import { askWithEnter } from './support/sitePages.mjs';
 import { menuTiles as tiles, webAppForTests } from './support/webApp.mjs';
 
@@ -96,7 +97,7 @@ test('the menu and "About us" lie above the browsing screen and leave it as it w
   await context.close();
 });
 
-test('the later chunk is asked for before the takeover: the menu then opens with no request', async () => {
+test("the menu's chunk is asked for before the takeover: the menu then opens with no request", async () => {
   const { context, page, errors } = await newPhonePage(app.browser);
   const requests = [];
   page.on('request', (request) => requests.push(request.url()));
@@ -105,16 +106,19 @@ test('the later chunk is asked for before the takeover: the menu then opens with
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('About us', { exact: true }).waitFor();
-  assert.equal(
-    requests.filter((url) => url.includes('/laterParts-')).length,
-    1,
-    'the later chunk is asked for once',
-  );
+  await laterPartsLoaded(page);
+  for (const chunk of ['/laterLayers-', '/laterParts-']) {
+    assert.equal(
+      requests.filter((url) => url.includes(chunk)).length,
+      1,
+      `the later chunk ${chunk} is asked for once`,
+    );
+  }
   // In the page's own clock: when the request went out, and when the app took over.
   const { askedAt, startedAt } = await page.evaluate(() => ({
     askedAt: performance
       .getEntriesByType('resource')
-      .find((entry) => entry.name.includes('/laterParts-'))?.startTime,
+      .find((entry) => entry.name.includes('/laterLayers-'))?.startTime,
     startedAt: performance.getEntriesByName('tavlora-started')[0]?.startTime,
   }));
   assert.ok(askedAt < startedAt, `asked for at ${askedAt} ms, the takeover at ${startedAt} ms`);

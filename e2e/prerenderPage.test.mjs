@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { laterChunkOf, startPage } from '../scripts/prerender.mjs';
+import { laterChunksOf, startPage } from '../scripts/prerender.mjs';
 import { startPageScripts } from '../scripts/startPageScripts.mjs';
 
 const SCRIPT = '/_expo/static/js/web/index-abc.js';
@@ -108,21 +108,26 @@ test("the scripts a page loads at once: the exported tag, or the drawn page's pr
   assert.deepEqual(scriptsOf(other), [SCRIPT]);
 });
 
-test('the later chunk is named to the start script, found beside the app script, never loaded at once', () => {
+test('the later chunks are named to the start script in their order, found beside the app script, never loaded at once', () => {
+  const LAYERS = '/_expo/static/js/web/laterLayers-7c.js';
   const LATER = '/_expo/static/js/web/laterParts-0f9.js';
-  const page = startPage(EXPORTED, render, { laterChunk: LATER });
-  assert.ok(page.includes(`<script data-src="${SCRIPT}" data-later="${LATER}">(function`));
+  const page = startPage(EXPORTED, render, { laterChunks: [LAYERS, LATER] });
+  assert.ok(
+    page.includes(`<script data-src="${SCRIPT}" data-later="${LAYERS} ${LATER}">(function`),
+  );
   assert.deepEqual(scriptsOf(page), [SCRIPT]);
 
   const dir = mkdtempSync(join(tmpdir(), 'tavlora-later-chunk-'));
   try {
     mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-    assert.throws(() => laterChunkOf(dir, SCRIPT), /found 0/);
+    assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterLayers chunk, found 0/);
     writeFileSync(join(dir, '_expo/static/js/web/Clipboard-77.js'), '');
     writeFileSync(join(dir, '_expo/static/js/web/laterParts-0f9.js'), '');
-    assert.equal(laterChunkOf(dir, SCRIPT), LATER);
+    assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterLayers chunk, found 0/);
+    writeFileSync(join(dir, '_expo/static/js/web/laterLayers-7c.js'), '');
+    assert.deepEqual(laterChunksOf(dir, SCRIPT), [LAYERS, LATER]);
     writeFileSync(join(dir, '_expo/static/js/web/laterParts-1a.js'), '');
-    assert.throws(() => laterChunkOf(dir, SCRIPT), /found 2/);
+    assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterParts chunk, found 2/);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -100,3 +100,40 @@ test('the focus follows the person: the new row after Add, the field in error, t
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the first frame of the page fills the window with rows, and the rest, the form with it, follows', async () => {
+  for (const viewport of [
+    { width: 412, height: 860 },
+    { width: 320, height: 640 },
+    { width: 860, height: 412 },
+    { width: 1440, height: 900 },
+  ]) {
+    const { context, page, errors } = await newPhonePage(app.browser, { viewport });
+    await page.goto(app.server.url);
+    await appStarted(page);
+    // As the page's first rows go in, before any frame: where the last of them ends (the page
+    // slides in sideways only) and how many there are.
+    const first = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const observer = new MutationObserver(() => {
+            const rows = document.querySelectorAll('[role="listitem"]');
+            if (rows.length === 0) return;
+            observer.disconnect();
+            const { bottom } = rows[rows.length - 1].getBoundingClientRect();
+            done({ bottom, rows: rows.length });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          document.querySelector('button[aria-label="Services"]').click();
+        }),
+    );
+    await page.getByRole('heading', { name: 'Add a service' }).waitFor();
+    const all = await page.getByRole('listitem').count();
+    assert.ok(
+      first.rows === all || first.bottom >= viewport.height,
+      `${viewport.width}x${viewport.height}: ${first.rows} of ${all} rows end at ${first.bottom}`,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});

@@ -85,8 +85,17 @@ test('Back and Forward across another page keep the session: the pages, or the q
   await page.goBack();
   await appStarted(page);
   // The browser may keep the whole page in its back-forward cache: then the pages are as
-  // they were. Otherwise the app starts again and holds the question.
-  const restoredWhole = (await page.getByRole('button', { name: 'Ask again' }).count()) === 0;
+  // they were. Otherwise the app starts again and, once its browsing part is here, holds the
+  // question.
+  const askAgain = page.getByRole('button', { name: 'Ask again' });
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('iframe').length >= 2 ||
+      [...document.querySelectorAll('button')].some((button) =>
+        button.textContent?.includes('Ask again'),
+      ),
+  );
+  const restoredWhole = (await askAgain.count()) === 0;
   if (restoredWhole) {
     assert.ok((await frameAddresses(page)).length >= 2);
     assert.deepEqual(asked, []);

@@ -20,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import { attributeOf, edited, elementsOf, hasBothTags, parseHtml } from './htmlDocument.mjs';
 import { bundleForWeb } from './prerender/devServerBundle.mjs';
+import { foldCommonChunk, laterChunksIn } from './prerender/laterChunks.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -111,10 +112,14 @@ function theOne(elements, matches, what) {
  * The exported index.html with the drawn start screen and the start page's own script: the
  * app's deferred script becomes a preload right after the charset, the style elements close
  * the head, the markup fills the empty root, and the start page's script follows it, naming
- * the app's script and the later chunk (`laterChunk`, its address), which it asks for once the
- * app's script has arrived.
+ * the app's script and the later chunks (`laterChunks`, their addresses in loading order), which
+ * it asks for one after the other once the app's script has arrived.
  */
-export function startPage(html, { html: markup, styleElement, pageCss }, { laterChunk } = {}) {
+export function startPage(
+  html,
+  { html: markup, styleElement, pageCss },
+  { laterChunks = [] } = {},
+) {
   const document = parseHtml(html);
   const elements = [...elementsOf(document)];
   const charset = theOne(
@@ -158,33 +163,32 @@ export function startPage(html, { html: markup, styleElement, pageCss }, { later
     {
       at: at(rootDiv, 'endTag', 'endOffset'),
       text: `\n    <script data-src="${escapeAttribute(src)}"${
-        laterChunk ? ` data-later="${escapeAttribute(laterChunk)}"` : ''
+        laterChunks.length > 0 ? ` data-later="${escapeAttribute(laterChunks.join(' '))}"` : ''
       }>${rawText(startScript)}</script>`,
     },
   ]);
 }
 
 /**
- * The address of the later chunk (src/root/laterParts.ts) in the web export beside the app's
- * script `src`: the one script of that folder named after it.
+ * The addresses of the later chunks (src/root/laterLayers.ts, then src/root/laterParts.ts) in
+ * the web export beside the app's script `src`: the one script of that folder named after each.
  */
-export function laterChunkOf(webDir, src) {
+export function laterChunksOf(webDir, src) {
   const folder = src.slice(0, src.lastIndexOf('/') + 1);
-  const names = readdirSync(join(webDir, decodeURIComponent(folder))).filter((name) =>
-    /^laterParts-[0-9a-f]+\.js$/.test(name),
-  );
-  if (names.length !== 1) {
-    throw new Error(`${webDir}${folder} should hold one laterParts chunk, found ${names.length}`);
-  }
-  return folder + names[0];
+  return laterChunksIn(webDir, folder, readdirSync(join(webDir, decodeURIComponent(folder))));
+}
+
+/** The addresses of the scripts the exported index.html loads. */
+function scriptsOf(html) {
+  return [...elementsOf(parseHtml(html))]
+    .filter((element) => element.tagName === 'script' && attributeOf(element, 'src') !== undefined)
+    .map((element) => attributeOf(element, 'src'));
 }
 
 /** The address of the script the exported index.html loads. */
 function scriptOf(html) {
-  const scripts = [...elementsOf(parseHtml(html))].filter(
-    (element) => element.tagName === 'script' && attributeOf(element, 'src') !== undefined,
-  );
-  return scripts.length === 1 ? attributeOf(scripts[0], 'src') : undefined;
+  const scripts = scriptsOf(html);
+  return scripts.length === 1 ? scripts[0] : undefined;
 }
 
 /**
@@ -194,14 +198,21 @@ function scriptOf(html) {
  */
 export async function prerender(webDir, { dev = false, env = {} } = {}) {
   const page = join(webDir, 'index.html');
+  const exported = readFileSync(page, 'utf8');
+  const exportedSrc = scriptsOf(exported);
+  // What the later chunks share travels in the first: the page loads one script at start.
+  if (exportedSrc.length > 1) {
+    const app = exportedSrc.find((src) => !/\/__(common|expo-metro-runtime)-/.test(src));
+    if (app !== undefined) foldCommonChunk(webDir, laterChunksOf(webDir, app)[0]);
+  }
   const before = readFileSync(page, 'utf8');
   const scratch = mkdtempSync(join(tmpdir(), 'tavlora-prerender-'));
   try {
     const bundle = join(scratch, 'startScreen.js');
     await bundleForWeb(root, ENTRY, bundle, { dev, env });
     const src = scriptOf(before);
-    const laterChunk = src === undefined ? undefined : laterChunkOf(webDir, src);
-    const after = startPage(before, renderStartScreen(bundle), { laterChunk });
+    const laterChunks = src === undefined ? [] : laterChunksOf(webDir, src);
+    const after = startPage(before, renderStartScreen(bundle), { laterChunks });
     writeFileSync(page, after);
     const growth = Buffer.byteLength(after) - Buffer.byteLength(before);
     const gzipGrowth = gzipSync(after).length - gzipSync(before).length;

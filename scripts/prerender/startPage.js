@@ -2,11 +2,14 @@
 // over, it records an Enter in the query box or a press on its Send button (the app carries it
 // out once ready; see src/browser/query/earlyInput.web.ts), and it adds the app's script only
 // after the first frame, so the page is painted before any of the app's script runs. Once that
-// script has arrived and run, it asks for the later chunk at low priority, so that what is
-// tapped first after the takeover is already here (src/root/laterChunk.web.ts waits for it).
+// script has arrived and run, it asks for the later chunks at low priority, one after the other
+// (the menu and the Services page first, then browsing), so that what is tapped first after the
+// takeover is already here (src/root/laterChunk.web.ts waits for them).
 (function () {
   const src = document.currentScript.getAttribute('data-src');
-  const later = document.currentScript.getAttribute('data-later');
+  const later = (document.currentScript.getAttribute('data-later') || '')
+    .split(' ')
+    .filter(Boolean);
   const early = { action: null, stop: stop };
 
   function inQueryBox(target, selector) {
@@ -39,21 +42,32 @@
   window.addEventListener('click', onClick, true);
   window.__tavloraEarlyInput = early;
 
-  // Settles once the later chunk has run or failed (the app then asks for it itself).
-  let laterArrived = function () {};
-  if (later) {
-    window.__tavloraLaterChunk = new Promise(function (resolve) {
-      laterArrived = resolve;
+  // Each settles once its chunk has run or failed (the app then asks for it itself), by the
+  // chunk's name: laterLayers-0f9.js is `laterLayers`.
+  const arrived = {};
+  const chunks = later.map(function (url) {
+    const name = url.slice(url.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, '');
+    let settle = function () {};
+    arrived[name] = new Promise(function (resolve) {
+      settle = resolve;
     });
-  }
-  function addLaterChunk() {
+    return { url: url, settle: settle };
+  });
+  if (chunks.length > 0) window.__tavloraLaterChunks = arrived;
+  function addLaterChunk(index) {
+    const chunk = chunks[index];
+    if (!chunk) return;
     const script = document.createElement('script');
-    script.src = later;
+    script.src = chunk.url;
     script.fetchPriority = 'low';
     script.onload = script.onerror = function () {
-      laterArrived();
+      chunk.settle();
+      addLaterChunk(index + 1);
     };
     document.body.appendChild(script);
+  }
+  function noLaterChunks() {
+    for (const chunk of chunks) chunk.settle();
   }
 
   let added = false;
@@ -62,11 +76,11 @@
     added = true;
     const script = document.createElement('script');
     script.src = src;
-    // The later chunk's modules are defined by the app's module loader: it runs after the app.
-    script.onload = later ? addLaterChunk : null;
-    script.onerror = function () {
-      laterArrived();
+    // The later chunks' modules are defined by the app's module loader: they run after the app.
+    script.onload = function () {
+      addLaterChunk(0);
     };
+    script.onerror = noLaterChunks;
     document.body.appendChild(script);
   }
   // A hidden tab draws no frames: there the script comes at once.

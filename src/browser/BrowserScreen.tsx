@@ -2,43 +2,30 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from '../ui/safeArea';
 
-import { serviceNameOf } from '../catalogue/pageAddress';
-import type { CatalogueEntry } from '../catalogue/types';
 import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import { confirmExit } from '../exit/confirmExit';
 import { LauncherShortcuts } from '../history/launcherShortcuts';
 import type { RecentListProps } from '../history/RecentList';
-import { useRecentQuestions } from '../history/RecentContext';
-import type { RecentQuestions } from '../history/RecentQuestions';
 import { useScreenSlot } from '../incoming/screenSlot';
 import { usePlatform } from '../platform/PlatformContext';
 import { headingLevel } from '../ui/headingLevel';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { schemeLook } from '../ui/schemeLook';
 import { IconButton } from '../ui/IconButton';
-import { shallowEqual, useStore } from '../ui/store';
+import { createStore, shallowEqual, useStore } from '../ui/store';
 import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
-import { BrowserController } from './controller';
-import { useScreenKeys } from './keys';
+import { useLaterBrowsing } from './laterBrowsing';
 import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
-import { AskAgainLine } from './session/AskAgainLine';
-import {
-  currentEntry,
-  currentPosition,
-  pageOf,
-  positionsInView,
-  aroundPageShown,
-  pageDrawnAlone,
-  type ScreenState,
-} from './screenState';
-import { TabMark } from './tabs/TabMark';
+import { ScreenActions } from './screenActions';
+import type { ScreenSlice } from './screenSlice';
+import type { ScreenState } from './screenState';
 import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
 
@@ -55,29 +42,29 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const slot = useScreenSlot();
-  const recent = useRecentQuestions();
-  const [controller] = useState(
-    () => new BrowserController(platform, navigator, undefined, recent),
+  const later = useLaterBrowsing();
+  const [actions] = useState(() => new ScreenActions(platform, navigator, later));
+  const controller = useStore(actions.controllerStore, (current) => current);
+  const here = useStore(later.store, (current) => current);
+  // Until the browsing code is here the screen is the start screen, as the page drawn at build
+  // time shows it; the controller's first snapshot draws the same.
+  const screen = useStore<ScreenState | null, ScreenSlice>(
+    controller?.store ?? START_STORE,
+    (state) => (state === null || here === null ? START_SLICE : here.code.screenSlice(state)),
+    shallowEqual,
   );
-  // The same snapshot serves the start page's render at build time.
-  const screen = useStore(controller.store, screenSlice, shallowEqual);
   const bottomOffset = useBottomOffset();
   const theme = useTheme();
   const windowClass = useWindowClass();
 
   useEffect(() => {
-    controller.start(slot);
-    return () => controller.stop();
-  }, [controller, slot]);
-
-  useScreenKeys({
-    onAsk: controller.editQuestion,
-    onSelectService: controller.selectServiceByKey,
-  });
+    actions.start(slot);
+    return () => actions.stop();
+  }, [actions, slot]);
 
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
-    if (controller.returnToPages() || controller.goBackInPage()) return true;
+    if (controller?.returnToPages() || controller?.goBackInPage()) return true;
     void confirmExit(navigator, platform).then((mayExit) => {
       if (mayExit) BackHandler.exitApp();
     });
@@ -97,35 +84,33 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
     </Text>
   );
 
-  const recentList = (
-    <RecentList recent={recent} onPick={controller.pickRecent} onShowAll={handleShowRecent} />
+  const recentList = here !== null && controller !== null && (
+    <RecentList recent={here.recent} onPick={controller.pickRecent} onShowAll={handleShowRecent} />
   );
-
-  function renderTabMark(entry: CatalogueEntry | undefined) {
-    if (entry === undefined || entry.typed === null) return null;
-    return <TabMark controller={controller} id={entry.id} service={serviceNameOf(entry)} />;
-  }
 
   // A narrow window gives the tabs a row of their own, the whole width under the bar.
   const tabRow = !windowClass.wide;
-  const tabStrip = (
+  const tabStrip = here !== null && controller !== null && (
     <TabStrip
       entries={screen.entries}
       currentIndex={screen.current}
       inView={screen.inView === '' ? [] : screen.inView.split(' ').map(Number)}
       onTabPress={controller.selectPage}
       placement={tabRow ? 'row' : 'bar'}
-      renderMark={(index) => renderTabMark(screen.entries[index])}
+      renderMark={(index) => (
+        <here.code.TabMarkOf controller={controller} entry={screen.entries[index]} />
+      )}
     />
   );
 
   function handleShowRecent() {
-    void navigator.open('RecentQuestions', { onPick: controller.pickRecent });
+    if (controller) void navigator.open('RecentQuestions', { onPick: controller.pickRecent });
   }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} {...schemeLook('screen')}>
-      <LauncherShortcuts onAsk={controller.editQuestion} onRecent={handleShowRecent} />
+      <LauncherShortcuts onAsk={() => controller?.editQuestion()} onRecent={handleShowRecent} />
+      {here !== null && controller !== null && <here.code.ScreenKeysOf controller={controller} />}
       <View
         style={[styles.appBar, compactHeight && styles.compactAppBar]}
         role="banner"
@@ -165,15 +150,19 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
             </>
           )}
         </View>
-        {entryInView !== undefined && screen.askedQuestion !== null && screen.aroundShown && (
-          <OpenInBrowserHere
-            controller={controller}
-            Action={OpenInBrowserAction}
-            entry={entryInView}
-            question={screen.askedQuestion}
-          />
-        )}
-        {browsing && TYPES_INTO_PAGES && (
+        {here !== null &&
+          controller !== null &&
+          entryInView !== undefined &&
+          browsing &&
+          screen.aroundShown && (
+            <here.code.OpenInBrowserHere
+              controller={controller}
+              Action={OpenInBrowserAction}
+              entry={entryInView}
+              question={screen.askedQuestion ?? ''}
+            />
+          )}
+        {browsing && TYPES_INTO_PAGES && controller !== null && (
           <IconButton
             icon="message-plus-outline"
             color={theme.colors.onAppBar}
@@ -186,7 +175,7 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
           icon="tune"
           color={theme.colors.onAppBar}
           background="primary"
-          onPress={controller.showServices}
+          onPress={actions.showServices}
           accessibilityLabel="Services"
         />
       </View>
@@ -197,18 +186,14 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         <View style={styles.layers}>
           {/* After the first question the box is a composer under the pages, which stay. */}
-          {browsing && (
+          {browsing && controller !== null && (
             <BrowsingBody
               controller={controller}
               composer={
                 screen.showingQueryBox ? (
                   <>
                     {outsideNote}
-                    <QuestionBox
-                      key={screen.queryBoxRevision}
-                      controller={controller}
-                      recent={recent}
-                    />
+                    <QuestionBox key={screen.queryBoxRevision} actions={actions} />
                     {recentList}
                   </>
                 ) : null
@@ -228,8 +213,10 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
                 />
               )}
               {outsideNote}
-              {screen.askAgain && <AskAgainLine onAskAgain={controller.askAgain} />}
-              <QuestionBox key={screen.queryBoxRevision} controller={controller} recent={recent} />
+              {screen.askAgain && here !== null && controller !== null && (
+                <here.code.AskAgainLine onAskAgain={controller.askAgain} />
+              )}
+              <QuestionBox key={screen.queryBoxRevision} actions={actions} />
               {recentList}
               {queryLayer.spacers && (
                 <View
@@ -245,61 +232,37 @@ export function BrowserScreen({ parts }: { parts: BrowsingParts }) {
   );
 }
 
-/** What the screen itself draws; a page's loads and the typing change none of it. */
-function screenSlice(state: ScreenState) {
-  return {
-    entries: state.entries,
-    current: currentPosition(state),
-    // As text, so that an equal set redraws nothing.
-    inView: positionsInView(state).join(' '),
-    currentEntry: currentEntry(state),
-    askedQuestion: state.askedQuestion,
-    showingQueryBox: state.showingQueryBox,
-    showTitle: state.showTitle,
-    aroundShown: aroundPageShown(state),
-    pageAlone: pageDrawnAlone(state),
-    outsideNote: state.outsideNote,
-    askAgain: state.askAgain,
-    queryBoxRevision: state.queryBoxRevision,
-  };
-}
-
-interface OpenInBrowserHereProps extends Omit<OpenInBrowserActionProps, 'reachedAddress'> {
-  controller: BrowserController;
-  Action: ComponentType<OpenInBrowserActionProps>;
-}
-
-/** "Open in browser" for the page in view, redrawn alone as that page reports where it is. */
-function OpenInBrowserHere({ controller, Action, ...props }: OpenInBrowserHereProps) {
-  const reached = useStore(controller.store, (state) => pageOf(state, props.entry.id).reached);
-  return <Action {...props} reachedAddress={reached} />;
-}
+// The start screen's snapshot, before the controller's.
+const START_SLICE: ScreenSlice = {
+  entries: [],
+  current: 0,
+  inView: '',
+  currentEntry: undefined,
+  askedQuestion: null,
+  showingQueryBox: true,
+  showTitle: true,
+  aroundShown: false,
+  pageAlone: false,
+  outsideNote: null,
+  askAgain: false,
+  queryBoxRevision: 0,
+};
+const START_STORE = createStore<ScreenState | null>(null);
 
 /**
  * The query box, holding the question as it was when the box was drawn: it is made anew when
  * shown again or given a text from outside, and typing into it redraws nothing.
  */
-function QuestionBox({
-  controller,
-  recent,
-}: {
-  controller: BrowserController;
-  recent: RecentQuestions;
-}) {
-  const [initialText] = useState(() => controller.state.question);
-
-  function handleChangeText(text: string) {
-    controller.setQuestion(text);
-    recent.setTyped(text);
-  }
+function QuestionBox({ actions }: { actions: ScreenActions }) {
+  const [initialText] = useState(() => actions.question);
 
   return (
     <QueryBox
       initialText={initialText}
-      onChangeText={handleChangeText}
-      onSubmitText={controller.submitFromKeyboard}
-      onSendPress={controller.submitFromSendButton}
-      onEscape={controller.returnToPages}
+      onChangeText={actions.setQuestion}
+      onSubmitText={actions.submitFromKeyboard}
+      onSendPress={actions.submitFromSendButton}
+      onEscape={actions.returnToPages}
     />
   );
 }

@@ -6,7 +6,8 @@ import { headingLevel } from '../ui/headingLevel';
 import { IconButton } from '../ui/IconButton';
 import { themedStyles, useTheme } from '../ui/useTheme';
 
-const HEADER_HEIGHT = 56;
+/** The header's height under the status bar. */
+export const PAGE_HEADER_HEIGHT = 56;
 
 interface PageFrameProps {
   title: string;
@@ -27,7 +28,7 @@ export function PageFrame({ title, onBack, children }: PageFrameProps) {
       ]}
     >
       <View
-        style={[styles.header, { paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}
+        style={[styles.header, { paddingTop: insets.top, height: PAGE_HEADER_HEIGHT + insets.top }]}
         role="banner"
       >
         <IconButton

@@ -4,13 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import type { QuestionOrigin } from './dispatcher';
-import { readQuestionParam, withoutQuestionParam, type QuestionParam } from './questionParam';
+import { onAddressQuestion } from './addressQuestion.web';
 
 interface QuestionSourcesProps {
   deliver(text: string, origin: QuestionOrigin): void;
 }
-
-let addressRead = false;
 
 /**
  * On the web: the page address's `#q=` (what a browser's search sends, which never reaches the
@@ -27,22 +25,14 @@ export function QuestionSources({ deliver }: QuestionSourcesProps) {
   const styles = stylesFor(theme);
 
   useEffect(() => {
-    function takeFromAddress() {
-      const question = takeQuestionFromAddress();
-      if (question === null) return;
+    const subscription = onAddressQuestion((question) => {
       if (isFramed()) {
         console.warn('Question in the page address ignored: the app is shown inside another page');
         return;
       }
       deliver(question, 'the page address');
-    }
-    if (!addressRead) {
-      addressRead = true;
-      takeFromAddress();
-    }
-    // A browser search while the app is open changes only the fragment: no new page load.
-    window.addEventListener('hashchange', takeFromAddress);
-    return () => window.removeEventListener('hashchange', takeFromAddress);
+    });
+    return () => subscription.remove();
   }, [deliver]);
 
   if (!framed) return null;
@@ -79,35 +69,6 @@ function isFramed(): boolean {
 /** The app's own address, without anything the framing page put in it. */
 function ownAddress(): string {
   return `${window.location.origin}${window.location.pathname}`;
-}
-
-/**
- * Reads `q` from the fragment, else from the query, and replaces the history entry with the
- * address without either.
- */
-function takeQuestionFromAddress(): string | null {
-  const { search, pathname, hash } = window.location;
-  const query = search.startsWith('?') ? search.slice(1) : search;
-  const fragment = hash.startsWith('#') ? hash.slice(1) : hash;
-  const inFragment = readQuestionParam(fragment);
-  const inQuery = readQuestionParam(query);
-  if (inFragment.kind === 'absent' && inQuery.kind === 'absent') return null;
-  const restQuery = withoutQuestionParam(query);
-  const restFragment = inFragment.kind === 'absent' ? fragment : withoutQuestionParam(fragment);
-  window.history.replaceState(
-    window.history.state,
-    '',
-    `${pathname}${restQuery ? `?${restQuery}` : ''}${restFragment ? `#${restFragment}` : ''}`,
-  );
-  return questionOf(inFragment.kind === 'absent' ? inQuery : inFragment);
-}
-
-function questionOf(param: QuestionParam): string | null {
-  if (param.kind === 'malformed') {
-    console.warn('Question in the page address ignored: its q is not valid percent-encoding');
-    return null;
-  }
-  return param.kind === 'question' ? param.text : null;
 }
 
 const stylesFor = themedStyles(({ colors, palette }) =>

@@ -150,7 +150,8 @@ async function drawEveryScreenPart() {
     .UNSAFE_getAllByType(NativeSwitch)
     .find((item) => item.props.accessibilityLabel === 'Native')!.props;
   const webSwitch = screen.UNSAFE_root.findByType('input' as never);
-  const address = screen.getByLabelText('Address');
+  // The form comes in the task after the page's first frame.
+  const address = await screen.findByLabelText('Address');
   // Not an accessibility role on Android, so found by the prop itself.
   const [row] = screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && node.props.role === 'listitem',

@@ -1,4 +1,6 @@
+export type LaterChunk = 'laterLayers' | 'laterParts';
+
 /** Phones load every part with the app: nothing to wait for. */
-export function laterChunkArrived(): Promise<void> {
+export function laterChunkArrived(_name: LaterChunk): Promise<void> {
   return Promise.resolve();
 }

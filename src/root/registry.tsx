@@ -8,17 +8,22 @@ import { lazyComponent } from '../ui/lazyComponent';
 import { laterChunkArrived } from './laterChunk';
 
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
-// app; the rest, and what only browsing draws, come in one chunk that the start page asks for
-// as soon as the app's script has arrived (or, without that page, right after the first frame).
-const later = () => laterChunkArrived().then(() => import('./laterParts'));
-const ExitPopup = lazyComponent(() => later().then((m) => m.ExitPopup));
-const MenuDialog = lazyComponent(() => later().then((m) => m.MenuDialog));
+// app; the menu, its pages and the Services page come in a small chunk that the start page asks
+// for as soon as the app's script has arrived (or, without that page, right after the first
+// frame), and what only browsing draws in the next, which may use the first chunk's modules.
+const layers = () => laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
+export const later = () =>
+  layers()
+    .then(() => laterChunkArrived('laterParts'))
+    .then(() => import('./laterParts'));
+const ExitPopup = lazyComponent(() => layers().then((m) => m.ExitPopup));
+const MenuDialog = lazyComponent(() => layers().then((m) => m.MenuDialog));
 const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialog));
-const AboutPage = lazyComponent(() => later().then((m) => m.AboutPage));
-const ContactPage = lazyComponent(() => later().then((m) => m.ContactPage));
-const PrivacyPage = lazyComponent(() => later().then((m) => m.PrivacyPage));
-const ServicesPage = lazyComponent(() => later().then((m) => m.ServicesPage));
-const ResetServices = lazyComponent(() => later().then((m) => m.ResetServicesDialog));
+const AboutPage = lazyComponent(() => layers().then((m) => m.AboutPage));
+const ContactPage = lazyComponent(() => layers().then((m) => m.ContactPage));
+const PrivacyPage = lazyComponent(() => layers().then((m) => m.PrivacyPage));
+const ServicesPage = lazyComponent(() => layers().then((m) => m.ServicesPage));
+const ResetServices = lazyComponent(() => layers().then((m) => m.ResetServicesDialog));
 const RecentQuestionsPage = lazyComponent(() => later().then((m) => m.RecentQuestionsPage));
 const ClearRecent = lazyComponent(() => later().then((m) => m.ClearRecentDialog));
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));

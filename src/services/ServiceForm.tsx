@@ -5,7 +5,7 @@ import { fieldFocusRing } from '../ui/focusRing';
 import { headingLevel } from '../ui/headingLevel';
 import { TextButton } from '../ui/TextButton';
 import { sizes, typeScale } from '../ui/theme';
-import { themedStyles, useTheme } from '../ui/useTheme';
+import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
 import type { DraftProblems, ServiceDraft } from './addedServices';
 import type { DraftResult } from './ServiceChoice';
 import { moveFocusTo } from './focusControl';
@@ -222,3 +222,6 @@ const stylesFor = themedStyles(({ palette }) =>
     actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   }),
 );
+
+// Made while the app is idle, so that the page's first opening doesn't make them.
+prepareStyles(stylesFor);

@@ -1,42 +1,23 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../platform/NetworkImage';
 import { IconButton } from '../ui/IconButton';
 import { Switch } from '../ui/Switch';
 import { TextButton } from '../ui/TextButton';
-import { useLatest } from '../ui/useLatest';
 import { sizes, typeScale } from '../ui/theme';
-import { themedStyles, useTheme } from '../ui/useTheme';
-import { focusControl, moveFocusTo } from './focusControl';
-import type { ServiceRow } from './serviceList';
+import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
+import { ServiceIcon } from './ServiceIcon';
+import {
+  CONTROLS_HEIGHT,
+  LAST_ON_TEXT,
+  ROW_PADDING,
+  SWITCH_GAP,
+  TEXTS_MARGIN,
+  useRowFocus,
+  type ServiceRowViewProps,
+} from './serviceRow';
 
-/** Why the one service on can't be turned off or removed: shown under its name. */
-export const LAST_ON_TEXT = 'The only service on: turn another on first';
-
-export type MoveDirection = 'up' | 'down';
-
-/** A move the person just made with a row's button; a new object for every press. */
-export interface RowMove {
-  direction: MoveDirection;
-}
-
-interface ServiceRowViewProps {
-  row: ServiceRow;
-  /** Its name as the page shows it. */
-  name: string;
-  isFirst: boolean;
-  isLast: boolean;
-  isLastOn: boolean;
-  /** Set right after the person moved this row, to keep their focus on its move buttons. */
-  lastMove: RowMove | null;
-  /** A new object whenever the page sends the focus to this row (after an Add or a Remove). */
-  focusRequest: object | null;
-  onToggle(on: boolean): void;
-  onMove(direction: MoveDirection): void;
-  onEdit(): void;
-  onRemove(): void;
-}
+export { LAST_ON_TEXT, type MoveDirection, type RowMove } from './serviceRow';
 
 /** One service: its icon and name, its switch, the buttons that move it, and for an added one, edit and remove. */
 export function ServiceRowView({
@@ -53,33 +34,14 @@ export function ServiceRowView({
   onRemove,
 }: ServiceRowViewProps) {
   const noteId = useId();
-  const upRef = useRef<View>(null);
-  const downRef = useRef<View>(null);
-  const switchRef = useRef<unknown>(null);
+  const { upRef, downRef, switchRef } = useRowFocus({ isFirst, isLast, lastMove, focusRequest });
   const styles = stylesFor(useTheme());
   const { entry, on, added } = row;
-
-  // A moved row is drawn anew where it went; the button pressed (or the other, at an end) keeps the focus.
-  // Only a new move does it: a row that later comes to an end by other changes keeps its hands off.
-  const ends = useLatest({ isFirst, isLast });
-  useEffect(() => {
-    if (lastMove === null) return;
-    const up = lastMove.direction === 'up';
-    const pressedStillWorks = up ? !ends.current.isFirst : !ends.current.isLast;
-    focusControl((up === pressedStillWorks ? upRef : downRef).current);
-  }, [lastMove, ends]);
-
-  // The row's switch, named for its service, is where the page sends the focus.
-  useEffect(() => {
-    if (focusRequest !== null) moveFocusTo(switchRef.current);
-  }, [focusRequest]);
 
   return (
     <View style={styles.row} role="listitem">
       <View style={styles.main}>
-        <View style={styles.iconCircle}>
-          {entry.iconUrl !== null && <NetworkImage uri={entry.iconUrl} style={styles.icon} />}
-        </View>
+        <ServiceIcon uri={entry.iconUrl} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -105,16 +67,15 @@ export function ServiceRowView({
           disabled={isLast}
           onPress={() => onMove('down')}
         />
-        <View style={styles.switch}>
-          <Switch
-            ref={switchRef}
-            value={on}
-            onValueChange={onToggle}
-            accessibilityLabel={name}
-            disabled={isLastOn}
-            hint={isLastOn ? { id: noteId, text: LAST_ON_TEXT } : undefined}
-          />
-        </View>
+        <Switch
+          ref={switchRef}
+          value={on}
+          onValueChange={onToggle}
+          accessibilityLabel={name}
+          disabled={isLastOn}
+          hint={isLastOn ? { id: noteId, text: LAST_ON_TEXT } : undefined}
+          style={styles.switch}
+        />
       </View>
       {added !== null && (
         <View style={styles.ownActions}>
@@ -134,28 +95,23 @@ export function ServiceRowView({
   );
 }
 
-const stylesFor = themedStyles(({ colors, palette }) =>
+const stylesFor = themedStyles(({ palette }) =>
   StyleSheet.create({
     row: {
-      paddingVertical: 6,
+      paddingVertical: ROW_PADDING,
       paddingHorizontal: sizes.pagePadding,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: palette.hairline,
     },
-    main: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-    iconCircle: {
-      width: sizes.tabIcon,
-      height: sizes.tabIcon,
-      borderRadius: sizes.tabIcon / 2,
-      overflow: 'hidden',
-      backgroundColor: colors.placeholderGrey,
-    },
-    icon: { width: sizes.tabIcon, height: sizes.tabIcon },
-    texts: { flex: 1, marginHorizontal: 12 },
+    main: { flexDirection: 'row', alignItems: 'center', minHeight: CONTROLS_HEIGHT },
+    texts: { flex: 1, marginHorizontal: TEXTS_MARGIN },
     name: { ...typeScale.titleMedium, color: palette.onSurface },
     note: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant },
-    switch: { marginLeft: 8 },
+    switch: { marginLeft: SWITCH_GAP },
     ownActions: { flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.tabIcon + 12 },
     ownAddress: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, flex: 1 },
   }),
 );
+
+// Made while the app is idle, so that the page's first opening doesn't make them.
+prepareStyles(stylesFor);

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { parseCatalogue } from '../catalogue/loadCatalogue';
 import { createFakeWebView, fakeAssets, FakeKeyValueStore } from '../testing/fakes';
 import { ask, layerNames, pressBack, renderApp } from '../testing/renderApp';
 import { LAST_ON_TEXT } from './ServiceRowView';
 import { CHOICE_KEY } from './ServiceChoice';
-import { UNREAD_CHOICE_TEXT } from './ServicesPage';
+import { rowsFilling, UNREAD_CHOICE_TEXT } from './ServicesPage';
+import type { ServiceRow } from './serviceList';
 import { readChoice, writeChoice } from './storedChoice';
 
 /** Three sites on; "Delta" off until turned on. */
@@ -41,6 +43,8 @@ async function renderWithServices(stored: Record<string, string> = {}) {
 async function openServices() {
   fireEvent.press(screen.getByRole('button', { name: 'Services' }));
   await screen.findByRole('header', { name: 'Services' });
+  // The page's whole, with the form under the list, is there from the task after its first frame.
+  await screen.findByRole('header', { name: 'Add a service' });
 }
 
 function press(name: string) {
@@ -398,4 +402,52 @@ test("each service's sign-in note shows under its name, in its own row", async (
       .queryAllByText(/./)
       .map((t) => t.props.children),
   ).toEqual(['Beta']);
+});
+
+describe('a long list', () => {
+  const many = (count: number, signIn?: string) =>
+    parseCatalogue(
+      JSON.stringify({
+        items: Array.from({ length: count }, (_, index) => ({
+          id: `s${index}`,
+          tabName: `Service ${index}`,
+          urlLink: `https://s${index}.test/?q=REPLACE_TEXT`,
+          signIn,
+        })),
+      }),
+    ).entries.map((entry) => ({ entry, on: true, added: null }));
+  const noneLastOn = { isLastOn: () => false };
+  const longNote = 'Log in with your email address and password, or Continue with Microsoft.';
+
+  // A row is 60 high at least; the header takes 56. Notes that wrap make rows taller.
+  test.each<[string, ServiceRow[], number, number, number]>([
+    ['a phone, rows without notes', many(30), 412, 860, 14],
+    ['a taller window', many(30), 412, 1400, 23],
+    ['more rows than fit', many(5), 412, 2000, 5],
+    ['no rows', [], 412, 860, 0],
+    ['a phone, long notes (three lines each)', many(30, longNote), 412, 860, 9],
+    ['a narrow phone, long notes', many(30, longNote), 320, 640, 5],
+    ['a wide window, long notes on one line', many(30, longNote), 1440, 900, 15],
+  ])('%s: the first frame draws enough rows to fill the window', (_, rows, width, height, n) => {
+    expect(rowsFilling(rows, noneLastOn, width, height)).toBe(n);
+  });
+
+  test('the rows past the window and the form come after the first frame, in order', async () => {
+    const catalogue = JSON.stringify({
+      items: Array.from({ length: 40 }, (_, index) => ({
+        id: `s${index}`,
+        tabName: `Service ${index}`,
+        urlLink: `https://s${index}.test/?q=REPLACE_TEXT`,
+      })),
+    });
+    await renderApp({ assets: fakeAssets(catalogue) });
+    fireEvent.press(screen.getByRole('button', { name: 'Services' }));
+    await screen.findByRole('header', { name: 'Add a service' });
+
+    expect(screen.getAllByRole('switch').map((item) => item.props.accessibilityLabel)).toEqual(
+      Array.from({ length: 40 }, (_, index) => `Service ${index}`),
+    );
+    expect(screen.getByRole('button', { name: 'Move Service 39 down' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Reset to the shipped services' })).toBeTruthy();
+  });
 });

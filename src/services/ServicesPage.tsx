@@ -1,16 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '../dialogs/NavigatorContext';
+import { PAGE_HEADER_HEIGHT } from '../dialogs/PageFrame';
 import { useDialog } from '../dialogs/useDialog';
+import { useAfterFirstFrame } from '../ui/afterFirstFrame';
 import { shallowEqual, useStore } from '../ui/store';
 import { TextButton } from '../ui/TextButton';
 import { sizes, typeScale } from '../ui/theme';
-import { themedStyles, useTheme } from '../ui/useTheme';
+import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
 import type { ServiceDraft } from './addedServices';
 import type { ServiceChoice } from './ServiceChoice';
 import { ServiceForm } from './ServiceForm';
-import { ServiceRowView, type MoveDirection, type RowMove } from './ServiceRowView';
+import { ServiceRowView } from './ServiceRowView';
+import { rowHeightAtLeast, type MoveDirection, type RowMove } from './serviceRow';
 import type { ServiceRow } from './serviceList';
 
 /** Told once, on the first opening after a stored choice couldn't be read at start. */
@@ -53,8 +56,14 @@ function ServicesList({ choice }: ServicesPageProps) {
   const [lastMove, setLastMove] = useState<{ id: string; move: RowMove } | null>(null);
   const [status, setStatus] = useState('');
   const keyboardHeight = useKeyboardHeight();
+  const window = useWindowDimensions();
+  // The first frame holds what fills the window; the rest of the list and the form come after it.
+  const wholePage = useAfterFirstFrame();
   const scrollRef = useRef<ScrollView>(null);
   const styles = stylesFor(useTheme());
+  const drawnRows = wholePage
+    ? rows
+    : rows.slice(0, rowsFilling(rows, choice, window.width, window.height));
   const editing = rows.find((row) => row.entry.id === editingId && row.added !== null) ?? null;
 
   useEffect(() => {
@@ -126,7 +135,7 @@ function ServicesList({ choice }: ServicesPageProps) {
         </Text>
       )}
       <View role="list" aria-label="Your services">
-        {rows.map((row, index) => {
+        {drawnRows.map((row, index) => {
           const name = row.entry.name ?? `Service ${index + 1}`;
           return (
             <ServiceRowView
@@ -146,23 +155,45 @@ function ServicesList({ choice }: ServicesPageProps) {
           );
         })}
       </View>
-      <ServiceForm
-        key={editing?.entry.id ?? 'new'}
-        editing={editing}
-        onSubmit={handleSubmit}
-        onDone={handleDone}
-        onCancelEdit={() => setEditingId(null)}
-        onFieldFocus={() => setTimeout(() => scrollRef.current?.scrollToEnd(), 0)}
-        headingFocus={focusTarget?.id === null ? focusTarget : null}
-      />
-      <Text style={styles.status} accessibilityLiveRegion="polite" role="status">
-        {status}
-      </Text>
-      <View style={styles.reset}>
-        <TextButton label="Reset to the shipped services" onPress={() => void handleReset()} />
-      </View>
+      {wholePage && (
+        <>
+          <ServiceForm
+            key={editing?.entry.id ?? 'new'}
+            editing={editing}
+            onSubmit={handleSubmit}
+            onDone={handleDone}
+            onCancelEdit={() => setEditingId(null)}
+            onFieldFocus={() => setTimeout(() => scrollRef.current?.scrollToEnd(), 0)}
+            headingFocus={focusTarget?.id === null ? focusTarget : null}
+          />
+          <Text style={styles.status} accessibilityLiveRegion="polite" role="status">
+            {status}
+          </Text>
+          <View style={styles.reset}>
+            <TextButton label="Reset to the shipped services" onPress={() => void handleReset()} />
+          </View>
+        </>
+      )}
     </ScrollView>
   );
+}
+
+/** How many of the first rows it takes to fill a window of this size, at least. */
+export function rowsFilling(
+  rows: readonly ServiceRow[],
+  choice: Pick<ServiceChoice, 'isLastOn'>,
+  width: number,
+  height: number,
+): number {
+  const listWidth = Math.min(width, sizes.listMaxWidth);
+  let top = PAGE_HEADER_HEIGHT;
+  let count = 0;
+  for (const row of rows) {
+    if (top >= height) break;
+    top += rowHeightAtLeast(row, choice.isLastOn(row.entry.id), listWidth);
+    count += 1;
+  }
+  return count;
 }
 
 /**
@@ -207,3 +238,6 @@ const stylesFor = themedStyles(({ palette }) =>
     },
   }),
 );
+
+// Made while the app is idle, so that the page's first opening doesn't make them.
+prepareStyles(stylesFor);

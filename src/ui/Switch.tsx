@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Switch as NativeSwitch } from 'react-native';
+import { Switch as NativeSwitch, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from './useTheme';
 
@@ -13,6 +13,8 @@ export interface SwitchProps {
   hint?: { id: string; text: string };
   /** The control itself, for a page that moves the focus to it. */
   ref?: Ref<unknown>;
+  /** Where it sits (margins): layout only. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The platform's own switch, named and, where it says more, hinted. */
@@ -23,12 +25,14 @@ export function Switch({
   disabled,
   hint,
   ref,
+  style,
 }: SwitchProps) {
   const { palette } = useTheme();
 
   return (
     <NativeSwitch
       ref={ref as Ref<NativeSwitch>}
+      style={style}
       value={value}
       onValueChange={onValueChange}
       // The native switch is one accessibility element already; said so for tools that can't tell.

@@ -1,9 +1,9 @@
-import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { CSSProperties, Ref } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { focusRing } from './focusRing';
 import type { SwitchProps } from './Switch';
-import { themedStyles, useTheme } from './useTheme';
+import { useTheme } from './useTheme';
 
 export type { SwitchProps } from './Switch';
 
@@ -18,7 +18,8 @@ const OUTLINE = 2;
  * A checkbox drawn as a switch. react-native-web's own switch names its input but can't point it
  * at a line that says more, so the input here is the track itself, with the thumb drawn over it.
  * On, the track is the primary colour with a light thumb; off, a surface track with an outline
- * and an outline-coloured thumb, so the two differ by shape and place as well as colour.
+ * and an outline-coloured thumb, so the two differ by shape and place as well as colour. Plain
+ * elements throughout: a page of rows draws one each, and a view's machinery buys nothing here.
  */
 export function Switch({
   value,
@@ -27,14 +28,16 @@ export function Switch({
   disabled,
   hint,
   ref,
+  style,
 }: SwitchProps) {
-  const theme = useTheme();
-  const { palette } = theme;
-  const styles = stylesFor(theme);
+  const { palette } = useTheme();
   focusRing('surface'); // the ring's style sheet, which `data-tv-ring` picks
+  // The callers' styles are layout only (margins), which CSS spells the same way.
+  const place = StyleSheet.flatten(style) as CSSProperties | undefined;
+  const thumb = value ? THUMB_ON : THUMB_OFF;
 
   return (
-    <View style={[styles.box, disabled && styles.disabled]}>
+    <div style={{ ...boxStyle, ...place, opacity: disabled ? 0.38 : undefined }}>
       <input
         ref={ref as Ref<HTMLInputElement>}
         type="checkbox"
@@ -52,10 +55,32 @@ export function Switch({
           cursor: disabled ? 'default' : 'pointer',
         }}
       />
-      <View pointerEvents="none" style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
-    </View>
+      <div
+        style={{
+          ...thumbStyle,
+          // Centred in the track's height either way; the on thumb at the far end.
+          left: value ? WIDTH - THUMB_ON - (HEIGHT - THUMB_ON) / 2 : (HEIGHT - THUMB_OFF) / 2,
+          width: thumb,
+          height: thumb,
+          borderRadius: thumb / 2,
+          backgroundColor: value ? palette.onPrimary : palette.outline,
+        }}
+      />
+    </div>
   );
 }
+
+// The track's box centres the thumb, which sits in no flow of its own, in its height.
+const boxStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  width: WIDTH,
+  height: HEIGHT,
+} as const;
 
 const inputStyle = {
   appearance: 'none',
@@ -67,24 +92,8 @@ const inputStyle = {
   display: 'block',
 } as const;
 
-const stylesFor = themedStyles(({ palette }) =>
-  StyleSheet.create({
-    box: { width: WIDTH, height: HEIGHT, justifyContent: 'center' },
-    thumb: { position: 'absolute' },
-    thumbOn: {
-      left: WIDTH - THUMB_ON - (HEIGHT - THUMB_ON) / 2,
-      width: THUMB_ON,
-      height: THUMB_ON,
-      borderRadius: THUMB_ON / 2,
-      backgroundColor: palette.onPrimary,
-    },
-    thumbOff: {
-      left: (HEIGHT - THUMB_OFF) / 2,
-      width: THUMB_OFF,
-      height: THUMB_OFF,
-      borderRadius: THUMB_OFF / 2,
-      backgroundColor: palette.outline,
-    },
-    disabled: { opacity: 0.38 },
-  }),
-);
+const thumbStyle = {
+  position: 'absolute',
+  boxSizing: 'border-box',
+  pointerEvents: 'none',
+} as const;

@@ -1,3 +1,5 @@
+import { startTransition, useEffect, useState } from 'react';
+
 /**
  * Runs `task` once the first frame is on screen, so that the start screen never waits for it.
  * Returns a function that cancels it if it hasn't run yet.
@@ -9,4 +11,14 @@ export function afterFirstFrame(task: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/**
+ * False while a component's first frame is drawn, true from the task after it: what lies out of
+ * view as a layer opens is drawn then, as a transition that a key press or a focus can interrupt.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFirstFrame(() => startTransition(() => setDrawn(true))), []);
+  return drawn;
 }

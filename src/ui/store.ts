@@ -14,6 +14,9 @@ export interface Store<State> {
   subscribe(listener: () => void): Subscription;
 }
 
+/** What reading a store needs: its snapshot and hearing of changes. */
+export type ReadableStore<State> = Pick<Store<State>, 'getState' | 'subscribe'>;
+
 /** A store changed only through named actions, by a pure reducer. */
 export interface ReducerStore<State, Action> extends Store<State> {
   dispatch(action: Action): void;
@@ -50,7 +53,7 @@ export function createReducerStore<State, Action>(
 
 /** What `select` makes of the store's snapshot, redrawing only when that changes. */
 export function useStore<State, Selected>(
-  store: Store<State>,
+  store: ReadableStore<State>,
   select: (state: State) => Selected,
   isEqual: (a: Selected, b: Selected) => boolean = Object.is,
 ): Selected {
@@ -74,7 +77,7 @@ export function useStore<State, Selected>(
 // One subscribe function per store, so React doesn't subscribe again at every render.
 const subscribers = new WeakMap<object, (listener: () => void) => () => void>();
 
-function subscriberOf<State>(store: Store<State>): (listener: () => void) => () => void {
+function subscriberOf<State>(store: ReadableStore<State>): (listener: () => void) => () => void {
   let subscribe = subscribers.get(store);
   if (!subscribe) {
     subscribe = (listener) => {

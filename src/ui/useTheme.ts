@@ -1,4 +1,4 @@
-import { Appearance, Platform } from 'react-native';
+import { Appearance } from 'react-native';
 
 import { useSystemColorScheme } from './systemLook';
 import { darkTheme, lightTheme, type Theme } from './theme';
@@ -25,17 +25,17 @@ export function themedStyles<Styles>(make: (theme: Theme) => Styles): (theme: Th
 }
 
 /**
- * Themed styles that the web build also makes ahead, in the system's light, once the page is
- * idle: for what a question draws first, so that its task inserts no style rules.
+ * Makes themed styles for the system's light of the moment at the next idle moment, ahead of
+ * their first draw: a part that loads apart then opens without making its style sheet (on the
+ * web, compiling it and adding its rules to the page) on the person's press.
  */
-export function themedStylesAhead<Styles>(
-  make: (theme: Theme) => Styles,
-): (theme: Theme) => Styles {
-  const styles = themedStyles(make);
-  if (Platform.OS === 'web' && typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() =>
-      styles(Appearance.getColorScheme() === 'dark' ? darkTheme : lightTheme),
-    );
-  }
-  return styles;
+export function prepareStyles(...styles: readonly ((theme: Theme) => unknown)[]): void {
+  const make = () => {
+    const theme = Appearance.getColorScheme() === 'dark' ? darkTheme : lightTheme;
+    for (const stylesFor of styles) stylesFor(theme);
+  };
+  const idle = (globalThis as { requestIdleCallback?: (task: () => void) => unknown })
+    .requestIdleCallback;
+  if (idle) idle(make);
+  else setTimeout(make, 0);
 }

@@ -11,7 +11,7 @@ import {
 import { serviceNameOf } from '../../catalogue/pageAddress';
 import type { CatalogueEntry } from '../../catalogue/types';
 import { sizes, typeScale } from '../../ui/theme';
-import { themedStylesAhead, useTheme } from '../../ui/useTheme';
+import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
 import { columnTouch, useFocusedColumnWatch } from './columnTouch';
 import { outOfSight } from './sight';
 
@@ -222,7 +222,7 @@ function pointOf(event: GestureResponderEvent): { x: number; y: number } | null 
   return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
 }
 
-const stylesFor = themedStylesAhead(({ palette, colors }) =>
+const stylesFor = themedStyles(({ palette, colors }) =>
   StyleSheet.create({
     area: { flex: 1, overflow: 'hidden' },
     slot: { position: 'absolute', top: 0, bottom: 0 },
@@ -242,3 +242,6 @@ const stylesFor = themedStylesAhead(({ palette, colors }) =>
     page: { flex: 1, backgroundColor: 'transparent' },
   }),
 );
+
+// Made while idle: a question's page draws first, and its task inserts no style rules.
+prepareStyles(stylesFor);

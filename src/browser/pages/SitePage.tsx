@@ -11,7 +11,7 @@ import { shallowEqual, useStore } from '../../ui/store';
 import { TextButton } from '../../ui/TextButton';
 import { sizes, typeScale } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
-import { themedStylesAhead, useTheme } from '../../ui/useTheme';
+import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
 import type { BrowserController } from '../controller';
 import { currentEntry, pageOf, type ScreenState } from '../screenState';
 import { openInBrowser } from '../outside/openInBrowser';
@@ -365,7 +365,7 @@ function PageNotice({ text }: { text: string }) {
   );
 }
 
-const stylesFor = themedStylesAhead(({ palette }) =>
+const stylesFor = themedStyles(({ palette }) =>
   StyleSheet.create({
     page: { flex: 1 },
     downloadNotice: {
@@ -385,3 +385,6 @@ const stylesFor = themedStylesAhead(({ palette }) =>
     action: { alignSelf: 'center' },
   }),
 );
+
+// Made while idle: a question's page draws first, and its task inserts no style rules.
+prepareStyles(stylesFor);

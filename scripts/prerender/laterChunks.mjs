@@ -1,0 +1,116 @@
+// The web export's later chunks, as the start page loads them: `laterLayers` (the menu, its
+// pages, the Services page) first, then `laterParts` (browsing), which the app asks for only once
+// the first has run (src/root/registry.tsx). Expo's bundler puts the modules that two async chunks
+// share in a `__common` chunk that the page loads at start, with the module runtime moved into a
+// chunk of its own; since the second chunk never runs before the first, what they share can
+// travel in the first instead. `foldCommonChunk` moves it there and puts the runtime back at the
+// head of the app's script, so the page loads one script at start, as without shared modules.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { attributeOf, edited, elementsOf, parseHtml } from '../htmlDocument.mjs';
+
+export const LATER_CHUNKS = ['laterLayers', 'laterParts'];
+
+const TRAILER = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
+
+/** The file of `url` (an address on the export's root) inside `webDir`. */
+const fileOf = (webDir, url) => join(webDir, decodeURIComponent(url).replace(/^\//, ''));
+
+/** The code of a chunk without its closing source map and debug id comments. */
+function bodyOf(file) {
+  return readFileSync(file, 'utf8').replace(TRAILER, '').replace(/\n*$/, '\n');
+}
+
+const readMap = (file) =>
+  existsSync(`${file}.map`) ? JSON.parse(readFileSync(`${file}.map`, 'utf8')) : null;
+const lineCount = (text) => text.split('\n').length - 1;
+
+/**
+ * The chunks of `folder` (an address ending in `/`) named after each of LATER_CHUNKS, in that
+ * order; throws unless each has exactly one.
+ */
+export function laterChunksIn(webDir, folder, names) {
+  return LATER_CHUNKS.map((stem) => {
+    const found = names.filter((name) => new RegExp(`^${stem}-[0-9a-f]+\\.js$`).test(name));
+    if (found.length !== 1) {
+      throw new Error(`${webDir}${folder} should hold one ${stem} chunk, found ${found.length}`);
+    }
+    return folder + found[0];
+  });
+}
+
+/**
+ * Moves the `__common` chunk's modules to the end of the first later chunk and the runtime chunk
+ * back into the app's script, and drops both from index.html. Does nothing to an export without
+ * a common chunk. Returns whether it changed the export.
+ */
+export function foldCommonChunk(webDir, laterLayers) {
+  const page = join(webDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const scripts = [...elementsOf(parseHtml(html))].filter(
+    (element) => element.tagName === 'script' && attributeOf(element, 'src') !== undefined,
+  );
+  const named = (stem) =>
+    scripts.find((element) => attributeOf(element, 'src').includes(`/${stem}-`));
+  const common = named('__common');
+  if (common === undefined) return false;
+  const runtime = named('__expo-metro-runtime');
+  const app = scripts.filter((element) => element !== common && element !== runtime);
+  if (app.length !== 1)
+    throw new Error(`index.html should load one app script, found ${app.length}`);
+
+  const commonFile = fileOf(webDir, attributeOf(common, 'src'));
+  const layersFile = fileOf(webDir, laterLayers);
+  const layers = bodyOf(layersFile);
+  const shared = bodyOf(commonFile);
+  const layersMap = readMap(layersFile);
+  const sharedMap = readMap(commonFile);
+  const mapComment = `//# sourceMappingURL=${laterLayers}.map\n`;
+  writeFileSync(layersFile, layers + shared + (layersMap ? mapComment : ''));
+  if (layersMap && sharedMap) {
+    const sections = [
+      { offset: { line: 0, column: 0 }, map: layersMap },
+      { offset: { line: lineCount(layers), column: 0 }, map: sharedMap },
+    ];
+    writeFileSync(
+      `${layersFile}.map`,
+      JSON.stringify({ version: 3, file: layersMap.file, sections }),
+    );
+  }
+
+  const removed = [common];
+  if (runtime !== undefined) {
+    const runtimeFile = fileOf(webDir, attributeOf(runtime, 'src'));
+    const appFile = fileOf(webDir, attributeOf(app[0], 'src'));
+    const head = bodyOf(runtimeFile);
+    writeFileSync(appFile, head + readFileSync(appFile, 'utf8'));
+    const appMap = readMap(appFile);
+    if (appMap) {
+      // The runtime's lines come first and map to nothing.
+      appMap.mappings = ';'.repeat(lineCount(head)) + appMap.mappings;
+      writeFileSync(`${appFile}.map`, JSON.stringify(appMap));
+    }
+    rmSync(runtimeFile);
+    rmSync(`${runtimeFile}.map`, { force: true });
+    removed.push(runtime);
+  }
+  rmSync(commonFile);
+  rmSync(`${commonFile}.map`, { force: true });
+
+  const at = (element, tag, end) => element.sourceCodeLocation[tag][end];
+  writeFileSync(
+    page,
+    edited(
+      html,
+      removed
+        .map((element) => ({
+          at: at(element, 'startTag', 'startOffset'),
+          to: at(element, 'endTag', 'endOffset'),
+          text: '',
+        }))
+        .sort((a, b) => a.at - b.at),
+    ),
+  );
+  return true;
+}

@@ -1,0 +1,21 @@
+// What the browser screen needs once it browses, and the questions' stores: the web build loads
+// it in the later chunk, so the start screen hydrates without it (see laterBrowsing.ts).
+import { RecentQuestions } from '../history/RecentQuestions';
+import { IncomingQuestions } from '../incoming/IncomingQuestions';
+import { BrowserController } from './controller';
+import { AskAgainLine } from './session/AskAgainLine';
+import { OpenInBrowserHere, ScreenKeysOf, TabMarkOf } from './browsingPieces';
+import { screenSlice } from './screenSlice';
+
+export const browsingCode = {
+  BrowserController,
+  RecentQuestions,
+  IncomingQuestions,
+  AskAgainLine,
+  OpenInBrowserHere,
+  TabMarkOf,
+  ScreenKeysOf,
+  screenSlice,
+};
+
+export type BrowsingCode = typeof browsingCode;

@@ -1,0 +1,133 @@
+import { useId } from 'react';
+
+import { IconButton } from '../ui/IconButton';
+import { installCss } from '../ui/pageCss.web';
+import { Switch } from '../ui/Switch';
+import { TextButton } from '../ui/TextButton';
+import { sizes, typeScale } from '../ui/theme';
+import { useTheme } from '../ui/useTheme';
+import { ServiceIcon } from './ServiceIcon';
+import {
+  CONTROLS_HEIGHT,
+  LAST_ON_TEXT,
+  ROW_PADDING,
+  SWITCH_GAP,
+  TEXTS_MARGIN,
+  useRowFocus,
+  type ServiceRowViewProps,
+} from './serviceRow';
+
+export { LAST_ON_TEXT, type MoveDirection, type RowMove } from './serviceRow';
+
+type TextLook = (typeof typeScale)['titleMedium' | 'bodyMedium'];
+
+const font = ({ fontFamily, fontSize, lineHeight, letterSpacing, fontWeight }: TextLook) =>
+  `font-family:${fontFamily};font-size:${fontSize}px;line-height:${lineHeight}px;` +
+  `letter-spacing:${letterSpacing}px;font-weight:${fontWeight}`;
+
+// The row's boxes laid out as react-native-web lays out its views and texts (the same measures as
+// the phones' markup), in plain elements: a page draws one row per service as it opens.
+const box =
+  'display:flex;position:relative;box-sizing:border-box;flex-shrink:0;min-width:0;' +
+  'min-height:0;margin:0;padding:0;border:0 solid;list-style:none;z-index:0';
+const text =
+  'display:block;position:relative;box-sizing:border-box;margin:0;padding:0;' +
+  'text-align:start;white-space:pre-wrap;overflow-wrap:break-word';
+const oneLine =
+  'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal';
+const css = [
+  `.tv-row{${box};flex-direction:column;align-items:stretch;` +
+    `padding:${ROW_PADDING}px ${sizes.pagePadding}px;border-bottom-width:1px}`,
+  `.tv-row-main{${box};flex-direction:row;align-items:center;min-height:${CONTROLS_HEIGHT}px}`,
+  `.tv-row-texts{${box};flex-direction:column;align-items:stretch;flex:1 1 0%;` +
+    `margin:0 ${TEXTS_MARGIN}px}`,
+  `.tv-row-name{${text};${oneLine};${font(typeScale.titleMedium)}}`,
+  `.tv-row-note{${text};${font(typeScale.bodyMedium)}}`,
+  `.tv-row-own{${box};flex-direction:row;align-items:center;` +
+    `padding-left:${sizes.tabIcon + TEXTS_MARGIN}px}`,
+  `.tv-row-address{${text};${oneLine};${font(typeScale.bodyMedium)};flex:1 1 0%}`,
+].join('\n');
+
+const switchPlace = { marginLeft: SWITCH_GAP };
+
+/** One service, as the phones draw it, in plain elements. */
+export function ServiceRowView({
+  row,
+  name,
+  isFirst,
+  isLast,
+  isLastOn,
+  lastMove,
+  focusRequest,
+  onToggle,
+  onMove,
+  onEdit,
+  onRemove,
+}: ServiceRowViewProps) {
+  installCss('service-row', css);
+  const noteId = useId();
+  const { upRef, downRef, switchRef } = useRowFocus({ isFirst, isLast, lastMove, focusRequest });
+  const { palette } = useTheme();
+  const { entry, on, added } = row;
+  const noteColor = { color: palette.onSurfaceVariant };
+
+  return (
+    <li role="listitem" className="tv-row" style={{ borderBottomColor: palette.hairline }}>
+      <div className="tv-row-main">
+        <ServiceIcon uri={entry.iconUrl} />
+        <div className="tv-row-texts">
+          <div dir="auto" className="tv-row-name" style={{ color: palette.onSurface }}>
+            {name}
+          </div>
+          {isLastOn && (
+            <div dir="auto" className="tv-row-note" id={noteId} style={noteColor}>
+              {LAST_ON_TEXT}
+            </div>
+          )}
+          {entry.signIn !== null && (
+            <div dir="auto" className="tv-row-note" style={noteColor}>
+              {entry.signIn}
+            </div>
+          )}
+        </div>
+        <IconButton
+          ref={upRef}
+          icon="arrow-up"
+          accessibilityLabel={`Move ${name} up`}
+          disabled={isFirst}
+          onPress={() => onMove('up')}
+        />
+        <IconButton
+          ref={downRef}
+          icon="arrow-down"
+          accessibilityLabel={`Move ${name} down`}
+          disabled={isLast}
+          onPress={() => onMove('down')}
+        />
+        <Switch
+          ref={switchRef}
+          value={on}
+          onValueChange={onToggle}
+          accessibilityLabel={name}
+          disabled={isLastOn}
+          hint={isLastOn ? { id: noteId, text: LAST_ON_TEXT } : undefined}
+          style={switchPlace}
+        />
+      </div>
+      {added !== null && (
+        <div className="tv-row-own">
+          <div dir="auto" className="tv-row-address" style={noteColor}>
+            {added.address}
+          </div>
+          <TextButton label="Edit" accessibilityLabel={`Edit ${name}`} onPress={onEdit} />
+          <TextButton
+            label="Remove"
+            accessibilityLabel={`Remove ${name}`}
+            disabled={isLastOn}
+            onPress={onRemove}
+          />
+        </div>
+      )}
+    </li>
+  );
+}
