@@ -64,8 +64,12 @@ const queryBox = (page) => page.getByLabel('Ask Anything ...', { exact: true });
 test('?q= at start fills the box, asks no service until Enter, then asks; the address drops it', async (t) => {
   const { page } = await openPage(t);
   const question = 'what is 1#2 & 3? é';
-  // Something before the app put state in the history entry; it must survive.
-  await page.addInitScript(() => window.history.replaceState({ marker: 'kept' }, ''));
+  // Something before the app put state in the history entry; it must survive. Only the app's
+  // own document: a frame's first, empty one, with its page's request on its way, is no place
+  // for it (Chromium ends the tab when it is written there).
+  await page.addInitScript(() => {
+    if (window === window.top) window.history.replaceState({ marker: 'kept' }, '');
+  });
   sites.requests.length = 0;
   await page.goto(`${app.url}?lang=en&q=what+is+1%232+%26+3%3F%20%C3%A9&x#top`);
 

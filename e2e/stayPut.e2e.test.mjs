@@ -62,7 +62,8 @@ async function frameAt(page, path) {
     () =>
       (frame = page
         .frames()
-        .find((f) => f.url() !== 'about:blank' && new URL(f.url()).pathname === path)),
+        // A frame made at its address shows none until its first page commits.
+        .find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname === path)),
   );
   return frame;
 }

@@ -10,6 +10,7 @@ import {
   queryBox,
   renderApp,
   swipePages,
+  tabsDrawn,
 } from '../testing/renderApp';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
 import type { BrowsingParts } from './BrowserScreen';
@@ -44,6 +45,7 @@ async function submit(text: string) {
   fireEvent.changeText(queryBox(), text);
   fireEvent.press(screen.getByLabelText('Send'));
   await screen.findByLabelText('Show the query box');
+  await tabsDrawn();
 }
 
 test('the start screen shows the big title and the query box, even after the catalogue arrived', async () => {

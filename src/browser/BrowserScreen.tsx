@@ -154,18 +154,22 @@ export function BrowserScreen({
           ) : (
             <>
               <HiddenHeading text="Tavlora" />
-              {tabStrip}
+              {screen.aroundShown && tabStrip}
             </>
           )}
         </View>
-        {here !== null && controller !== null && entryInView !== undefined && browsing && (
-          <here.code.OpenInBrowserHere
-            controller={controller}
-            Action={OpenInBrowserAction}
-            entry={entryInView}
-            question={screen.askedQuestion ?? ''}
-          />
-        )}
+        {here !== null &&
+          controller !== null &&
+          entryInView !== undefined &&
+          browsing &&
+          screen.aroundShown && (
+            <here.code.OpenInBrowserHere
+              controller={controller}
+              Action={OpenInBrowserAction}
+              entry={entryInView}
+              question={screen.askedQuestion ?? ''}
+            />
+          )}
         {browsing && TYPES_INTO_PAGES && controller !== null && (
           <IconButton
             icon="message-plus-outline"
@@ -183,7 +187,10 @@ export function BrowserScreen({
           accessibilityLabel="Services"
         />
       </View>
-      {!screen.showTitle && tabRow && tabStrip}
+      {/* Until the asked page's first frame the row is kept empty, so the page never moves. */}
+      {!screen.showTitle &&
+        tabRow &&
+        (screen.aroundShown ? tabStrip : <View style={styles.tabRow} />)}
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         <View style={styles.layers}>
           {/* After the first question the box is a composer under the pages, which stay. */}
@@ -201,7 +208,8 @@ export function BrowserScreen({
               }
             />
           )}
-          {!browsing && screen.showingQueryBox && (
+          {/* It goes a frame after the first question: its removal need not hold up the page. */}
+          {(browsing ? screen.pageAlone : screen.showingQueryBox) && (
             <View
               style={[styles.queryLayer, queryLayer.wide && styles.wideQueryLayer]}
               {...schemeLook('screen', queryLayer.marks.layer)}
@@ -241,6 +249,8 @@ const START_SLICE: ScreenSlice = {
   askedQuestion: null,
   showingQueryBox: true,
   showTitle: true,
+  aroundShown: false,
+  pageAlone: false,
   outsideNote: null,
   askAgain: false,
   queryBoxRevision: 0,
@@ -279,6 +289,13 @@ const stylesFor = themedStyles(({ colors, palette }) =>
     bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
     compactBigTitle: { fontSize: sizes.bigTitleCompact },
     barTitle: { ...typeScale.titleLarge, color: colors.onAppBar },
+    // The tab strip's row, as tall and as edged.
+    tabRow: {
+      height: sizes.tabRowHeight + StyleSheet.hairlineWidth,
+      backgroundColor: colors.screen,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
     body: { flex: 1 },
     layers: { flex: 1 },
     queryLayer: {

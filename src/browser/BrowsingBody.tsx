@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CatalogueEntry } from '../catalogue/types';
 import { sizes } from '../ui/theme';
 import { shallowEqual, useStore } from '../ui/store';
+import { useTheme } from '../ui/useTheme';
 import type { BrowserController } from './controller';
 import { ClosedPageNotice } from './pages/ClosedPageNotice';
 import { columnLayout } from './pages/columns';
@@ -11,7 +12,7 @@ import { FloatingToggle } from './pages/FloatingToggle';
 import { PageLayer } from './pages/PageLayer';
 import { SitePage } from './pages/SitePage';
 import { QuestionLine } from './query/QuestionLine';
-import { currentPosition, keptWith, type ScreenState } from './screenState';
+import { aroundPageShown, currentPosition, keptWith, type ScreenState } from './screenState';
 
 export interface BrowsingBodyProps {
   controller: BrowserController;
@@ -25,8 +26,9 @@ export interface BrowsingBodyProps {
  */
 export function BrowsingBody({ controller, composer }: BrowsingBodyProps) {
   const body = useStore(controller.store, bodySlice, shallowEqual);
-  const { entries, current, question, columns, focusedColumn, closed } = body;
+  const { entries, current, question, columns, focusedColumn, closed, around } = body;
   const { width } = useWindowDimensions();
+  const { palette } = useTheme();
   const windowColumns = columnLayout(width).count;
   // Until the store has arranged the columns for the window, the selected page is the one page.
   const shownColumns = Math.min(windowColumns, entries.length) > 1 ? columns : [];
@@ -53,7 +55,12 @@ export function BrowsingBody({ controller, composer }: BrowsingBodyProps) {
 
   return (
     <View style={styles.body}>
-      <QuestionLine question={question} onPress={controller.toggleQueryBox} />
+      {/* The line's band is kept, in its colour, until the asked page's first frame. */}
+      {around ? (
+        <QuestionLine question={question} onPress={controller.toggleQueryBox} />
+      ) : (
+        <View style={[styles.questionBand, { backgroundColor: palette.primaryContainer }]} />
+      )}
       <View style={styles.pageArea}>
         <PageLayer
           entries={entries}
@@ -67,9 +74,11 @@ export function BrowsingBody({ controller, composer }: BrowsingBodyProps) {
           renderPage={renderPage}
         />
         {/* The toggle sits on the focused page's right edge. */}
-        <View style={[styles.focusedPlace, focusedPlace]} pointerEvents="box-none">
-          <FloatingToggle onPress={controller.toggleQueryBox} />
-        </View>
+        {around && (
+          <View style={[styles.focusedPlace, focusedPlace]} pointerEvents="box-none">
+            <FloatingToggle onPress={controller.toggleQueryBox} />
+          </View>
+        )}
       </View>
       {composer != null && (
         <View style={[styles.composerRow, focusedPlace]}>
@@ -91,11 +100,13 @@ function bodySlice(state: ScreenState) {
     budget: state.budget,
     columns: state.columns.positions,
     focusedColumn: state.columns.focused,
+    around: aroundPageShown(state),
   };
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  questionBand: { height: sizes.questionLineHeight },
   pageArea: { flex: 1 },
   focusedPlace: { position: 'absolute', top: 0, bottom: 0 },
   // Under the focused column, at most as wide as the start screen's box.

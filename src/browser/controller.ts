@@ -12,6 +12,7 @@ import type { QuestionTarget, ScreenSlot } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription, WebViewController } from '../platform/types';
 import type { LoadingChoice } from '../services/earlyChoice';
 import { ServiceChoice } from '../services/ServiceChoice';
+import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { createReducerStore, type ReducerStore } from '../ui/store';
 import { ExternalAppRequests } from './outside/ExternalAppRequests';
 import { PageHistories, type PageHistory } from './pages/PageHistories';
@@ -26,6 +27,7 @@ import {
   outcomeOfContentGone,
   pageOf,
   reduce,
+  pageDrawnAlone,
   type ContentGoneOutcome,
   type ScreenAction,
   type ScreenState,
@@ -59,6 +61,10 @@ export class BrowserController implements QuestionTarget {
   private pageFocusClaimed = 0;
   private mounted = false;
   private subscriptions: Subscription[] = [];
+  /** Cancels the wait for the asked page's first frame, while there is one. */
+  private askedPageWait: (() => void) | null = null;
+  /** What waits for the asked page's first frame to be written down, and its cancelling. */
+  private afterAsk: { write(): void; cancel(): void } | null = null;
   private choiceChanges: Subscription | null = null;
   /** The snapshot whose session was last kept. */
   private sessionKept: ScreenState | null = null;
@@ -122,7 +128,8 @@ export class BrowserController implements QuestionTarget {
       slot.attach(this),
       this.platform.memory.subscribe(() => this.handleMemoryWarning()),
       this.store.subscribe(followReturn),
-      this.store.subscribe(() => this.keepSession()),
+      this.store.subscribe(() => this.keepSessionSoon()),
+      this.store.subscribe(() => this.followAskedPage()),
       // Clearing the recent questions, or no longer keeping them, forgets the session too.
       ...(this.recent ? [this.recent.onForget(() => this.forgetSession())] : []),
     ];
@@ -135,6 +142,10 @@ export class BrowserController implements QuestionTarget {
     this.subscriptions = [];
     this.choiceChanges?.remove();
     this.choiceChanges = null;
+    this.askedPageWait?.();
+    this.askedPageWait = null;
+    // What waited for a frame is written now, as the screen goes.
+    this.writeAfterAsk();
     this.navigator.setScreenBack(null);
   }
 
@@ -199,6 +210,9 @@ export class BrowserController implements QuestionTarget {
    * recent questions calls this, so no trace of a question outlives that.
    */
   forgetSession(): void {
+    // A question asked a moment ago and not yet written down is forgotten with the rest.
+    this.afterAsk?.cancel();
+    this.afterAsk = null;
     this.sessionForgotten = this.state.pageAreaRevision;
     this.lastSession.clear();
   }
@@ -286,6 +300,7 @@ export class BrowserController implements QuestionTarget {
   /** Where a page's web view has got to, for making it again there. */
   reportAddress(id: string, address: string): void {
     this.dispatch({ type: 'addressReported', id, address });
+    this.writeAfterAsk();
     if (this.askedId !== null) this.recent?.recordAddresses(this.askedId, { [id]: address });
   }
 
@@ -410,7 +425,8 @@ export class BrowserController implements QuestionTarget {
 
   private askQuestion(text: string, reached?: Readonly<Record<string, string>>): void {
     Keyboard.dismiss();
-    this.askedId = this.recent?.asked(text) ?? null;
+    // The last question's record first, so that this one goes on top of it.
+    this.writeAfterAsk();
     const before = this.state;
     // A recent question reopens its pages where they had got to: nothing is typed again.
     const reopened = reached !== undefined && Object.keys(reached).length > 0;
@@ -421,6 +437,11 @@ export class BrowserController implements QuestionTarget {
     if (continuing.length === 0) this.conversations.clear();
     const kept = this.typesIntoPages ? askingAtOnce(before) : [];
     this.dispatch({ type: 'asked', question: text, reached, continuing, kept });
+    // The recent questions and the session are written after the asked page's first frame.
+    this.writeSoon(() => {
+      this.askedId = this.recent?.asked(text) ?? null;
+      this.keepSession();
+    });
     if (!this.typesIntoPages) return;
     for (const entry of this.state.entries) {
       if (entry.typed === null) continue;
@@ -464,6 +485,45 @@ export class BrowserController implements QuestionTarget {
     const record = await this.lastSession.load();
     if (record === null || !this.mounted) return;
     this.dispatch({ type: 'sessionRestored', record, pagesBack: PAGES_COME_BACK });
+  }
+
+  /** Once the asked page has had its first frame, the tabs are drawn. */
+  private followAskedPage(): void {
+    if (!pageDrawnAlone(this.state) || this.askedPageWait !== null) return;
+    this.askedPageWait = afterFirstFrame(() => {
+      this.askedPageWait = null;
+      this.dispatch({ type: 'askedPageDrawn' });
+    });
+  }
+
+  /** The session is written down after the frame that draws a change, not in its task. */
+  private keepSessionSoon(): void {
+    if (this.afterAsk === null) this.writeSoon(() => this.keepSession());
+  }
+
+  /** Runs `write` after the next frame, unless something written sooner runs it first. */
+  private writeSoon(write: () => void): void {
+    const earlier = this.afterAsk;
+    const cancel = afterFirstFrame(() => this.writeAfterAsk());
+    this.afterAsk = {
+      write: () => {
+        earlier?.write();
+        write();
+      },
+      cancel: () => {
+        earlier?.cancel();
+        cancel();
+      },
+    };
+  }
+
+  /** Writes now what waits for a frame. */
+  private writeAfterAsk(): void {
+    const pending = this.afterAsk;
+    if (pending === null) return;
+    this.afterAsk = null;
+    pending.cancel();
+    pending.write();
   }
 
   /** Writes the session down whenever what it is made of changes; the typing changes none. */

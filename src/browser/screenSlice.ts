@@ -1,4 +1,11 @@
-import { currentEntry, currentPosition, positionsInView, type ScreenState } from './screenState';
+import {
+  aroundPageShown,
+  currentEntry,
+  currentPosition,
+  pageDrawnAlone,
+  positionsInView,
+  type ScreenState,
+} from './screenState';
 
 /** What the screen itself draws; a page's loads and the typing change none of it. */
 export function screenSlice(state: ScreenState) {
@@ -11,6 +18,8 @@ export function screenSlice(state: ScreenState) {
     askedQuestion: state.askedQuestion,
     showingQueryBox: state.showingQueryBox,
     showTitle: state.showTitle,
+    aroundShown: aroundPageShown(state),
+    pageAlone: pageDrawnAlone(state),
     outsideNote: state.outsideNote,
     askAgain: state.askAgain,
     queryBoxRevision: state.queryBoxRevision,

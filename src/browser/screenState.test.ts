@@ -13,9 +13,12 @@ import {
   pageOf,
   reduce,
   REMAKE_WINDOW_MS,
+  aroundPageShown,
+  pageDrawnAlone,
   type ScreenAction,
   type ScreenState,
 } from './screenState';
+import { SESSION_VERSION, type SessionRecord } from './session/record';
 
 const entries = (ids: string): CatalogueEntry[] =>
   [...ids].map((id, position) => ({
@@ -523,5 +526,37 @@ describe('the question typed into pages', () => {
     expect(reduce(state, { type: 'deliveryMarked', id: 'a', mark: 'asking', outcome: null })).toBe(
       state,
     );
+  });
+});
+
+describe('the tabs wait for the asked page', () => {
+  const shown = { type: 'choiceChanged', entries: entries('abc') } as const;
+  const asked = { type: 'asked', question: 'q' } as const;
+  const drawn = { type: 'askedPageDrawn' } as const;
+  const record: SessionRecord = {
+    version: SESSION_VERSION,
+    question: 'q',
+    asked: ['a'],
+    selected: 'a',
+    kept: ['a'],
+    pages: { a: 'https://a.test/' },
+  };
+
+  test.each<[string, ScreenAction[], boolean, boolean]>([
+    ['at start, with the title', [shown], false, false],
+    ['the frame drawn before any question changes nothing', [shown, drawn], false, false],
+    ['a question sent: the page first', [shown, asked], false, true],
+    ['its first frame drawn: the tabs', [shown, asked, drawn], true, false],
+    ['a second question leaves them', [shown, asked, drawn, asked], true, false],
+    [
+      'a session restored with its pages: the page first too',
+      [shown, { type: 'sessionRestored', record, pagesBack: true }],
+      false,
+      true,
+    ],
+  ])('%s', (_case, actions, tabs, waiting) => {
+    const state = run(initialScreenState(), ...actions);
+    expect(aroundPageShown(state)).toBe(tabs);
+    expect(pageDrawnAlone(state)).toBe(waiting);
   });
 });

@@ -43,6 +43,12 @@ export interface ScreenState {
   showingQueryBox: boolean;
   /** The big title, until the first question gives way to the tabs. */
   showTitle: boolean;
+  /**
+   * Whether what browsing draws around the pages (the tabs, the question line, the floating
+   * toggle, the app bar's actions) is drawn: from the first frame after the title gave way on,
+   * so that the asked page is made, and its address set, before anything else.
+   */
+  aroundPageDrawn: boolean;
   /** Where the question in the box came from, while it came from outside the app. */
   outsideNote: string | null;
   /** The box holds the last session's question, its pages not made again: "Ask again" sends it. */
@@ -76,6 +82,8 @@ export type ScreenAction =
   | { type: 'choiceChanged'; entries: readonly CatalogueEntry[] }
   /** The query box's text changed; nothing redraws for it. */
   | { type: 'questionEdited'; text: string }
+  /** The first frame with the asked page is drawn: what lies around it comes now. */
+  | { type: 'askedPageDrawn' }
   /**
    * A question sent. `reached`: where each service's page is to open instead of asking (a
    * recent question). `continuing`: the services whose open chats take it as a follow-up, their
@@ -145,6 +153,7 @@ export function initialScreenState(
     askedQuestion: null,
     showingQueryBox: true,
     showTitle: true,
+    aroundPageDrawn: false,
     outsideNote: null,
     askAgain: false,
     pageAreaRevision: 0,
@@ -167,6 +176,8 @@ export function reduce(state: ScreenState, action: ScreenAction): ScreenState {
       return arranged(showEntries(state, action.entries));
     case 'questionEdited':
       return action.text === state.question ? state : { ...state, question: action.text };
+    case 'askedPageDrawn':
+      return state.showTitle || state.aroundPageDrawn ? state : { ...state, aroundPageDrawn: true };
     case 'asked':
       return asked(state, action);
     case 'deliveryMarked': {
@@ -284,6 +295,21 @@ export function currentPosition(state: ScreenState): number {
 
 export function currentEntry(state: ScreenState): CatalogueEntry | undefined {
   return state.entries[currentPosition(state)];
+}
+
+/**
+ * Whether the tabs and the rest around the pages are drawn: not with the title, nor in the frame
+ * that makes the asked page.
+ */
+export function aroundPageShown(
+  state: Pick<ScreenState, 'showTitle' | 'aroundPageDrawn'>,
+): boolean {
+  return !state.showTitle && state.aroundPageDrawn;
+}
+
+/** Whether the asked page is drawn alone, and the rest waits for its first frame. */
+export function pageDrawnAlone(state: Pick<ScreenState, 'showTitle' | 'aroundPageDrawn'>): boolean {
+  return !state.showTitle && !state.aroundPageDrawn;
 }
 
 /** Whether the query box hides pages that a back step returns to. */

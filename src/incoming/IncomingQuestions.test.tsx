@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { createFakeWebView, fakeShareIntentModule } from '../testing/fakes';
-import { pressBack, renderApp, layerNames } from '../testing/renderApp';
+import { pressBack, renderApp, layerNames, tabsDrawn } from '../testing/renderApp';
 
 type UrlListener = (event: { url: string }) => void;
 
@@ -79,6 +79,7 @@ const queryBox = () => screen.getByLabelText('Ask Anything ...');
 async function pressSend() {
   fireEvent.press(screen.getByLabelText('Send'));
   await screen.findByLabelText('Show the query box');
+  await tabsDrawn();
 }
 
 test('the link that started the app, delivered twice, fills the box once and asks only on Send', async () => {
@@ -111,6 +112,7 @@ test('text shared while the app runs replaces what was typed and waits for the E
 
   fireEvent(queryBox(), 'submitEditing');
   await screen.findByLabelText('Show the query box');
+  await tabsDrawn();
   expect(web.alive().map((record) => record.address)).toEqual([address('a shared sentence')]);
 });
 

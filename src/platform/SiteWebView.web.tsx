@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 
 import { FRAME_PERMISSIONS, frameSandbox } from './frameSandbox';
 import type { SiteWebViewProps, WebViewController } from './types';
@@ -6,36 +6,39 @@ import { useCreationReport } from './useCreationReport';
 import { useLatest } from '../ui/useLatest';
 
 /**
- * A service's page as a transparent, sandboxed frame filling its page. The address is set on
- * the element itself, once, through the controller, so redraws never touch it. Many services
- * refuse to be framed; the frame then shows whatever the browser shows. Where the framed page
- * goes from there is its own origin's to know, so it reports no address changes; a page that
- * ends up on the app's own origin is blanked at its load.
+ * A service's page as a transparent, sandboxed frame filling its page. The first address is on
+ * the element as it goes into the document, so its request leaves in the task that drew it;
+ * later ones are set on the element through the controller, so redraws never touch them. Many
+ * services refuse to be framed; the frame then shows whatever the browser shows. Where the
+ * framed page goes from there is its own origin's to know, so it reports no address changes; a
+ * page that ends up on the app's own origin is blanked at its load.
  */
 export function SiteWebView(props: SiteWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // Read once: the element keeps these attributes from its first draw on.
+  const [opening] = useState(() => {
+    const address = props.opensAt?.() ?? null;
+    return { address, sandbox: frameSandbox(address ?? 'about:blank', window.location.origin) };
+  });
   // An empty frame fires `load` for its blank document; only loads asked for are reported.
-  const requested = useRef<string | null>(null);
+  const requested = useRef<string | null>(opening.address);
   // Reports go to the handlers of the latest redraw.
   const latest = useLatest(props);
 
-  useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    function handleLoad() {
-      if (requested.current === null || !frame) return;
-      // Whatever the redirects, a document the app can read is of its own origin and could
-      // read the app back: it goes, before anything else is done with the frame.
-      if (isReadable(frame)) {
-        console.warn("A page in a frame reached the app's own origin; blanked");
-        frame.setAttribute('sandbox', '');
-        frame.srcdoc = BLANKED_PAGE;
-      }
-      latest.current.onLoadStop(requested.current);
+  // On the element from its making, before it goes into the document and starts loading: the
+  // first page's load is heard however soon it comes.
+  function handleLoad(event: SyntheticEvent<HTMLIFrameElement>) {
+    const frame = event.currentTarget;
+    if (requested.current === null) return;
+    // Whatever the redirects, a document the app can read is of its own origin and could
+    // read the app back: it goes, before anything else is done with the frame.
+    if (isReadable(frame)) {
+      console.warn("A page in a frame reached the app's own origin; blanked");
+      frame.setAttribute('sandbox', '');
+      frame.srcdoc = BLANKED_PAGE;
     }
-    frame.addEventListener('load', handleLoad);
-    return () => frame.removeEventListener('load', handleLoad);
-  }, [latest]);
+    latest.current.onLoadStop(requested.current);
+  }
 
   useCreationReport(() => {
     const controller: WebViewController = {
@@ -55,14 +58,22 @@ export function SiteWebView(props: SiteWebViewProps) {
       // A task later: focusing lays the document out, which need not hold up the frame's load.
       focus: () => setTimeout(() => frameRef.current?.focus(), 0),
     };
-    latest.current.onCreated(controller);
+    latest.current.onCreated(controller, opening.address);
   });
+
+  // Its first load started as it went into the document: told before that load can end.
+  useLayoutEffect(() => {
+    if (opening.address !== null) latest.current.onLoadStart(opening.address);
+  }, [opening, latest]);
 
   return (
     <iframe
       ref={frameRef}
       title={props.title}
-      sandbox={frameSandbox('about:blank', window.location.origin)}
+      // The sandbox before the address: the one in force is the one set before it navigates.
+      sandbox={opening.sandbox}
+      src={opening.address ?? undefined}
+      onLoad={handleLoad}
       allow={FRAME_PERMISSIONS}
       style={frameStyle}
     />

@@ -103,6 +103,34 @@ describe('the view', () => {
     expect(reports).toEqual(['first created']);
   });
 
+  test.each([
+    [
+      'opens at its address with its first draw',
+      'https://a.test/?q=1',
+      { uri: 'https://a.test/?q=1' },
+    ],
+    [
+      "opens empty for Google's sign-in, which its controller's load then meets",
+      'https://accounts.google.com/signin',
+      undefined,
+    ],
+  ])('told where to open, it %s', async (_case, address, source) => {
+    const opened: (string | null)[] = [];
+    render(
+      <SiteWebViewNative
+        title="Alpha page"
+        opensAt={() => address}
+        onCreated={(_created, openedAt) => opened.push(openedAt)}
+        onLoadStart={() => {}}
+        onLoadStop={() => {}}
+      />,
+      { createNodeMock: () => ({ native: 'RNCWebView' }) },
+    );
+    expect(nativeView().props.source).toEqual(source);
+    await act(async () => {});
+    expect(opened).toEqual([source === undefined ? null : address]);
+  });
+
   test("under React's development double effects it still reports its creation once", async () => {
     const { reports, controller } = await setUp((node) => <StrictMode>{node}</StrictMode>);
     expect(reports).toEqual(['first created']);

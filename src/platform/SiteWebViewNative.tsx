@@ -24,14 +24,24 @@ const EMPTY_PAGE = 'about:blank';
 const EVERY_ORIGIN = ['*'];
 
 /**
- * A service's page in a native web view. It starts empty; the address comes once, through the
- * controller handed over when the view exists, so later redraws never reload it.
+ * A service's page in a native web view. It opens at `opensAt`'s address with its first draw, or
+ * empty; later addresses come through the controller handed over when the view exists, so
+ * redraws never reload it.
  */
 export default function SiteWebViewNative(props: SiteWebViewProps) {
-  const [source, setSource] = useState<{ uri: string } | undefined>(undefined);
+  // Read once. Google's sign-in is never a source: the view opens empty, and the owner's load
+  // through the controller meets the policy, which reports it.
+  const [opening] = useState(() => {
+    const address = props.opensAt?.() ?? null;
+    const signIn = address !== null && decideNavigation(address).kind === 'google-sign-in';
+    return { address: signIn ? null : address };
+  });
+  const [source, setSource] = useState<{ uri: string } | undefined>(
+    opening.address === null ? undefined : { uri: opening.address },
+  );
   const viewRef = useRef<WebView>(null);
   const frameRef = useRef<View>(null);
-  const sourceUri = useRef<string | null>(null);
+  const sourceUri = useRef<string | null>(opening.address);
   // Reports go to the handlers of the latest redraw.
   const latest = useLatest(props);
 
@@ -45,7 +55,7 @@ export default function SiteWebViewNative(props: SiteWebViewProps) {
         if (frameRef.current) AccessibilityInfo.sendAccessibilityEvent(frameRef.current, 'focus');
       },
     };
-    latest.current.onCreated(controller);
+    latest.current.onCreated(controller, opening.address);
   });
 
   function loadInView(url: string) {

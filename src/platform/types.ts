@@ -112,8 +112,13 @@ export interface WebViewController {
 export interface SiteWebViewProps {
   /** The view's name for assistive technology: its service's, as in "ChatGPT page". */
   title: string;
-  /** Once per web view, when it exists. */
-  onCreated(controller: WebViewController): void;
+  /**
+   * Where the view opens, asked once as it is made: it starts loading there with its first draw
+   * (on the web, in the same task), before anything else waits. Null, or absent: it opens empty.
+   */
+  opensAt?(): string | null;
+  /** Once per web view, when it exists, with the address it opened at (`opensAt`'s) or null. */
+  onCreated(controller: WebViewController, openedAt: string | null): void;
   onLoadStart(url: string): void;
   onLoadStop(url: string): void;
   /** The address the view shows now, after every navigation where the platform can tell. */

@@ -75,7 +75,9 @@ export class FakeConnectivityMonitor {
 export interface FakeWebViewRecord {
   /** The props of its latest render. */
   props: SiteWebViewProps;
-  /** Every address its controller was asked to load, in order. */
+  /** Where it opened as it was made (its `opensAt`), or null when it opened empty. */
+  opened: string | null;
+  /** Every address it loaded, in order: where it opened, then what its controller was asked. */
   loaded: string[];
   mounted: boolean;
   /** The address it shows: the last one loaded, or null while it is empty. */
@@ -98,9 +100,12 @@ export function createFakeWebView() {
   const records: FakeWebViewRecord[] = [];
 
   function makeRecord(props: SiteWebViewProps): FakeWebViewRecord {
+    // As a real view, it opens where it is told to as it is made.
+    const opened = props.opensAt?.() ?? null;
     const record: FakeWebViewRecord = {
       props,
-      loaded: [],
+      opened,
+      loaded: opened === null ? [] : [opened],
       mounted: true,
       get address() {
         return record.loaded.at(-1) ?? null;
@@ -129,11 +134,14 @@ export function createFakeWebView() {
     useEffect(() => {
       record.mounted = true;
       records.push(record);
-      record.props.onCreated({
-        loadUrl: (url) => record.loaded.push(url),
-        goBack: () => (record.backs += 1),
-        focus: () => (record.focuses += 1),
-      });
+      record.props.onCreated(
+        {
+          loadUrl: (url) => record.loaded.push(url),
+          goBack: () => (record.backs += 1),
+          focus: () => (record.focuses += 1),
+        },
+        record.opened,
+      );
       return () => {
         record.mounted = false;
       };

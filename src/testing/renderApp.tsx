@@ -90,11 +90,22 @@ export async function pressBack(): Promise<void> {
 /** The query box, found as a person finds it: by its label. */
 export const queryBox = () => screen.getByLabelText('Ask Anything ...');
 
-/** Types `text` into the query box and sends it with the keyboard's send key: the pages show. */
+/**
+ * Types `text` into the query box and sends it with the keyboard's send key: the pages show, and
+ * the tabs after the asked page's first frame.
+ */
 export async function ask(text: string): Promise<void> {
   fireEvent.changeText(queryBox(), text);
   fireEvent(queryBox(), 'submitEditing');
   await waitFor(() => expect(screen.queryByLabelText('Ask Anything ...')).toBeNull());
+  await tabsDrawn();
+}
+
+/** Waits for the services' tabs, which come a frame after the asked page. */
+export async function tabsDrawn(): Promise<void> {
+  await waitFor(() =>
+    expect(screen.queryAllByRole('tab', { includeHiddenElements: true }).length).toBeGreaterThan(0),
+  );
 }
 
 /** The layer that holds every kept page, and hears the swipes between them. */

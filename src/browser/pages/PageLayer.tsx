@@ -11,7 +11,7 @@ import {
 import { serviceNameOf } from '../../catalogue/pageAddress';
 import type { CatalogueEntry } from '../../catalogue/types';
 import { sizes, typeScale } from '../../ui/theme';
-import { themedStyles, useTheme } from '../../ui/useTheme';
+import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
 import { columnTouch, useFocusedColumnWatch } from './columnTouch';
 import { outOfSight } from './sight';
 
@@ -242,3 +242,6 @@ const stylesFor = themedStyles(({ palette, colors }) =>
     page: { flex: 1, backgroundColor: 'transparent' },
   }),
 );
+
+// Made while idle: a question's page draws first, and its task inserts no style rules.
+prepareStyles(stylesFor);

@@ -9,7 +9,14 @@ import {
   FakeClipboard,
   FakeUrlLauncher,
 } from '../../testing/fakes';
-import { layerNames, layOutPages, pressBack, queryBox, renderApp } from '../../testing/renderApp';
+import {
+  layerNames,
+  layOutPages,
+  pressBack,
+  queryBox,
+  renderApp,
+  tabsDrawn,
+} from '../../testing/renderApp';
 import type { AppNavigator } from '../../dialogs/AppNavigator';
 
 /** Waits for the code of what only browsing draws, which the app loads after its first frame. */
@@ -62,6 +69,7 @@ async function renderAsked(
   fireEvent.changeText(queryBox(), question);
   fireEvent(queryBox(), 'submitEditing');
   await screen.findByLabelText('Show the query box');
+  await tabsDrawn();
   layOutPages();
   // The web view made last: the one in view.
   const page = () => web.alive().at(-1)!;

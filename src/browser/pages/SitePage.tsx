@@ -11,7 +11,7 @@ import { shallowEqual, useStore } from '../../ui/store';
 import { TextButton } from '../../ui/TextButton';
 import { sizes, typeScale } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
-import { themedStyles, useTheme } from '../../ui/useTheme';
+import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
 import type { BrowserController } from '../controller';
 import { currentEntry, pageOf, type ScreenState } from '../screenState';
 import { openInBrowser } from '../outside/openInBrowser';
@@ -19,7 +19,7 @@ import { CopyQuestionBar } from './CopyQuestionBar';
 import { DeliveryNotice } from './DeliveryNotice';
 import { OwnTabCard } from './OwnTabCard';
 import type { PageHistory } from './PageHistories';
-import { describePage, loadPage, overLimitText } from './pageDescription';
+import { addressToOpen, describePage, loadPage, overLimitText } from './pageDescription';
 import { SignInCard, type CopyOutcome } from './SignInCard';
 
 const DOWNLOAD_REFUSED_TEXT = "This download can't be saved here; use Open in browser";
@@ -69,7 +69,9 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
   const backState = useRef({ viewCanGoBack: false, card: false });
   const [copyOutcome, setCopyOutcome] = useState<CopyOutcome>(null);
   const [handlers] = useState<Omit<SiteWebViewProps, 'title'>>(() => ({
-    onCreated: (created) => {
+    // A new view opens at its address as it is drawn: the asked page's request leaves first.
+    opensAt: () => addressToOpen(latest.current.page, controller.reachedAddress(id)),
+    onCreated: (created, openedAt) => {
       webView.current = created;
       attachment.current?.remove();
       attachment.current = controller.attachView(id, created);
@@ -81,7 +83,7 @@ export function SitePage({ controller, entry, question, inView }: SitePageProps)
       });
       reportBack();
       askedIn.current = controller.state.pageAreaRevision;
-      loadPage(latest.current.page, controller.reachedAddress(id), created);
+      if (openedAt === null) loadPage(latest.current.page, controller.reachedAddress(id), created);
       if (focusWhenMade.current) created.focus();
       focusWhenMade.current = false;
     },
@@ -383,3 +385,6 @@ const stylesFor = themedStyles(({ palette }) =>
     action: { alignSelf: 'center' },
   }),
 );
+
+// Made while idle: a question's page draws first, and its task inserts no style rules.
+prepareStyles(stylesFor);

@@ -65,30 +65,31 @@ export function describePage(
 }
 
 /**
- * The creation handler: a new web view opens where the page's earlier one had got to
- * (`reached`), or else loads the question's address when a question is present.
+ * Where a new web view of the page opens: where the page's earlier one had got to (`reached`),
+ * or else the question's address when a question is present; null when it loads nothing.
  */
+export function addressToOpen(page: PageDescription, reached: string | null): string | null {
+  // Such a page shows its card and loads nothing, not even where it had got to.
+  if (!page.hasQuestion || page.needsGoogleAccount) return null;
+  if (reached !== null) return reached;
+  // Services answer a longer address with a server error or a silently cut question.
+  if (page.address === null || page.overLimit !== null) return null;
+  try {
+    return new URL(page.address).href;
+  } catch {
+    console.warn(`${page.service}: its page's address is not a valid address`);
+    return null;
+  }
+}
+
+/** Loads the page's address (`addressToOpen`'s) into the view, if it has one. */
 export function loadPage(
   page: PageDescription,
   reached: string | null,
   controller: WebViewController,
 ): void {
-  // Such a page shows its card and loads nothing, not even where it had got to.
-  if (!page.hasQuestion || page.needsGoogleAccount) return;
-  if (reached !== null) {
-    controller.loadUrl(reached);
-    return;
-  }
-  // Services answer a longer address with a server error or a silently cut question.
-  if (page.address === null || page.overLimit !== null) return;
-  let url: URL;
-  try {
-    url = new URL(page.address);
-  } catch {
-    console.warn(`${page.service}: its page's address is not a valid address`);
-    return;
-  }
-  controller.loadUrl(url.href);
+  const address = addressToOpen(page, reached);
+  if (address !== null) controller.loadUrl(address);
 }
 
 /** The line a page shows instead of loading an address its service can't take. */

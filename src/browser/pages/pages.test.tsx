@@ -9,6 +9,7 @@ import {
   queryBox,
   renderApp,
   swipePages,
+  tabsDrawn,
 } from '../../testing/renderApp';
 import { PAGE_BUDGET } from './pageBudget';
 import { homeAddressOf, pageAddress } from '../../catalogue/pageAddress';
@@ -61,6 +62,7 @@ async function renderPages(catalogueText = threeSites) {
     // An empty question brings up "Type Something" instead of the pages.
     if (text.length === 0) return;
     await screen.findByLabelText('Show the query box');
+    await tabsDrawn();
     layOutPages();
     count();
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeWebView, fakeAssets } from '../../testing/fakes';
-import { layOutPages, queryBox, renderApp } from '../../testing/renderApp';
+import { layOutPages, queryBox, renderApp, tabsDrawn } from '../../testing/renderApp';
 import { webPageBudget } from './pageBudget';
 
 // The web build's budget: six frames, and a dropped page waits for the person.
@@ -34,6 +34,7 @@ async function renderAsked() {
   fireEvent.changeText(queryBox(), 'q');
   fireEvent(queryBox(), 'submitEditing');
   await screen.findByLabelText('Show the query box');
+  await tabsDrawn();
   layOutPages();
   const tapTab = (index: number) => fireEvent.press(screen.getAllByRole('tab')[index]!);
   const alive = () => web.alive().map((record) => String(record.props.title).replace(/ page$/, ''));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { focusRing } from '../../ui/focusRing';
 import { pressedStyle, ripple } from '../../ui/pressFeedback';
 import { sizes, typeScale } from '../../ui/theme';
-import { themedStyles, useTheme } from '../../ui/useTheme';
+import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
 
 interface QuestionLineProps {
   question: string;
@@ -47,3 +47,6 @@ const stylesFor = themedStyles(({ palette }) =>
     text: { ...typeScale.bodyMedium, color: palette.onPrimaryContainer },
   }),
 );
+
+// Made while idle: a question's page draws first, and its task inserts no style rules.
+prepareStyles(stylesFor);

@@ -193,3 +193,35 @@ describe('the session goes with the recent questions', () => {
     expect([...storage.values.keys()].filter((key) => key.includes('session'))).toEqual([]);
   });
 });
+
+describe('what a question writes on the device waits for its page', () => {
+  test('the session is not written with the question, but once the page has had a frame', async () => {
+    const storage = new FakeKeyValueStore();
+    await start(storage);
+    // The frames wait for the test; the writes' promises still settle.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(queryBox(), 'why is the sea salty');
+      fireEvent(queryBox(), 'submitEditing');
+      await act(async () => {});
+      expect(storage.values.get(SESSION_KEY)).toBeUndefined();
+
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(storage.values.get(SESSION_KEY)).toContain('why is the sea salty');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a screen that goes before that frame still writes it as it goes', async () => {
+    const storage = new FakeKeyValueStore();
+    const app = await start(storage);
+    fireEvent.changeText(queryBox(), 'why is the sea salty');
+    fireEvent(queryBox(), 'submitEditing');
+    app.unmount();
+
+    await waitFor(() => expect(storage.values.get(SESSION_KEY)).toContain('why is the sea salty'));
+  });
+});

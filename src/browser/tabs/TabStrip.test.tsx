@@ -163,3 +163,40 @@ test.each([
   expect(screen.getByText('Site 2')).toHaveStyle({ color: on });
   expect(screen.getByText('Site 1')).toHaveStyle({ color: off });
 });
+
+describe('a tab costs the strip no measurement of its own', () => {
+  const many = (count: number): CatalogueEntry[] =>
+    Array.from({ length: count }, (_, position) => ({
+      ...entries[0]!,
+      position,
+      id: `site-${position}`,
+      name: `Site ${position}`,
+      iconUrl: `https://example.test/icon${position}.png`,
+    }));
+  const layoutListeners = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    ).length;
+
+  test.each(['bar', 'row'] as const)(
+    'in the %s placement, 1 tab or 100 hear the same layouts: the strip, never a tab',
+    (placement) => {
+      const view = render(
+        <TabStrip entries={many(1)} currentIndex={0} onTabPress={() => {}} placement={placement} />,
+      );
+      const withOne = layoutListeners();
+      view.rerender(
+        <TabStrip
+          entries={many(100)}
+          currentIndex={0}
+          onTabPress={() => {}}
+          placement={placement}
+        />,
+      );
+
+      expect(screen.getAllByRole('tab')).toHaveLength(100);
+      expect(layoutListeners()).toBe(withOne);
+      expect(measured).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -116,9 +116,10 @@ export function QueryBox({
   function submit() {
     const area = areaRef.current;
     if (!area) return;
-    // Ends the editing, which on a phone closes the on-screen keyboard.
-    area.blur();
     onSubmitText(takeVisibleText());
+    // Ends the editing, which on a phone closes the on-screen keyboard: after the screen has
+    // drawn the question's page, which a blur's focus events would hold up.
+    queueMicrotask(() => area.blur());
   }
 
   function handleSendPress() {
@@ -128,6 +129,8 @@ export function QueryBox({
 
   function handleChange(event: ChangeEvent<HTMLTextAreaElement>) {
     const area = event.currentTarget;
+    // The change a blur fires brings no new text: nothing to measure or tell.
+    if (area.value === textRef.current) return;
     const pasted = cleanInsertion(textRef.current, area.value);
     if (pasted) {
       area.value = pasted.text;
