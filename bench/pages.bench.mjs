@@ -15,7 +15,7 @@ import {
   writeSiteList,
 } from '../e2e/support/sitePages.mjs';
 import { serveFolder } from '../e2e/support/staticServer.mjs';
-import { exportWeb, median } from './support.mjs';
+import { exportWeb, median, pressEnterTimed } from './support.mjs';
 
 const RUNS = 15;
 const WIDE_RUNS = 9;
@@ -174,19 +174,7 @@ async function enterToEveryColumn(browser, url, sites, run) {
     const token = `c${run + 1}x${Math.random().toString(36).slice(2)}`;
     const box = page.getByLabel('Ask Anything ...', { exact: true });
     await box.fill(`question ${token}`);
-    await page.evaluate(() => {
-      window.__enterAt = new Promise((resolve) =>
-        document.addEventListener(
-          'keydown',
-          (event) => {
-            if (event.key === 'Enter') resolve(Date.now());
-          },
-          { capture: true, once: true },
-        ),
-      );
-    });
-    await box.press('Enter');
-    const pressedAt = await page.evaluate(() => window.__enterAt);
+    const pressedAt = await pressEnterTimed(page, box);
     const carrying = () => sites.arrivals.filter((arrival) => arrival.url.includes(token));
     const deadline = Date.now() + 10_000;
     while (carrying().length < COLUMNS) {

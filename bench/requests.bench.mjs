@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { appStarted, newPhonePage } from '../e2e/support/browser.mjs';
 import { startSiteServer, writeSiteList } from '../e2e/support/sitePages.mjs';
 import { serveFolder } from '../e2e/support/staticServer.mjs';
-import { exportWeb, median } from './support.mjs';
+import { exportWeb, median, pressEnterTimed } from './support.mjs';
 
 const RUNS = 20;
 const CATALOGUES = [9, 100];
@@ -47,19 +47,7 @@ async function enterToRequest(browser, url, sites, run) {
     const question = `question ${token}`;
     const box = page.getByLabel('Ask Anything ...', { exact: true });
     await box.fill(question);
-    await page.evaluate(() => {
-      window.__enterAt = new Promise((resolve) =>
-        document.addEventListener(
-          'keydown',
-          (event) => {
-            if (event.key === 'Enter') resolve(Date.now());
-          },
-          { capture: true, once: true },
-        ),
-      );
-    });
-    await box.press('Enter');
-    const pressedAt = await page.evaluate(() => window.__enterAt);
+    const pressedAt = await pressEnterTimed(page, box);
     const carries = (arrival) => arrival.url.includes(token);
     const deadline = Date.now() + 10_000;
     while (!sites.arrivals.some(carries)) {

@@ -84,3 +84,23 @@ export function median(values) {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/**
+ * Presses Enter in `box` and gives the page's wall clock when the key went down, read in the
+ * page itself so that the browser's own delivery of the key is not counted.
+ */
+export async function pressEnterTimed(page, box) {
+  await page.evaluate(() => {
+    window.__enterAt = new Promise((resolve) =>
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.key === 'Enter') resolve(Date.now());
+        },
+        { capture: true, once: true },
+      ),
+    );
+  });
+  await box.press('Enter');
+  return page.evaluate(() => window.__enterAt);
+}

@@ -1,17 +1,14 @@
 import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../ui/IconButton';
-import { Switch } from '../ui/Switch';
-import { TextButton } from '../ui/TextButton';
 import { sizes, typeScale } from '../ui/theme';
 import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
+import { OwnRowActions, RowControls } from './RowControls';
 import { ServiceIcon } from './ServiceIcon';
 import {
   CONTROLS_HEIGHT,
   LAST_ON_TEXT,
   ROW_PADDING,
-  SWITCH_GAP,
   TEXTS_MARGIN,
   useRowFocus,
   type ServiceRowViewProps,
@@ -53,28 +50,18 @@ export function ServiceRowView({
           )}
           {entry.signIn !== null && <Text style={styles.note}>{entry.signIn}</Text>}
         </View>
-        <IconButton
-          ref={upRef}
-          icon="arrow-up"
-          accessibilityLabel={`Move ${name} up`}
-          disabled={isFirst}
-          onPress={() => onMove('up')}
-        />
-        <IconButton
-          ref={downRef}
-          icon="arrow-down"
-          accessibilityLabel={`Move ${name} down`}
-          disabled={isLast}
-          onPress={() => onMove('down')}
-        />
-        <Switch
-          ref={switchRef}
-          value={on}
-          onValueChange={onToggle}
-          accessibilityLabel={name}
-          disabled={isLastOn}
-          hint={isLastOn ? { id: noteId, text: LAST_ON_TEXT } : undefined}
-          style={styles.switch}
+        <RowControls
+          name={name}
+          isFirst={isFirst}
+          isLast={isLast}
+          isLastOn={isLastOn}
+          on={on}
+          noteId={noteId}
+          upRef={upRef}
+          downRef={downRef}
+          switchRef={switchRef}
+          onToggle={onToggle}
+          onMove={onMove}
         />
       </View>
       {added !== null && (
@@ -82,13 +69,7 @@ export function ServiceRowView({
           <Text style={styles.ownAddress} numberOfLines={1}>
             {added.address}
           </Text>
-          <TextButton label="Edit" accessibilityLabel={`Edit ${name}`} onPress={onEdit} />
-          <TextButton
-            label="Remove"
-            accessibilityLabel={`Remove ${name}`}
-            disabled={isLastOn}
-            onPress={onRemove}
-          />
+          <OwnRowActions name={name} isLastOn={isLastOn} onEdit={onEdit} onRemove={onRemove} />
         </View>
       )}
     </View>
@@ -107,7 +88,6 @@ const stylesFor = themedStyles(({ palette }) =>
     texts: { flex: 1, marginHorizontal: TEXTS_MARGIN },
     name: { ...typeScale.titleMedium, color: palette.onSurface },
     note: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant },
-    switch: { marginLeft: SWITCH_GAP },
     ownActions: { flexDirection: 'row', alignItems: 'center', paddingLeft: sizes.tabIcon + 12 },
     ownAddress: { ...typeScale.bodyMedium, color: palette.onSurfaceVariant, flex: 1 },
   }),

@@ -1,17 +1,14 @@
 import { useId } from 'react';
 
-import { IconButton } from '../ui/IconButton';
 import { installCss } from '../ui/pageCss.web';
-import { Switch } from '../ui/Switch';
-import { TextButton } from '../ui/TextButton';
 import { sizes, typeScale } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
+import { OwnRowActions, RowControls } from './RowControls';
 import { ServiceIcon } from './ServiceIcon';
 import {
   CONTROLS_HEIGHT,
   LAST_ON_TEXT,
   ROW_PADDING,
-  SWITCH_GAP,
   TEXTS_MARGIN,
   useRowFocus,
   type ServiceRowViewProps,
@@ -47,8 +44,6 @@ const css = [
     `padding-left:${sizes.tabIcon + TEXTS_MARGIN}px}`,
   `.tv-row-address{${text};${oneLine};${font(typeScale.bodyMedium)};flex:1 1 0%}`,
 ].join('\n');
-
-const switchPlace = { marginLeft: SWITCH_GAP };
 
 /** One service, as the phones draw it, in plain elements. */
 export function ServiceRowView({
@@ -90,28 +85,18 @@ export function ServiceRowView({
             </div>
           )}
         </div>
-        <IconButton
-          ref={upRef}
-          icon="arrow-up"
-          accessibilityLabel={`Move ${name} up`}
-          disabled={isFirst}
-          onPress={() => onMove('up')}
-        />
-        <IconButton
-          ref={downRef}
-          icon="arrow-down"
-          accessibilityLabel={`Move ${name} down`}
-          disabled={isLast}
-          onPress={() => onMove('down')}
-        />
-        <Switch
-          ref={switchRef}
-          value={on}
-          onValueChange={onToggle}
-          accessibilityLabel={name}
-          disabled={isLastOn}
-          hint={isLastOn ? { id: noteId, text: LAST_ON_TEXT } : undefined}
-          style={switchPlace}
+        <RowControls
+          name={name}
+          isFirst={isFirst}
+          isLast={isLast}
+          isLastOn={isLastOn}
+          on={on}
+          noteId={noteId}
+          upRef={upRef}
+          downRef={downRef}
+          switchRef={switchRef}
+          onToggle={onToggle}
+          onMove={onMove}
         />
       </div>
       {added !== null && (
@@ -119,13 +104,7 @@ export function ServiceRowView({
           <div dir="auto" className="tv-row-address" style={noteColor}>
             {added.address}
           </div>
-          <TextButton label="Edit" accessibilityLabel={`Edit ${name}`} onPress={onEdit} />
-          <TextButton
-            label="Remove"
-            accessibilityLabel={`Remove ${name}`}
-            disabled={isLastOn}
-            onPress={onRemove}
-          />
+          <OwnRowActions name={name} isLastOn={isLastOn} onEdit={onEdit} onRemove={onRemove} />
         </div>
       )}
     </li>
