@@ -73,7 +73,7 @@ export function BrowserScreen({
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
     if (controller?.returnToPages() || controller?.goBackInPage()) return true;
-    void confirmExit(navigator, platform).then((mayExit) => {
+    void confirmExit(navigator).then((mayExit) => {
       if (mayExit) BackHandler.exitApp();
     });
     return true;
@@ -112,7 +112,8 @@ export function BrowserScreen({
   );
 
   function handleShowRecent() {
-    if (controller) void navigator.open('RecentQuestions', { onPick: controller.pickRecent });
+    if (controller === null || here === null) return;
+    void navigator.open('RecentQuestions', { onPick: controller.pickRecent, recent: here.recent });
   }
 
   return (

@@ -8,11 +8,9 @@ import { ConnectivityWatch } from '../connectivity/watch';
 import { AppNavigator } from '../dialogs/AppNavigator';
 import { DialogHost } from '../dialogs/DialogHost';
 import { NavigatorProvider } from '../dialogs/NavigatorContext';
-import { RecentProvider } from '../history/RecentContext';
 import { watchAddress } from '../incoming/addressQuestion';
 import { ScreenSlot, ScreenSlotProvider } from '../incoming/screenSlot';
 import { initialMetrics } from '../platform/initialMetrics';
-import { platformAdapters } from '../platform/adapters';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { PlatformAdapters } from '../platform/types';
 import type { ChoiceCode } from '../services/earlyChoice';
@@ -20,10 +18,11 @@ import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { useStore } from '../ui/store';
 import { laterBrowsingCode } from './browsingCode';
 import { browsingParts, laterChoiceCode, preloadLaterParts, registry } from './registry';
+import { shippedPlatform } from './shippedPlatform';
 
 /** The app with the shipped platform services. */
 export function App() {
-  return <AppRoot platform={platformAdapters} />;
+  return <AppRoot platform={shippedPlatform} />;
 }
 
 /** The app over the given services: the browser screen and the dialogs and pages above it. */
@@ -69,12 +68,10 @@ export function AppRoot({
         <NavigatorProvider value={navigator}>
           <ScreenSlotProvider value={slot}>
             <LaterBrowsingProvider value={later}>
-              <RecentProvider value={browsing?.recent ?? null}>
-                {browsing !== null && <browsing.code.IncomingQuestions />}
-                <DialogHost>
-                  <BrowserScreen parts={browsingParts} choiceCode={choiceCode} />
-                </DialogHost>
-              </RecentProvider>
+              {browsing !== null && <browsing.code.IncomingQuestions />}
+              <DialogHost>
+                <BrowserScreen parts={browsingParts} choiceCode={choiceCode} />
+              </DialogHost>
             </LaterBrowsingProvider>
           </ScreenSlotProvider>
         </NavigatorProvider>

@@ -8,3 +8,4 @@ export { TabStrip } from '../browser/tabs/TabStrip';
 export { RecentList } from '../history/RecentList';
 export { ClearRecentDialog, RecentQuestionsPage } from '../history/RecentQuestionsPage';
 export { browsingCode } from '../browser/browsing';
+export { browsingServices } from '../platform/browsingServices';

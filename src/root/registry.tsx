@@ -12,7 +12,7 @@ import { laterChunkArrived } from './laterChunk';
 // app; the menu, its pages and the Services page come in a small chunk that the start page asks
 // for as soon as the app's script has arrived (or, without that page, right after the first
 // frame), and what only browsing draws in the next, which may use the first chunk's modules.
-const layers = () => laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
+export const layers = () => laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
 export const later = () =>
   layers()
     .then(() => laterChunkArrived('laterParts'))
