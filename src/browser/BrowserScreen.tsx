@@ -5,7 +5,6 @@ import { SafeAreaView } from '../ui/safeArea';
 import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
-import { confirmExit } from '../exit/confirmExit';
 import { LauncherShortcuts } from '../history/launcherShortcuts';
 import type { RecentListProps } from '../history/RecentList';
 import { useScreenSlot } from '../incoming/screenSlot';
@@ -73,8 +72,9 @@ export function BrowserScreen({
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
     if (controller?.returnToPages() || controller?.goBackInPage()) return true;
-    void confirmExit(navigator).then((mayExit) => {
-      if (mayExit) BackHandler.exitApp();
+    // "Exit App": only "Yes" lets the app go; a dismissal keeps it.
+    void navigator.open<boolean>('ExitPopup').then((answer) => {
+      if (answer === true) BackHandler.exitApp();
     });
     return true;
   });

@@ -2,7 +2,6 @@ import type { BrowsingParts } from '../browser/BrowserScreen';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
 import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
 import { dialog, page, type LayerEntry } from '../dialogs/layers';
-import { shownOnceLoaded } from '../history/shownOnceLoaded';
 import type { DialogName } from '../dialogs/names';
 import type { ChoiceCode } from '../services/earlyChoice';
 import { lazyComponent } from '../ui/lazyComponent';
@@ -30,8 +29,7 @@ const ClearRecent = lazyComponent(() => later().then((m) => m.ClearRecentDialog)
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
 const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
 const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
-const LaterRecentList = lazyComponent(() => later().then((m) => m.RecentList));
-const RecentList = shownOnceLoaded(LaterRecentList);
+const RecentList = lazyComponent(() => later().then((m) => m.RecentList));
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -66,14 +64,7 @@ export const browsingParts: BrowsingParts = {
 export async function preloadLaterParts(): Promise<void> {
   const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices, ClearRecent];
   const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage, RecentQuestionsPage];
-  const parts = [
-    ...dialogs,
-    ...pages,
-    TabStrip,
-    BrowsingBody,
-    OpenInBrowserAction,
-    LaterRecentList,
-  ];
+  const parts = [...dialogs, ...pages, TabStrip, BrowsingBody, OpenInBrowserAction, RecentList];
   await Promise.all(
     parts.map((part) =>
       part
