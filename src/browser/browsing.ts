@@ -4,7 +4,14 @@ import { RecentQuestions } from '../history/RecentQuestions';
 import { IncomingQuestions } from '../incoming/IncomingQuestions';
 import { BrowserController } from './controller';
 import { AskAgainLine } from './session/AskAgainLine';
-import { OpenInBrowserHere, ScreenKeysOf, TabMarkOf } from './browsingPieces';
+import {
+  BrowsingActions,
+  BrowsingKeys,
+  BrowsingRecent,
+  BrowsingTabRow,
+  BrowsingTitle,
+  OutsideNote,
+} from './browsingBar';
 import { screenSlice } from './screenSlice';
 
 export const browsingCode = {
@@ -12,9 +19,12 @@ export const browsingCode = {
   RecentQuestions,
   IncomingQuestions,
   AskAgainLine,
-  OpenInBrowserHere,
-  TabMarkOf,
-  ScreenKeysOf,
+  BrowsingActions,
+  BrowsingKeys,
+  BrowsingRecent,
+  BrowsingTabRow,
+  BrowsingTitle,
+  OutsideNote,
   screenSlice,
 };
 
