@@ -5,7 +5,6 @@ import { SafeAreaView } from '../ui/safeArea';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
 import type { RecentListProps } from '../history/RecentList';
-import { useScreenSlot } from '../incoming/screenSlot';
 import { usePlatform } from '../platform/PlatformContext';
 import type { ChoiceCode } from '../services/earlyChoice';
 import { headingLevel } from '../ui/headingLevel';
@@ -45,7 +44,6 @@ export function BrowserScreen({
 }) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const slot = useScreenSlot();
   const later = useLaterBrowsing();
   const [actions] = useState(() => new ScreenActions(platform, navigator, later, choiceCode));
   const controller = useStore(actions.controllerStore, (current) => current);
@@ -62,9 +60,9 @@ export function BrowserScreen({
   const windowClass = useWindowClass();
 
   useEffect(() => {
-    actions.start(slot);
+    actions.start();
     return () => actions.stop();
-  }, [actions, slot]);
+  }, [actions]);
 
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {

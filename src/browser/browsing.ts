@@ -2,6 +2,7 @@
 // it in the later chunk, so the start screen hydrates without it (see laterBrowsing.ts).
 import { RecentQuestions } from '../history/RecentQuestions';
 import { IncomingQuestions } from '../incoming/IncomingQuestions';
+import { ScreenSlot } from '../incoming/screenSlot';
 import { BrowserController } from './controller';
 import { AskAgainLine } from './session/AskAgainLine';
 import {
@@ -18,6 +19,7 @@ export const browsingCode = {
   BrowserController,
   RecentQuestions,
   IncomingQuestions,
+  ScreenSlot,
   AskAgainLine,
   BrowsingActions,
   BrowsingKeys,

@@ -9,7 +9,6 @@ import { AppNavigator } from '../dialogs/AppNavigator';
 import { DialogHost } from '../dialogs/DialogHost';
 import { NavigatorProvider } from '../dialogs/NavigatorContext';
 import { watchAddress } from '../incoming/addressQuestion';
-import { ScreenSlot, ScreenSlotProvider } from '../incoming/screenSlot';
 import { initialMetrics } from '../platform/initialMetrics';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { PlatformAdapters } from '../platform/types';
@@ -40,8 +39,6 @@ export function AppRoot({
   choiceCode?: ChoiceCode | null;
 }) {
   const [navigator] = useState(() => givenNavigator ?? new AppNavigator(registry));
-  // Questions from outside reach the browser screen through this slot while it exists.
-  const [slot] = useState(() => new ScreenSlot());
   const [watch] = useState(() => new ConnectivityWatch(platform, navigator));
   const [later] = useState(() => new LaterBrowsing(browsingCode, platform.storage));
   const browsing = useStore(later.store, (current) => current);
@@ -66,14 +63,12 @@ export function AppRoot({
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <PlatformProvider value={platform}>
         <NavigatorProvider value={navigator}>
-          <ScreenSlotProvider value={slot}>
-            <LaterBrowsingProvider value={later}>
-              {browsing !== null && <browsing.code.IncomingQuestions />}
-              <DialogHost>
-                <BrowserScreen parts={browsingParts} choiceCode={choiceCode} />
-              </DialogHost>
-            </LaterBrowsingProvider>
-          </ScreenSlotProvider>
+          <LaterBrowsingProvider value={later}>
+            {browsing !== null && <browsing.code.IncomingQuestions slot={browsing.slot} />}
+            <DialogHost>
+              <BrowserScreen parts={browsingParts} choiceCode={choiceCode} />
+            </DialogHost>
+          </LaterBrowsingProvider>
         </NavigatorProvider>
       </PlatformProvider>
     </SafeAreaProvider>
