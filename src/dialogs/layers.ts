@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** How one named dialog or page is drawn above the browser screen. */
 export type LayerEntry =
@@ -21,4 +21,13 @@ export function dialog(
 /** A full-screen page under a header with its title and a back arrow. */
 export function page(component: ComponentType, title: string): LayerEntry {
   return { kind: 'page', component, title, closesOnBack: true };
+}
+
+/**
+ * What the host draws around a page and at the foot of the screen. Neither shows before a page
+ * or a message comes from a later layer, so on the web their code comes with those layers.
+ */
+export interface LayerChrome {
+  PageFrame: ComponentType<{ title: string; onBack(): void; children: ReactNode }>;
+  Snackbar: ComponentType<{ text: string; bottomInset: number }>;
 }

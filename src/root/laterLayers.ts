@@ -1,6 +1,9 @@
 // The menu, its pages and the Services page, in a chunk of their own that the start page asks
 // for first, so that they open at once right after the start. The choice of services comes here
-// too: the Services page edits it before the browsing part has arrived.
+// too: the Services page edits it before the browsing part has arrived. A page's header and the
+// short messages come here as well: only these layers and browsing show them.
+export { PageFrame } from '../dialogs/PageFrame';
+export { Snackbar } from '../ui/Snackbar';
 export { ExitPopup } from '../exit/ExitPopup';
 export { MenuDialog } from '../menu/MenuDialog';
 export { AboutPage, ContactPage, PrivacyPage } from '../menu/InfoPages';
