@@ -31,7 +31,10 @@ import { Switch } from '../ui/Switch';
 // eslint-disable-next-line import/no-duplicates
 import { Switch as WebSwitch } from '../ui/Switch.web';
 import { TextButton } from '../ui/TextButton';
-import { colors, darkColors, darkPalette, palette } from '../ui/theme';
+import { darkTheme, lightTheme } from '../ui/theme';
+
+const { palette, colors } = lightTheme;
+const { palette: darkPalette, colors: darkColors } = darkTheme;
 
 // Jest's React Native preset answers every colour scheme question with a mock of the hook.
 const scheme = jest.mocked(useColorScheme);

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { typeface } from './typeface';
 
 /** The Material 3 light colours the app draws with (the baseline purple scheme). */
-export const palette = {
+const palette = {
   primary: '#6750a4',
   onPrimary: '#ffffff',
   primaryContainer: '#eaddff',
@@ -29,7 +29,7 @@ export const palette = {
 export type Palette = { readonly [Role in keyof typeof palette]: string };
 
 /** The same roles in Material 3's dark baseline purple scheme. */
-export const darkPalette: Palette = {
+const darkPalette: Palette = {
   primary: '#d0bcff',
   onPrimary: '#381e72',
   primaryContainer: '#4f378b',
@@ -48,7 +48,7 @@ export const darkPalette: Palette = {
 };
 
 /** Colours the screens use beyond the Material roles. */
-export const colors = {
+const colors = {
   screen: '#ffffff',
   /** Text drawn straight on `screen`: the information pages and their header. */
   onScreen: '#000000',
@@ -79,7 +79,7 @@ export const colors = {
 export type Colors = { readonly [Role in keyof typeof colors]: string };
 
 /** The screens' colours at night: the app bar and the pages dark, nothing that glares. */
-export const darkColors: Colors = {
+const darkColors: Colors = {
   screen: darkPalette.background,
   onScreen: darkPalette.onSurface,
   // Material's surface at elevation 2, so the bar still stands apart from the page.
@@ -105,7 +105,7 @@ export const darkColors: Colors = {
  * Ripple and focus colours by the background a control sits on: 'primary' is the app bar,
  * 'filled' a button's own primary fill.
  */
-export const stateColors = {
+const stateColors = {
   surface: { ripple: 'rgba(28, 27, 31, 0.12)', ring: palette.onSurface },
   primary: { ripple: 'rgba(255, 255, 255, 0.24)', ring: palette.onPrimary },
   filled: { ripple: 'rgba(255, 255, 255, 0.24)', ring: palette.onPrimary },
@@ -117,7 +117,7 @@ export type StateColors = {
   readonly [On in Background]: { readonly ripple: string; readonly ring: string };
 };
 
-export const darkStateColors: StateColors = {
+const darkStateColors: StateColors = {
   surface: { ripple: 'rgba(230, 225, 229, 0.12)', ring: darkPalette.onSurface },
   primary: { ripple: 'rgba(230, 225, 229, 0.12)', ring: darkColors.onAppBar },
   filled: { ripple: 'rgba(56, 30, 114, 0.2)', ring: darkPalette.onPrimary },
