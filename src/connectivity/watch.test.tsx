@@ -12,9 +12,8 @@ import {
 } from '../testing/connectivity';
 import { FakeConnectivityMonitor, FakeReachabilityChecker, heard } from '../testing/fakes';
 import { layerNames, pressBack, renderApp } from '../testing/renderApp';
-import { CHANGE_SETTLE_MS } from './latestCheck';
 import type { NoConnectionProps } from './NoConnectionDialog';
-import { ConnectivityWatch } from './watch';
+import { CHANGE_SETTLE_MS, ConnectivityWatch } from './watch';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { createStore, type Store, type Subscription } from '../ui/store';
 
-import { captureFocus, type FocusTarget } from './focusTarget';
+import { captureFocus, type FocusTarget } from './screenFocus';
 import type { LayerEntry } from './layers';
 import { MessageBar } from './messages';
 import type { DialogName, DialogProps } from './names';

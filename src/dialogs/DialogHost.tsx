@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { useStore } from '../ui/store';
 
 import type { AppNavigator, Layer, NavigatorState } from './AppNavigator';
-import { useBrowserBack } from './browserBack';
+import { useBackKeys } from './backKeys';
 import type { Message, MessageBar } from './messages';
 import { useLayerFocus } from './focus';
 import { hiddenProps, LayerFrame, LayerTransition } from './frame';
@@ -26,14 +26,7 @@ export function DialogHost({ children, chrome }: { children: ReactNode; chrome: 
   const [nodes] = useState<LayerNodes>(() => new Map());
   const [screenFocus] = useState(() => new ScreenFocus());
 
-  // A press that comes before the modal's window is up still goes to the top layer.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      navigator.handleBack(),
-    );
-    return () => subscription.remove();
-  }, [navigator]);
-  useBrowserBack(navigator);
+  useBackKeys(navigator);
   useLayerFocus(layers, nodes, screenFocus);
 
   const top = layers.at(-1);

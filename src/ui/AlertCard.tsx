@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CupertinoAction } from './CupertinoAction';
+import { CupertinoAction, cupertinoCardClip } from './CupertinoAction';
 import { headingLevel } from './headingLevel';
-import { rippleClip } from './pressFeedback';
 import { TextButton, type TextButtonMode } from './TextButton';
 import { raisedShadow, sizes, typeScale } from './theme';
 import { themedStyles, useTheme } from './useTheme';
@@ -72,7 +71,7 @@ export function AlertCard({
     return (
       <View style={[styles.card, styles.cupertinoCard, style]}>
         {/* Rounds the pressed action's ripple at the card's corners, apart from the shadow. */}
-        <View style={[styles.cupertinoClip, rippleClip]}>
+        <View style={[styles.cupertinoClip, cupertinoCardClip()]}>
           {heading}
           {body}
           <View style={styles.cupertinoActions}>
