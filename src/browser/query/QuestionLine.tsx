@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { focusRing } from '../../ui/focusRing';
 import { pressedStyle, ripple } from '../../ui/pressFeedback';
-import { sizes, typeScale } from '../../ui/theme';
+import { sizes } from '../../ui/sizes';
+import { typeScale } from '../../ui/theme';
 import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
 
 interface QuestionLineProps {
