@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { AppNavigator } from '../dialogs/AppNavigator';
-import { dialog } from '../dialogs/layers';
+import { AppNavigator, dialog } from '../dialogs/AppNavigator';
 import { createReachabilityChecker, type Connector } from '../platform/reachabilityChecker';
 import type { NetworkKind, ReachabilityChecker } from '../platform/types';
 import {

@@ -4,12 +4,17 @@ import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { useStore } from '../ui/store';
 
-import type { AppNavigator, Layer, NavigatorState } from './AppNavigator';
+import type {
+  AppNavigator,
+  Layer,
+  LayerChrome,
+  Message,
+  MessageBar,
+  NavigatorState,
+} from './AppNavigator';
 import { useBackKeys } from './backKeys';
-import type { Message, MessageBar } from './messages';
 import { useLayerFocus } from './focus';
 import { hiddenProps, LayerFrame, LayerTransition } from './frame';
-import type { LayerChrome } from './layers';
 import { ScreenFocus, ScreenFocusContext, type LayerNodes } from './screenFocus';
 import { LayerContext } from './useDialog';
 import { useNavigator } from './NavigatorContext';
