@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { sizes } from '../ui/sizes';
 import { typeScale } from '../ui/theme';
-import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
+import { prepareStyles } from '../ui/prepareStyles';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import { OwnRowActions, RowControls } from './RowControls';
 import { ServiceIcon } from './ServiceIcon';
 import {

@@ -4,7 +4,8 @@ import { focusRing } from '../../ui/focusRing';
 import { pressedStyle, ripple } from '../../ui/pressFeedback';
 import { sizes } from '../../ui/sizes';
 import { typeScale } from '../../ui/theme';
-import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
+import { prepareStyles } from '../../ui/prepareStyles';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 
 interface QuestionLineProps {
   question: string;
