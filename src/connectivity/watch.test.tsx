@@ -11,8 +11,7 @@ import {
 } from '../testing/connectivity';
 import { FakeConnectivityMonitor, FakeReachabilityChecker, heard } from '../testing/fakes';
 import { layerNames, pressBack, renderApp } from '../testing/renderApp';
-import type { NoConnectionProps } from './NoConnectionDialog';
-import { CHANGE_SETTLE_MS, ConnectivityWatch } from './watch';
+import { CHANGE_SETTLE_MS, ConnectivityWatch, type NoConnectionProps } from './watch';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { BrowsingParts } from '../browser/BrowserScreen';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
-import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
+import { NoConnectionDialog } from '../connectivity/watch';
 import { dialog, page, type LayerChrome, type LayerEntry } from '../dialogs/AppNavigator';
 import { shownOnceLoaded } from '../history/shownOnceLoaded';
 import type { DialogName } from '../dialogs/names';
