@@ -10,7 +10,11 @@ import { bytesOf, exportPlatform } from './support.mjs';
 const root = resolve(import.meta.dirname, '..');
 const HOOK = join('src', 'browser', 'useBottomOffset.ts');
 const WITHOUT = 'export function useBottomOffset(): number {\n  return 0;\n}\n';
-const WEB_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const WEB_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
 
 /** A copy of the tracked files with the hook replaced, sharing node_modules. */
 function scratchWithoutHook() {

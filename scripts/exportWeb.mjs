@@ -23,6 +23,7 @@ function runExport(outDir, { siteList, extraArgs }) {
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_LIVE_BINDINGS: '0',
     CI: '1',
   };
   if (siteList) env.TAVLORA_SITELIST = resolve(siteList);

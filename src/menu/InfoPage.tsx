@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { usePlatform } from '../platform/PlatformContext';
 import { focusRing } from '../ui/focusRing';
 import { headingLevel } from '../ui/headingLevel';
-import { sizes } from '../ui/theme';
+import { sizes } from '../ui/sizes';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { appPicture } from './appPicture';
 import { mailLinkProps } from './mailLink';

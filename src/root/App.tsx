@@ -16,7 +16,13 @@ import type { ChoiceCode } from '../services/earlyChoice';
 import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { useStore } from '../ui/store';
 import { laterBrowsingCode } from './browsingCode';
-import { browsingParts, laterChoiceCode, preloadLaterParts, registry } from './registry';
+import {
+  browsingParts,
+  laterChoiceCode,
+  layerChrome,
+  preloadLaterParts,
+  registry,
+} from './registry';
 import { shippedPlatform } from './shippedPlatform';
 
 /** The app with the shipped platform services. */
@@ -65,7 +71,7 @@ export function AppRoot({
         <NavigatorProvider value={navigator}>
           <LaterBrowsingProvider value={later}>
             {browsing !== null && <browsing.code.IncomingQuestions slot={browsing.slot} />}
-            <DialogHost>
+            <DialogHost chrome={layerChrome}>
               <BrowserScreen parts={browsingParts} choiceCode={choiceCode} />
             </DialogHost>
           </LaterBrowsingProvider>

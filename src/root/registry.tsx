@@ -1,35 +1,52 @@
+import type { ComponentType } from 'react';
+
 import type { BrowsingParts } from '../browser/BrowserScreen';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
-import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
-import { dialog, page, type LayerEntry } from '../dialogs/layers';
+import { NoConnectionDialog } from '../connectivity/watch';
+import { dialog, page, type LayerChrome, type LayerEntry } from '../dialogs/AppNavigator';
 import type { DialogName } from '../dialogs/names';
 import type { ChoiceCode } from '../services/earlyChoice';
 import { lazyComponent } from '../ui/lazyComponent';
 import { laterChunkArrived } from './laterChunk';
 
+type Layers = typeof import('./laterLayers');
+type Parts = typeof import('./laterParts');
+
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
 // app; the menu, its pages and the Services page come in a small chunk that the start page asks
 // for as soon as the app's script has arrived (or, without that page, right after the first
 // frame), and what only browsing draws in the next, which may use the first chunk's modules.
-export const layers = () => laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
-export const later = () =>
-  layers()
+export function layers(): Promise<Layers> {
+  return laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
+}
+export function later(): Promise<Parts> {
+  return layers()
     .then(() => laterChunkArrived('laterParts'))
     .then(() => import('./laterParts'));
-const ExitPopup = lazyComponent(() => layers().then((m) => m.ExitPopup));
-const MenuDialog = lazyComponent(() => layers().then((m) => m.MenuDialog));
-const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialog));
-const AboutPage = lazyComponent(() => layers().then((m) => m.AboutPage));
-const ContactPage = lazyComponent(() => layers().then((m) => m.ContactPage));
-const PrivacyPage = lazyComponent(() => layers().then((m) => m.PrivacyPage));
-const ServicesPage = lazyComponent(() => layers().then((m) => m.ServicesPage));
-const ResetServices = lazyComponent(() => layers().then((m) => m.ResetServicesDialog));
-const RecentQuestionsPage = lazyComponent(() => later().then((m) => m.RecentQuestionsPage));
-const ClearRecent = lazyComponent(() => later().then((m) => m.ClearRecentDialog));
-const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
-const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
-const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
-const RecentList = lazyComponent(() => later().then((m) => m.RecentList));
+}
+
+// One short call per part: each is a component of one chunk, picked from it once it is here.
+const fromLayers = <Props extends object>(pick: (chunk: Layers) => ComponentType<Props>) =>
+  lazyComponent(() => layers().then(pick));
+const fromParts = <Props extends object>(pick: (chunk: Parts) => ComponentType<Props>) =>
+  lazyComponent(() => later().then(pick));
+
+const ExitPopup = fromLayers((m) => m.ExitPopup);
+const MenuDialog = fromLayers((m) => m.MenuDialog);
+const OpenExternal = fromParts((m) => m.OpenExternalDialog);
+const AboutPage = fromLayers((m) => m.AboutPage);
+const ContactPage = fromLayers((m) => m.ContactPage);
+const PrivacyPage = fromLayers((m) => m.PrivacyPage);
+const ServicesPage = fromLayers((m) => m.ServicesPage);
+const ResetServices = fromLayers((m) => m.ResetServicesDialog);
+const RecentQuestionsPage = fromParts((m) => m.RecentQuestionsPage);
+const ClearRecent = fromParts((m) => m.ClearRecentDialog);
+const PageFrame = fromLayers((m) => m.PageFrame);
+const Snackbar = fromLayers((m) => m.Snackbar);
+const TabStrip = fromParts((m) => m.TabStrip);
+const BrowsingBody = fromParts((m) => m.BrowsingBody);
+const OpenInBrowserAction = fromParts((m) => m.OpenInBrowserAction);
+const RecentList = fromParts((m) => m.RecentList);
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -47,8 +64,13 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
   ClearRecent: dialog(ClearRecent),
 };
 
+/** A page's header and the short messages: only what comes later shows them. */
+export const layerChrome: LayerChrome = { PageFrame, Snackbar };
+
 /** The choice of services' code, which comes with the menu, before browsing. */
-export const laterChoiceCode: ChoiceCode = () => layers().then((m) => m.loadServiceChoice);
+export function laterChoiceCode(): ReturnType<ChoiceCode> {
+  return layers().then((m) => m.loadServiceChoice);
+}
 
 export const browsingParts: BrowsingParts = {
   TabStrip,
@@ -62,9 +84,24 @@ export const browsingParts: BrowsingParts = {
  * each has loaded or failed.
  */
 export async function preloadLaterParts(): Promise<void> {
-  const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices, ClearRecent];
-  const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage, RecentQuestionsPage];
-  const parts = [...dialogs, ...pages, TabStrip, BrowsingBody, OpenInBrowserAction, RecentList];
+  const parts = [
+    ExitPopup,
+    MenuDialog,
+    OpenExternal,
+    ResetServices,
+    ClearRecent,
+    AboutPage,
+    ContactPage,
+    PrivacyPage,
+    ServicesPage,
+    RecentQuestionsPage,
+    PageFrame,
+    Snackbar,
+    TabStrip,
+    BrowsingBody,
+    OpenInBrowserAction,
+    RecentList,
+  ];
   await Promise.all(
     parts.map((part) =>
       part
