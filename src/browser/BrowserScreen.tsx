@@ -2,21 +2,16 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from '../ui/safeArea';
 
-import { TYPES_INTO_PAGES } from '../delivery/typesIntoPages';
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
-import { confirmExit } from '../exit/confirmExit';
-import { LauncherShortcuts } from '../history/launcherShortcuts';
 import type { RecentListProps } from '../history/RecentList';
-import { useScreenSlot } from '../incoming/screenSlot';
 import { usePlatform } from '../platform/PlatformContext';
 import type { ChoiceCode } from '../services/earlyChoice';
 import { headingLevel } from '../ui/headingLevel';
-import { HiddenHeading } from '../ui/HiddenHeading';
 import { schemeLook } from '../ui/schemeLook';
 import { IconButton } from '../ui/IconButton';
 import { createStore, shallowEqual, useStore } from '../ui/store';
-import { sizes, typeScale } from '../ui/theme';
+import { sizes } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
 import type { BrowsingBodyProps } from './BrowsingBody';
@@ -49,7 +44,6 @@ export function BrowserScreen({
 }) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const slot = useScreenSlot();
   const later = useLaterBrowsing();
   const [actions] = useState(() => new ScreenActions(platform, navigator, later, choiceCode));
   const controller = useStore(actions.controllerStore, (current) => current);
@@ -66,59 +60,57 @@ export function BrowserScreen({
   const windowClass = useWindowClass();
 
   useEffect(() => {
-    actions.start(slot);
+    actions.start();
     return () => actions.stop();
-  }, [actions, slot]);
+  }, [actions]);
 
   // The back key, heard only while nothing lies above the screen.
   useScreenBackHandler(() => {
     if (controller?.returnToPages() || controller?.goBackInPage()) return true;
-    void confirmExit(navigator, platform).then((mayExit) => {
-      if (mayExit) BackHandler.exitApp();
+    // "Exit App": only "Yes" lets the app go; a dismissal keeps it.
+    void navigator.open<boolean>('ExitPopup').then((answer) => {
+      if (answer === true) BackHandler.exitApp();
     });
     return true;
   });
 
   const { compactHeight } = windowClass;
-  const { TabStrip, BrowsingBody, OpenInBrowserAction, RecentList } = parts;
+  const { BrowsingBody } = parts;
   const styles = stylesFor(theme);
   // A wide window sets the box where the eye looks first, a third of the way down.
   const queryLayer = queryLayerLayout(windowClass);
   const browsing = screen.askedQuestion !== null;
-  const entryInView = screen.showingQueryBox ? undefined : screen.currentEntry;
-  const outsideNote = screen.outsideNote !== null && (
-    <Text style={styles.outsideNote} accessibilityLiveRegion="polite">
-      {screen.outsideNote}
-    </Text>
+  // What only browsing draws comes with its code; before it, the screen is the start screen.
+  const pieces =
+    here !== null && controller !== null
+      ? { code: here.code, recent: here.recent, controller }
+      : null;
+  const outsideNote = pieces !== null && screen.outsideNote !== null && (
+    <pieces.code.OutsideNote note={screen.outsideNote} />
   );
-
-  const recentList = here !== null && controller !== null && (
-    <RecentList recent={here.recent} onPick={controller.pickRecent} onShowAll={handleShowRecent} />
+  const recentList = pieces !== null && (
+    <pieces.code.BrowsingRecent
+      controller={pieces.controller}
+      recent={pieces.recent}
+      parts={parts}
+      onShowAll={handleShowRecent}
+    />
   );
 
   // A narrow window gives the tabs a row of their own, the whole width under the bar.
   const tabRow = !windowClass.wide;
-  const tabStrip = here !== null && controller !== null && (
-    <TabStrip
-      entries={screen.entries}
-      currentIndex={screen.current}
-      inView={screen.inView === '' ? [] : screen.inView.split(' ').map(Number)}
-      onTabPress={controller.selectPage}
-      placement={tabRow ? 'row' : 'bar'}
-      renderMark={(index) => (
-        <here.code.TabMarkOf controller={controller} entry={screen.entries[index]} />
-      )}
-    />
-  );
 
   function handleShowRecent() {
-    if (controller) void navigator.open('RecentQuestions', { onPick: controller.pickRecent });
+    if (pieces === null) return;
+    const { controller: current, recent } = pieces;
+    void navigator.open('RecentQuestions', { onPick: current.pickRecent, recent });
   }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} {...schemeLook('screen')}>
-      <LauncherShortcuts onAsk={() => controller?.editQuestion()} onRecent={handleShowRecent} />
-      {here !== null && controller !== null && <here.code.ScreenKeysOf controller={controller} />}
+      {pieces !== null && (
+        <pieces.code.BrowsingKeys controller={pieces.controller} onShowRecent={handleShowRecent} />
+      )}
       <View
         style={[styles.appBar, compactHeight && styles.compactAppBar]}
         role="banner"
@@ -142,41 +134,22 @@ export function BrowserScreen({
             >
               {'   Tavlora '}
             </Text>
-          ) : tabRow ? (
-            <Text
-              style={styles.barTitle}
-              numberOfLines={1}
-              accessibilityRole="header"
-              {...headingLevel(1)}
-            >
-              Tavlora
-            </Text>
           ) : (
-            <>
-              <HiddenHeading text="Tavlora" />
-              {screen.aroundShown && tabStrip}
-            </>
+            pieces !== null && (
+              <pieces.code.BrowsingTitle
+                controller={pieces.controller}
+                screen={screen}
+                parts={parts}
+                tabRow={tabRow}
+              />
+            )
           )}
         </View>
-        {here !== null &&
-          controller !== null &&
-          entryInView !== undefined &&
-          browsing &&
-          screen.aroundShown && (
-            <here.code.OpenInBrowserHere
-              controller={controller}
-              Action={OpenInBrowserAction}
-              entry={entryInView}
-              question={screen.askedQuestion ?? ''}
-            />
-          )}
-        {browsing && TYPES_INTO_PAGES && controller !== null && (
-          <IconButton
-            icon="message-plus-outline"
-            color={theme.colors.onAppBar}
-            background="primary"
-            onPress={controller.newChat}
-            accessibilityLabel="New chat"
+        {pieces !== null && (
+          <pieces.code.BrowsingActions
+            controller={pieces.controller}
+            screen={screen}
+            parts={parts}
           />
         )}
         <IconButton
@@ -187,10 +160,9 @@ export function BrowserScreen({
           accessibilityLabel="Services"
         />
       </View>
-      {/* Until the asked page's first frame the row is kept empty, so the page never moves. */}
-      {!screen.showTitle &&
-        tabRow &&
-        (screen.aroundShown ? tabStrip : <View style={styles.tabRow} />)}
+      {!screen.showTitle && tabRow && pieces !== null && (
+        <pieces.code.BrowsingTabRow controller={pieces.controller} screen={screen} parts={parts} />
+      )}
       <View style={[styles.body, { paddingBottom: bottomOffset }]} role="main">
         <View style={styles.layers}>
           {/* After the first question the box is a composer under the pages, which stay. */}
@@ -221,8 +193,8 @@ export function BrowserScreen({
                 />
               )}
               {outsideNote}
-              {screen.askAgain && here !== null && controller !== null && (
-                <here.code.AskAgainLine onAskAgain={controller.askAgain} />
+              {screen.askAgain && pieces !== null && (
+                <pieces.code.AskAgainLine onAskAgain={pieces.controller.askAgain} />
               )}
               <QuestionBox key={screen.queryBoxRevision} actions={actions} />
               {recentList}
@@ -275,7 +247,7 @@ function QuestionBox({ actions }: { actions: ScreenActions }) {
   );
 }
 
-const stylesFor = themedStyles(({ colors, palette }) =>
+const stylesFor = themedStyles(({ colors }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.screen },
     appBar: {
@@ -288,14 +260,6 @@ const stylesFor = themedStyles(({ colors, palette }) =>
     appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     bigTitle: { fontSize: sizes.bigTitle, fontWeight: 'bold', color: colors.onAppBar },
     compactBigTitle: { fontSize: sizes.bigTitleCompact },
-    barTitle: { ...typeScale.titleLarge, color: colors.onAppBar },
-    // The tab strip's row, as tall and as edged.
-    tabRow: {
-      height: sizes.tabRowHeight + StyleSheet.hairlineWidth,
-      backgroundColor: colors.screen,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.divider,
-    },
     body: { flex: 1 },
     layers: { flex: 1 },
     queryLayer: {
@@ -307,11 +271,5 @@ const stylesFor = themedStyles(({ colors, palette }) =>
     wideQueryLayer: { paddingHorizontal: sizes.queryBoxWideGutter },
     aboveQueryBox: { flex: 1 },
     belowQueryBox: { flex: 2 },
-    outsideNote: {
-      ...typeScale.bodyMedium,
-      color: palette.onSurfaceVariant,
-      textAlign: 'center',
-      marginBottom: 8,
-    },
   }),
 );

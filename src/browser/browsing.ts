@@ -2,19 +2,31 @@
 // it in the later chunk, so the start screen hydrates without it (see laterBrowsing.ts).
 import { RecentQuestions } from '../history/RecentQuestions';
 import { IncomingQuestions } from '../incoming/IncomingQuestions';
+import { ScreenSlot } from '../incoming/screenSlot';
 import { BrowserController } from './controller';
 import { AskAgainLine } from './session/AskAgainLine';
-import { OpenInBrowserHere, ScreenKeysOf, TabMarkOf } from './browsingPieces';
+import {
+  BrowsingActions,
+  BrowsingKeys,
+  BrowsingRecent,
+  BrowsingTabRow,
+  BrowsingTitle,
+  OutsideNote,
+} from './browsingBar';
 import { screenSlice } from './screenSlice';
 
 export const browsingCode = {
   BrowserController,
   RecentQuestions,
   IncomingQuestions,
+  ScreenSlot,
   AskAgainLine,
-  OpenInBrowserHere,
-  TabMarkOf,
-  ScreenKeysOf,
+  BrowsingActions,
+  BrowsingKeys,
+  BrowsingRecent,
+  BrowsingTabRow,
+  BrowsingTitle,
+  OutsideNote,
   screenSlice,
 };
 

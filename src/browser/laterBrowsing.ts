@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { RecentQuestions } from '../history/RecentQuestions';
+import type { ScreenSlot } from '../incoming/screenSlot';
 import type { KeyValueStore } from '../platform/types';
 import { createStore, type Store } from '../ui/store';
 import type { BrowsingCode } from './browsing';
@@ -16,6 +17,8 @@ export interface LaterCode<Code> {
 export interface Browsing {
   readonly code: BrowsingCode;
   readonly recent: RecentQuestions;
+  /** Where questions from outside reach the browser screen's controller. */
+  readonly slot: ScreenSlot;
 }
 
 /**
@@ -60,7 +63,11 @@ export class LaterBrowsing {
 
   private arrive(code: BrowsingCode): void {
     if (this.current) return;
-    this.store.setState({ code, recent: new code.RecentQuestions(this.storage) });
+    this.store.setState({
+      code,
+      recent: new code.RecentQuestions(this.storage),
+      slot: new code.ScreenSlot(),
+    });
   }
 
   private readRecent(): void {

@@ -1,5 +1,4 @@
 import type { AppNavigator } from '../dialogs/AppNavigator';
-import type { ScreenSlot } from '../incoming/screenSlot';
 import type { PlatformAdapters, Subscription } from '../platform/types';
 import type { ChoiceCode, LoadingChoice } from '../services/earlyChoice';
 import { createStore, type Store } from '../ui/store';
@@ -24,7 +23,7 @@ export class ScreenActions {
   );
   private typed: string | null = null;
   private readonly waiting: Waiting[] = [];
-  private slot: ScreenSlot | null = null;
+  private started = false;
   private arrival: Subscription | null = null;
   /** The choice of services made for a Services page opened before the controller. */
   private early: LoadingChoice | null = null;
@@ -49,12 +48,13 @@ export class ScreenActions {
     return this.controller?.state.question ?? this.typed ?? '';
   }
 
-  /** Starts the controller, now or once the code arrives; questions from outside come by `slot`. */
-  start(slot: ScreenSlot): void {
-    this.slot = slot;
+  /** Starts the controller, now or once the code arrives, on the browsing code's slot. */
+  start(): void {
+    this.started = true;
     const controller = this.controller;
-    if (controller) {
-      controller.start(slot);
+    const here = this.browsing.current;
+    if (controller && here) {
+      controller.start(here.slot);
       return;
     }
     this.arrival = this.browsing.store.subscribe(() => this.arrive());
@@ -66,7 +66,7 @@ export class ScreenActions {
   stop(): void {
     this.arrival?.remove();
     this.arrival = null;
-    this.slot = null;
+    this.started = false;
     this.controller?.stop();
   }
 
@@ -141,8 +141,7 @@ export class ScreenActions {
 
   private arrive(): void {
     const here = this.browsing.current;
-    const slot = this.slot;
-    if (here === null || slot === null || this.controller !== null) return;
+    if (here === null || !this.started || this.controller !== null) return;
     this.arrival?.remove();
     this.arrival = null;
     const controller = this.controllerFor(here);
@@ -151,12 +150,12 @@ export class ScreenActions {
       here.recent.setTyped(this.typed);
     }
     this.controllerStore.setState(controller);
-    controller.start(slot);
+    controller.start(here.slot);
     const presses = this.waiting.splice(0);
     if (presses.length === 0) return;
     // As a press after the start finds them: the services loaded (or failed to).
     void controller.catalogueLoad.then(() => {
-      if (this.controller !== controller || this.slot === null) return;
+      if (this.controller !== controller || !this.started) return;
       for (const press of presses) {
         if (press.kind === 'keyboard') controller.submitFromKeyboard(press.text);
         else if (press.kind === 'send') controller.submitFromSendButton();

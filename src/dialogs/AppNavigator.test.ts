@@ -17,11 +17,11 @@ function layerIds(navigator: AppNavigator): number[] {
 
 test('open settles with the result of its own close, once; a dismissal settles with undefined', async () => {
   const navigator = new AppNavigator(entries);
-  const rate = () => {};
-  const first = navigator.open<string>('ExitPopup', { onRate: rate });
+  const given = { onBackPress: () => {}, onOk: () => {} };
+  const first = navigator.open<string>('NoConnection', given);
   const second = navigator.open<string>('About');
   const [lower, upper] = navigator.getLayers();
-  expect(lower!.props).toEqual({ onRate: rate });
+  expect(lower!.props).toEqual(given);
 
   // Closing the lower one leaves the upper one in place.
   navigator.close(lower!.id, 'done');

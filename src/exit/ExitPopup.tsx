@@ -1,23 +1,22 @@
 import { AlertDialog } from '../dialogs/AlertDialog';
 import { useDialog } from '../dialogs/useDialog';
-
-export interface ExitPopupProps {
-  /** "Rate this app"; the dialog stays up. */
-  onRate(): void;
-}
+import { usePlatform } from '../platform/PlatformContext';
+import { rateThisApp } from './rateApp';
 
 declare module '../dialogs/names' {
   interface DialogProps {
-    ExitPopup: ExitPopupProps;
+    ExitPopup: undefined;
   }
 }
 
 /** The exit confirmation: "Yes" closes with true, "No" with false, a tap outside with nothing. */
 export function ExitPopup() {
-  const { props, close } = useDialog<ExitPopupProps>();
+  const { close } = useDialog();
+  const { preferences, review } = usePlatform();
 
+  // "Rate this app": the dialog stays up.
   function handleRate() {
-    props?.onRate();
+    void rateThisApp(preferences, review);
   }
 
   return (

@@ -11,15 +11,16 @@ import { TextButton } from '../ui/TextButton';
 import { sizes } from '../ui/sizes';
 import { typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
-import { useRecentQuestions } from './RecentContext';
 import { pickQuestion, RecentRow, type RecentListProps } from './RecentList';
 import { inShownOrder } from './recentRules';
-import type { RecentState } from './RecentQuestions';
+import type { RecentQuestions, RecentState } from './RecentQuestions';
 import type { RecentQuestion } from './storedRecent';
 
 export interface RecentQuestionsPageProps {
   /** A question picked on the page, handed to the screen as a pick under the box is. */
   onPick: RecentListProps['onPick'];
+  /** The person's recent and saved questions. */
+  recent: RecentQuestions;
 }
 
 declare module '../dialogs/names' {
@@ -38,7 +39,7 @@ const listOf = (state: RecentState) => ({ keep: state.keep, questions: state.que
 export function RecentQuestionsPage() {
   const { props, close } = useDialog<RecentQuestionsPageProps>();
   const navigator = useNavigator();
-  const recent = useRecentQuestions();
+  const recent = recentOf(props);
   const { keep, questions } = useStore(recent.store, listOf, shallowEqual);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [status, setStatus] = useState('');
@@ -142,6 +143,11 @@ function EditRow({
       <TextButton label="Done" mode="contained" onPress={() => onDone(text)} />
     </View>
   );
+}
+
+function recentOf(props: RecentQuestionsPageProps | undefined): RecentQuestions {
+  if (!props) throw new Error('The recent questions page opened without its questions');
+  return props.recent;
 }
 
 /** Asks before the recent questions go; true only for "Clear". Saved ones stay. */

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { QuestionDispatcher } from './dispatcher';
 import { QuestionSources } from './QuestionSources';
-import { useScreenSlot } from './screenSlot';
+import type { ScreenSlot } from './screenSlot';
 import { useNavigator } from '../dialogs/NavigatorContext';
 
 /** Questions from outside the app, submitted on the browser screen; draws nothing. */
-export function IncomingQuestions() {
+export function IncomingQuestions({ slot }: { slot: ScreenSlot }) {
   const navigator = useNavigator();
-  const slot = useScreenSlot();
   const [dispatcher] = useState(() => new QuestionDispatcher(navigator, slot));
 
   useEffect(() => {

@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 import type { CatalogueEntry } from '../catalogue/types';
 import { createStore, type Subscription } from '../ui/store';
 
@@ -33,15 +31,4 @@ export class ScreenSlot {
   subscribe(listener: () => void): Subscription {
     return this.target.subscribe(listener);
   }
-}
-
-const ScreenSlotContext = createContext<ScreenSlot | null>(null);
-
-/** The app root's one slot, shared by the browser screen and the questions from outside. */
-export const ScreenSlotProvider = ScreenSlotContext.Provider;
-
-export function useScreenSlot(): ScreenSlot {
-  const slot = useContext(ScreenSlotContext);
-  if (!slot) throw new Error('useScreenSlot outside ScreenSlotProvider');
-  return slot;
 }

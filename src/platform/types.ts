@@ -154,3 +154,15 @@ export interface PlatformAdapters {
   memory: MemoryWarnings;
   SiteWebView: ComponentType<SiteWebViewProps>;
 }
+
+/** What only the menu, its pages and the Services page use before browsing. */
+export type LayerServices = Pick<PlatformAdapters, 'assets' | 'review' | 'launcher' | 'share'>;
+
+/** What only browsing uses, and the preferences (the exit popup's rating can wait for them). */
+export type BrowsingServices = Pick<
+  PlatformAdapters,
+  'browser' | 'clipboard' | 'preferences' | 'SiteWebView'
+>;
+
+/** What the start screen itself uses: the connectivity watch, the stored records. */
+export type StartServices = Omit<PlatformAdapters, keyof LayerServices | keyof BrowsingServices>;

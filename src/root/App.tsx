@@ -8,11 +8,8 @@ import { ConnectivityWatch } from '../connectivity/watch';
 import { AppNavigator } from '../dialogs/AppNavigator';
 import { DialogHost } from '../dialogs/DialogHost';
 import { NavigatorProvider } from '../dialogs/NavigatorContext';
-import { RecentProvider } from '../history/RecentContext';
 import { watchAddress } from '../incoming/addressQuestion';
-import { ScreenSlot, ScreenSlotProvider } from '../incoming/screenSlot';
 import { initialMetrics } from '../platform/initialMetrics';
-import { platformAdapters } from '../platform/adapters';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { PlatformAdapters } from '../platform/types';
 import type { ChoiceCode } from '../services/earlyChoice';
@@ -26,10 +23,11 @@ import {
   preloadLaterParts,
   registry,
 } from './registry';
+import { shippedPlatform } from './shippedPlatform';
 
 /** The app with the shipped platform services. */
 export function App() {
-  return <AppRoot platform={platformAdapters} />;
+  return <AppRoot platform={shippedPlatform} />;
 }
 
 /** The app over the given services: the browser screen and the dialogs and pages above it. */
@@ -47,8 +45,6 @@ export function AppRoot({
   choiceCode?: ChoiceCode | null;
 }) {
   const [navigator] = useState(() => givenNavigator ?? new AppNavigator(registry));
-  // Questions from outside reach the browser screen through this slot while it exists.
-  const [slot] = useState(() => new ScreenSlot());
   const [watch] = useState(() => new ConnectivityWatch(platform, navigator));
   const [later] = useState(() => new LaterBrowsing(browsingCode, platform.storage));
   const browsing = useStore(later.store, (current) => current);
@@ -73,16 +69,12 @@ export function AppRoot({
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <PlatformProvider value={platform}>
         <NavigatorProvider value={navigator}>
-          <ScreenSlotProvider value={slot}>
-            <LaterBrowsingProvider value={later}>
-              <RecentProvider value={browsing?.recent ?? null}>
-                {browsing !== null && <browsing.code.IncomingQuestions />}
-                <DialogHost chrome={layerChrome}>
-                  <BrowserScreen parts={browsingParts} choiceCode={choiceCode} />
-                </DialogHost>
-              </RecentProvider>
-            </LaterBrowsingProvider>
-          </ScreenSlotProvider>
+          <LaterBrowsingProvider value={later}>
+            {browsing !== null && <browsing.code.IncomingQuestions slot={browsing.slot} />}
+            <DialogHost chrome={layerChrome}>
+              <BrowserScreen parts={browsingParts} choiceCode={choiceCode} />
+            </DialogHost>
+          </LaterBrowsingProvider>
         </NavigatorProvider>
       </PlatformProvider>
     </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import type { BrowsingCode } from '../browser/browsing';
 import type { LaterCode } from '../browser/laterBrowsing';
 import { later } from './registry';
+import { preloadPlatform } from './shippedPlatform';
 
 let loaded: BrowsingCode | null = null;
 
@@ -9,5 +10,7 @@ export const laterBrowsingCode: LaterCode<BrowsingCode> = {
   get loaded() {
     return loaded;
   },
-  load: () => later().then((parts) => (loaded = parts.browsingCode)),
+  // The pages' web views come with it: a page drawn with the code here draws its view at once.
+  load: () =>
+    Promise.all([later(), preloadPlatform()]).then(([parts]) => (loaded = parts.browsingCode)),
 };

@@ -15,3 +15,4 @@ export { AboutPage, ContactPage, PrivacyPage } from '../menu/InfoPages';
 export { ResetServicesDialog } from '../services/ResetServicesDialog';
 export { ServicesPage } from '../services/ServicesPage';
 export { loadServiceChoice } from '../services/earlyChoice';
+export { layerServices } from '../platform/layerServices';

@@ -5,6 +5,7 @@ export { BrowsingBody } from '../browser/BrowsingBody';
 export { OpenExternalDialog } from '../browser/outside/OpenExternalDialog';
 export { OpenInBrowserAction } from '../browser/outside/OpenInBrowserAction';
 export { TabStrip } from '../browser/tabs/TabStrip';
-export { RecentList } from '../history/RecentList';
+export { RecentListOnceLoaded as RecentList } from '../history/RecentListOnceLoaded';
 export { ClearRecentDialog, RecentQuestionsPage } from '../history/RecentQuestionsPage';
 export { browsingCode } from '../browser/browsing';
+export { browsingServices } from '../platform/browsingServices';

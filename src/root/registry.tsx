@@ -4,7 +4,6 @@ import type { BrowsingParts } from '../browser/BrowserScreen';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
 import { NoConnectionDialog } from '../connectivity/watch';
 import { dialog, page, type LayerChrome, type LayerEntry } from '../dialogs/AppNavigator';
-import { shownOnceLoaded } from '../history/shownOnceLoaded';
 import type { DialogName } from '../dialogs/names';
 import type { ChoiceCode } from '../services/earlyChoice';
 import { lazyComponent } from '../ui/lazyComponent';
@@ -17,7 +16,7 @@ type Parts = typeof import('./laterParts');
 // app; the menu, its pages and the Services page come in a small chunk that the start page asks
 // for as soon as the app's script has arrived (or, without that page, right after the first
 // frame), and what only browsing draws in the next, which may use the first chunk's modules.
-function layers(): Promise<Layers> {
+export function layers(): Promise<Layers> {
   return laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
 }
 export function later(): Promise<Parts> {
@@ -47,7 +46,7 @@ const Snackbar = fromLayers((m) => m.Snackbar);
 const TabStrip = fromParts((m) => m.TabStrip);
 const BrowsingBody = fromParts((m) => m.BrowsingBody);
 const OpenInBrowserAction = fromParts((m) => m.OpenInBrowserAction);
-const LaterRecentList = fromParts((m) => m.RecentList);
+const RecentList = fromParts((m) => m.RecentList);
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -77,7 +76,7 @@ export const browsingParts: BrowsingParts = {
   TabStrip,
   BrowsingBody,
   OpenInBrowserAction,
-  RecentList: shownOnceLoaded(LaterRecentList),
+  RecentList,
 };
 
 /**
@@ -101,7 +100,7 @@ export async function preloadLaterParts(): Promise<void> {
     TabStrip,
     BrowsingBody,
     OpenInBrowserAction,
-    LaterRecentList,
+    RecentList,
   ];
   await Promise.all(
     parts.map((part) =>
