@@ -13,6 +13,8 @@ test.each([
   // Too short for both bands: the middle, never above the top.
   { place: 1, height: 150, top: 55 },
   { place: 0, height: 20, top: 0 },
+  // Before the area's first layout: under the header band whatever the place.
+  { place: 1, height: 0, top: 68 },
 ])('place $place in an area $height high puts the top at $top', ({ place, height, top }) => {
   expect(toggleTop(place, height)).toBe(top);
 });

@@ -12,6 +12,8 @@ const TOP_MOST = sizes.pageHeaderBand + PRESS_REACH;
  * gets it in its middle.
  */
 export function toggleTop(place: number, areaHeight: number): number {
+  // Not measured yet: under the header band, not over it for the frames before the first layout.
+  if (areaHeight <= 0) return TOP_MOST;
   const free = freeBand(areaHeight);
   if (free < 0) return Math.max((areaHeight - sizes.toggle) / 2, 0);
   return TOP_MOST + clampPlace(place) * free;
