@@ -41,6 +41,19 @@ export function laterChunksIn(webDir, folder, names) {
 }
 
 /**
+ * The chunk of `folder` named `stem` (the catalogue's, which the app asks for itself) as a list
+ * of its address, or an empty list if there is none; throws if there are several.
+ */
+export function catalogueChunkIn(webDir, folder, names, stem) {
+  const escaped = stem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const found = names.filter((name) => new RegExp(`^${escaped}-[0-9a-f]+\\.js$`).test(name));
+  if (found.length > 1) {
+    throw new Error(`${webDir}${folder} should hold one ${stem} chunk, found ${found.length}`);
+  }
+  return found.map((name) => folder + name);
+}
+
+/**
  * Moves the `__common` chunk's modules to the end of the first later chunk and the runtime chunk
  * back into the app's script, and drops both from index.html. Does nothing to an export without
  * a common chunk. Returns whether it changed the export.

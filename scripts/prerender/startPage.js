@@ -1,16 +1,21 @@
 // The start page's own script, written inline after the drawn start screen. Until the app takes
 // over, it records an Enter in the query box or a press on its Send button (the app carries it
 // out once ready; see src/browser/query/earlyInput.web.ts), and it adds the app's script only
-// after the first frame, so the page is painted before any of the app's script runs. Once that
-// script has arrived and run, it asks for the later chunks at low priority, one after the other
-// (the menu and the Services page first, then browsing), so that what is tapped first after the
-// takeover is already here (src/root/laterChunk.web.ts waits for them).
+// after the first frame, so the page is painted before any of the app's script runs. The app's
+// script is preloaded from the head; as soon as it has downloaded, and before it runs, the first
+// later chunk (the menu and the Services page) and the chunks named early (the catalogue) are
+// fetched at low priority, so that the link carries them while the app starts. They still run
+// in order: the first later chunk once the app's script has run (its module loader defines
+// their modules), then the next one (browsing) is asked for; the app asks for the catalogue
+// itself, which then comes from the early fetch (src/root/laterChunk.web.ts waits for the rest).
 (function () {
   const src = document.currentScript.getAttribute('data-src');
-  const later = (document.currentScript.getAttribute('data-later') || '')
-    .split(' ')
-    .filter(Boolean);
-  const early = { action: null, stop: stop };
+  const words = function (name) {
+    return (document.currentScript.getAttribute(name) || '').split(' ').filter(Boolean);
+  };
+  const later = words('data-later');
+  const early = words('data-early');
+  const earlyInput = { action: null, stop: stop };
 
   function inQueryBox(target, selector) {
     return target instanceof Element && target.closest('[data-tv-query] ' + selector) !== null;
@@ -19,7 +24,7 @@
     // Heard here only, never by the app as well, so it is carried out exactly once.
     event.preventDefault();
     event.stopImmediatePropagation();
-    if (early.action === null) early.action = action;
+    if (earlyInput.action === null) earlyInput.action = action;
   }
   function onKeyDown(event) {
     if (
@@ -40,7 +45,7 @@
   }
   window.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('click', onClick, true);
-  window.__tavloraEarlyInput = early;
+  window.__tavloraEarlyInput = earlyInput;
 
   // Each settles once its chunk has run or failed (the app then asks for it itself), by the
   // chunk's name: laterLayers-0f9.js is `laterLayers`.
@@ -70,6 +75,22 @@
     for (const chunk of chunks) chunk.settle();
   }
 
+  // Fetched at low priority without running: each runs when its script element is added.
+  let fetched = false;
+  function fetchEarly() {
+    if (fetched) return;
+    fetched = true;
+    const urls = (chunks.length > 0 ? [chunks[0].url] : []).concat(early);
+    for (const url of urls) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = url;
+      link.fetchPriority = 'low';
+      document.head.appendChild(link);
+    }
+  }
+
   let added = false;
   function addAppScript() {
     if (added) return;
@@ -78,10 +99,42 @@
     script.src = src;
     // The later chunks' modules are defined by the app's module loader: they run after the app.
     script.onload = function () {
+      fetchEarly();
       addLaterChunk(0);
     };
     script.onerror = noLaterChunks;
     document.body.appendChild(script);
+  }
+
+  // The app's script is added once the first frame is drawn and its download (the head's
+  // preload) is done, right after the early fetches; without that preload, at the first frame.
+  let framed = false;
+  const preload = [].find.call(document.querySelectorAll('link[rel="preload"]'), function (link) {
+    return link.getAttribute('href') === src;
+  });
+  let downloaded = preload === undefined;
+  function whenReady() {
+    if (framed && downloaded) addAppScript();
+  }
+  function onDownloaded() {
+    if (downloaded) return;
+    downloaded = true;
+    fetchEarly();
+    whenReady();
+  }
+  if (!downloaded) {
+    const address = new URL(src, document.baseURI).href;
+    preload.addEventListener('load', onDownloaded);
+    // A failed preload: the script's own request then reports the failure.
+    preload.addEventListener('error', onDownloaded);
+    // The download may have ended before this script ran; the browser's timing entry says so.
+    if (typeof PerformanceObserver === 'function') {
+      new PerformanceObserver(function (list, observer) {
+        if (list.getEntriesByName(address).length === 0) return;
+        observer.disconnect();
+        onDownloaded();
+      }).observe({ type: 'resource', buffered: true });
+    }
   }
   // A hidden tab draws no frames: there the script comes at once.
   function whenHidden() {
@@ -90,6 +143,9 @@
   whenHidden();
   document.addEventListener('visibilitychange', whenHidden);
   requestAnimationFrame(function () {
-    setTimeout(addAppScript, 0);
+    setTimeout(function () {
+      framed = true;
+      whenReady();
+    }, 0);
   });
 })();

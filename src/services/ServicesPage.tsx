@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { PAGE_HEADER_HEIGHT } from '../dialogs/PageFrame';
 import { useDialog } from '../dialogs/useDialog';
 import { useAfterFirstFrame } from '../ui/afterFirstFrame';
+import { Scroller, type ScrollerHandle } from '../ui/Scroller';
 import { shallowEqual, useStore } from '../ui/store';
 import { TextButton } from '../ui/TextButton';
 import { sizes, typeScale } from '../ui/theme';
@@ -59,7 +60,7 @@ function ServicesList({ choice }: ServicesPageProps) {
   const window = useWindowDimensions();
   // The first frame holds what fills the window; the rest of the list and the form come after it.
   const wholePage = useAfterFirstFrame();
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollerHandle>(null);
   const styles = stylesFor(useTheme());
   const drawnRows = wholePage
     ? rows
@@ -117,7 +118,7 @@ function ServicesList({ choice }: ServicesPageProps) {
   }
 
   return (
-    <ScrollView
+    <Scroller
       ref={scrollRef}
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingBottom: keyboardHeight }]}
@@ -174,7 +175,7 @@ function ServicesList({ choice }: ServicesPageProps) {
           </View>
         </>
       )}
-    </ScrollView>
+    </Scroller>
   );
 }
 
