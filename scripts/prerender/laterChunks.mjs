@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { attributeOf, edited, elementsOf, parseHtml } from '../htmlDocument.mjs';
 
-export const LATER_CHUNKS = ['laterLayers', 'laterParts'];
+export const LATER_CHUNKS = ['laterLayers', 'laterPages', 'laterParts'];
 
 const TRAILER = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 

@@ -9,10 +9,15 @@ import { lazyComponent } from '../ui/lazyComponent';
 import { laterChunkArrived } from './laterChunk';
 
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
-// app; the menu, its pages and the Services page come in a small chunk that the start page asks
-// for as soon as the app's script has arrived (or, without that page, right after the first
-// frame), and what only browsing draws in the next, which may use the first chunk's modules.
+// app; the menu and the Services page come in a small chunk that the start page fetches as soon
+// as the app's script has downloaded (or, without that page, right after the first frame); what
+// opens from them (the information pages, the Services form) in the next, and what only browsing
+// draws in the last. Those two may use the first chunk's modules.
 const layers = () => laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
+const pages = () =>
+  layers()
+    .then(() => laterChunkArrived('laterPages'))
+    .then(() => import('./laterPages'));
 export const later = () =>
   layers()
     .then(() => laterChunkArrived('laterParts'))
@@ -20,11 +25,12 @@ export const later = () =>
 const ExitPopup = lazyComponent(() => layers().then((m) => m.ExitPopup));
 const MenuDialog = lazyComponent(() => layers().then((m) => m.MenuDialog));
 const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialog));
-const AboutPage = lazyComponent(() => layers().then((m) => m.AboutPage));
-const ContactPage = lazyComponent(() => layers().then((m) => m.ContactPage));
-const PrivacyPage = lazyComponent(() => layers().then((m) => m.PrivacyPage));
-const ServicesPage = lazyComponent(() => layers().then((m) => m.ServicesPage));
-const ResetServices = lazyComponent(() => layers().then((m) => m.ResetServicesDialog));
+const AboutPage = lazyComponent(() => pages().then((m) => m.AboutPage));
+const ContactPage = lazyComponent(() => pages().then((m) => m.ContactPage));
+const PrivacyPage = lazyComponent(() => pages().then((m) => m.PrivacyPage));
+const ServicesPageCode = lazyComponent(() => layers().then((m) => m.ServicesPage));
+const ServiceForm = lazyComponent(() => pages().then((m) => m.ServiceForm));
+const ResetServices = lazyComponent(() => pages().then((m) => m.ResetServicesDialog));
 const RecentQuestionsPage = lazyComponent(() => later().then((m) => m.RecentQuestionsPage));
 const ClearRecent = lazyComponent(() => later().then((m) => m.ClearRecentDialog));
 const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
@@ -32,6 +38,10 @@ const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
 const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
 const LaterRecentList = lazyComponent(() => later().then((m) => m.RecentList));
 const RecentList = shownOnceLoaded(LaterRecentList);
+
+function ServicesPage() {
+  return <ServicesPageCode Form={ServiceForm} />;
+}
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -65,10 +75,11 @@ export const browsingParts: BrowsingParts = {
  */
 export async function preloadLaterParts(): Promise<void> {
   const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices, ClearRecent];
-  const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPage, RecentQuestionsPage];
+  const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPageCode, RecentQuestionsPage];
   const parts = [
     ...dialogs,
     ...pages,
+    ServiceForm,
     TabStrip,
     BrowsingBody,
     OpenInBrowserAction,

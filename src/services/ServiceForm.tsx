@@ -12,7 +12,7 @@ import type { DraftResult } from './ServiceChoice';
 import { moveFocusTo } from './focusControl';
 import type { ServiceRow } from './serviceList';
 
-interface ServiceFormProps {
+export interface ServiceFormProps {
   /** The added service being edited, or null to add one; the page makes a new form for each. */
   editing: ServiceRow | null;
   onSubmit(draft: ServiceDraft): DraftResult;

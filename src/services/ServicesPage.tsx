@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '../dialogs/NavigatorContext';
@@ -12,7 +12,7 @@ import { sizes, typeScale } from '../ui/theme';
 import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
 import type { ServiceDraft } from './addedServices';
 import type { ServiceChoice } from './ServiceChoice';
-import { ServiceForm } from './ServiceForm';
+import type { ServiceFormProps } from './ServiceForm';
 import { ServiceRowView } from './ServiceRowView';
 import { rowHeightAtLeast, type MoveDirection, type RowMove } from './serviceRow';
 import type { ServiceRow } from './serviceList';
@@ -32,21 +32,29 @@ declare module '../dialogs/names' {
   }
 }
 
+interface ServicesPageCode {
+  /**
+   * The form that adds or edits a service, handed in by the app: on the web its code comes a
+   * moment after the page's, and it takes the focus it was sent to when it arrives.
+   */
+  Form: ComponentType<ServiceFormProps>;
+}
+
 /**
  * "Services": every service in the person's order with its switch and move buttons, the form
  * that adds one, and the way back to the shipped services. Every change shows at once.
  */
-export function ServicesPage() {
+export function ServicesPage({ Form }: ServicesPageCode) {
   const { props } = useDialog<ServicesPageProps>();
   const choice = props?.choice;
   if (!choice) {
     console.warn('Services page opened without the choice of services');
     return null;
   }
-  return <ServicesList choice={choice} />;
+  return <ServicesList choice={choice} Form={Form} />;
 }
 
-function ServicesList({ choice }: ServicesPageProps) {
+function ServicesList({ choice, Form }: ServicesPageProps & ServicesPageCode) {
   const navigator = useNavigator();
   const { rows, saveProblem, unreadNote } = useStore(choice.store, (state) => state, shallowEqual);
   // Read once as the page opens; the choice then forgets it, so it is told only once.
@@ -158,7 +166,7 @@ function ServicesList({ choice }: ServicesPageProps) {
       </View>
       {wholePage && (
         <>
-          <ServiceForm
+          <Form
             key={editing?.entry.id ?? 'new'}
             editing={editing}
             onSubmit={handleSubmit}
