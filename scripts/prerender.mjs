@@ -224,7 +224,7 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
   // What the later chunks share travels in the first: the page loads one script at start.
   if (exportedSrc.length > 1) {
     const app = exportedSrc.find((src) => !/\/__(common|expo-metro-runtime)-/.test(src));
-    if (app !== undefined) foldCommonChunk(webDir, laterChunksOf(webDir, app)[0]);
+    if (app !== undefined) foldCommonChunk(webDir, laterChunksOf(webDir, app));
   }
   const before = readFileSync(page, 'utf8');
   const scratch = mkdtempSync(join(tmpdir(), 'tavlora-prerender-'));
@@ -234,7 +234,11 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
     const src = scriptOf(before);
     const laterChunks = src === undefined ? [] : laterChunksOf(webDir, src);
     const catalogue = siteListPath({ ...process.env, ...env });
-    const earlyChunks = src === undefined ? [] : catalogueChunksOf(webDir, src, catalogue);
+    // The menu's and the Services page's, and the catalogue, which that page reads.
+    const earlyChunks =
+      src === undefined
+        ? []
+        : [...laterChunks.slice(0, 2), ...catalogueChunksOf(webDir, src, catalogue)];
     const after = startPage(before, renderStartScreen(bundle), { laterChunks, earlyChunks });
     writeFileSync(page, after);
     const growth = Buffer.byteLength(after) - Buffer.byteLength(before);

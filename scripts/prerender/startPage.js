@@ -2,12 +2,13 @@
 // over, it records an Enter in the query box or a press on its Send button (the app carries it
 // out once ready; see src/browser/query/earlyInput.web.ts), and it adds the app's script only
 // after the first frame, so the page is painted before any of the app's script runs. The app's
-// script is preloaded from the head; as soon as it has downloaded, and before it runs, the first
-// later chunk (the menu and the Services page) and the chunks named early (the catalogue) are
-// fetched at low priority, so that the link carries them while the app starts. They still run
-// in order: the first later chunk once the app's script has run (its module loader defines
-// their modules), then the next one (browsing) is asked for; the app asks for the catalogue
-// itself, which then comes from the early fetch (src/root/laterChunk.web.ts waits for the rest).
+// script is preloaded from the head; as soon as it has downloaded, and before it runs, the
+// chunks named early (the menu's, the Services page's, the catalogue) are fetched at low
+// priority, so that the link carries them while the app starts. The later chunks still run in
+// order, one after the other, from once the app's script has run (its module loader defines
+// their modules); those not fetched early (the information pages, browsing) are asked for then.
+// The app asks for the catalogue itself, which then comes from the early fetch;
+// src/root/laterChunk.web.ts waits for the later chunks.
 (function () {
   const src = document.currentScript.getAttribute('data-src');
   const words = function (name) {
@@ -80,8 +81,7 @@
   function fetchEarly() {
     if (fetched) return;
     fetched = true;
-    const urls = (chunks.length > 0 ? [chunks[0].url] : []).concat(early);
-    for (const url of urls) {
+    for (const url of early) {
       const link = document.createElement('link');
       link.rel = 'preload';
       link.as = 'script';

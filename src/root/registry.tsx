@@ -9,11 +9,15 @@ import { lazyComponent } from '../ui/lazyComponent';
 import { laterChunkArrived } from './laterChunk';
 
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
-// app; the menu and the Services page come in a small chunk that the start page fetches as soon
-// as the app's script has downloaded (or, without that page, right after the first frame); what
-// opens from them (the information pages, the Services form) in the next, and what only browsing
-// draws in the last. Those two may use the first chunk's modules.
-const layers = () => laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
+// app; the menu and the Services page come in two small chunks that the start page fetches as
+// soon as the app's script has downloaded (or, without that page, right after the first frame);
+// what opens from them (the information pages, the Services form) in the next, and what only
+// browsing draws in the last. Each may use the modules of those before it.
+const menu = () => laterChunkArrived('laterMenu').then(() => import('./laterMenu'));
+const layers = () =>
+  menu()
+    .then(() => laterChunkArrived('laterLayers'))
+    .then(() => import('./laterLayers'));
 const pages = () =>
   layers()
     .then(() => laterChunkArrived('laterPages'))
@@ -23,7 +27,7 @@ export const later = () =>
     .then(() => laterChunkArrived('laterParts'))
     .then(() => import('./laterParts'));
 const ExitPopup = lazyComponent(() => layers().then((m) => m.ExitPopup));
-const MenuDialog = lazyComponent(() => layers().then((m) => m.MenuDialog));
+const MenuDialog = lazyComponent(() => menu().then((m) => m.MenuDialog));
 const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialog));
 const AboutPage = lazyComponent(() => pages().then((m) => m.AboutPage));
 const ContactPage = lazyComponent(() => pages().then((m) => m.ContactPage));

@@ -1,0 +1,3 @@
+// The menu alone, in the smallest chunk, which the start page fetches as soon as the app's
+// script has downloaded, beside the Services page's: so that it opens right after the start.
+export { MenuDialog } from '../menu/MenuDialog';
