@@ -234,11 +234,12 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
     const src = scriptOf(before);
     const laterChunks = src === undefined ? [] : laterChunksOf(webDir, src);
     const catalogue = siteListPath({ ...process.env, ...env });
-    // The menu's and the Services page's, and the catalogue, which that page reads.
+    // The menu's and the Services page's, and the catalogue, which that page reads; but for a
+    // development build, whose loader fetches the catalogue's chunk as text (no script to match).
     const earlyChunks =
       src === undefined
         ? []
-        : [...laterChunks.slice(0, 2), ...catalogueChunksOf(webDir, src, catalogue)];
+        : [...laterChunks.slice(0, 2), ...(dev ? [] : catalogueChunksOf(webDir, src, catalogue))];
     const after = startPage(before, renderStartScreen(bundle), { laterChunks, earlyChunks });
     writeFileSync(page, after);
     const growth = Buffer.byteLength(after) - Buffer.byteLength(before);
