@@ -4,9 +4,10 @@
 // after the first frame, so the page is painted before any of the app's script runs. The app's
 // script is preloaded from the head; as soon as it has downloaded, and before it runs, the
 // chunks named early (the menu's, the Services page's, the catalogue) are fetched at low
-// priority, so that the link carries them while the app starts. The later chunks still run in
-// order, one after the other, from once the app's script has run (its module loader defines
-// their modules); those not fetched early (the information pages, browsing) are asked for then.
+// priority, so that the link carries them while the app starts (without that preload, once the
+// app's script has run). The later chunks still run in order, one after the other, from once
+// the app's script has run (its module loader defines their modules); those not fetched early
+// (the information pages, browsing) are asked for then.
 // The app asks for the catalogue itself, which then comes from the early fetch;
 // src/root/laterChunk.web.ts waits for the later chunks.
 (function () {
@@ -106,33 +107,21 @@
     document.body.appendChild(script);
   }
 
-  // The app's script is added once the first frame is drawn and its download (the head's
-  // preload) is done, right after the early fetches; without that preload, at the first frame.
-  let framed = false;
+  // The early fetches start as the app's script has downloaded (the head's preload): the
+  // preload hears it before the script runs. The script itself is still added at the first
+  // frame, while it downloads, so that the browser compiles it as it comes.
   const preload = [].find.call(document.querySelectorAll('link[rel="preload"]'), function (link) {
     return link.getAttribute('href') === src;
   });
-  let downloaded = preload === undefined;
-  function whenReady() {
-    if (framed && downloaded) addAppScript();
-  }
-  function onDownloaded() {
-    if (downloaded) return;
-    downloaded = true;
-    fetchEarly();
-    whenReady();
-  }
-  if (!downloaded) {
+  if (preload !== undefined) {
     const address = new URL(src, document.baseURI).href;
-    preload.addEventListener('load', onDownloaded);
-    // A failed preload: the script's own request then reports the failure.
-    preload.addEventListener('error', onDownloaded);
+    preload.addEventListener('load', fetchEarly);
     // The download may have ended before this script ran; the browser's timing entry says so.
     if (typeof PerformanceObserver === 'function') {
       new PerformanceObserver(function (list, observer) {
         if (list.getEntriesByName(address).length === 0) return;
         observer.disconnect();
-        onDownloaded();
+        fetchEarly();
       }).observe({ type: 'resource', buffered: true });
     }
   }
@@ -143,9 +132,6 @@
   whenHidden();
   document.addEventListener('visibilitychange', whenHidden);
   requestAnimationFrame(function () {
-    setTimeout(function () {
-      framed = true;
-      whenReady();
-    }, 0);
+    setTimeout(addAppScript, 0);
   });
 })();
