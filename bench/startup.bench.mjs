@@ -21,8 +21,9 @@ const ANDROID_BUNDLE_RATIO_TARGET = 1.22;
 const ICON_DATA_TARGET_KB = 20;
 
 /**
- * The icon outlines the web build ships: every path of src/ui/icons/iconPaths.ts, each of which
- * must appear in the given scripts. Throws when one is missing, so a renamed module can't pass
+ * The icon outlines the web's start script ships: every path of src/ui/icons/iconPaths.ts (the
+ * start screen's; the others come with the later layers), each of which must appear in the given
+ * scripts. Throws when one is missing, so a renamed module can't pass
  * as zero bytes.
  */
 function iconOutlineBytes(scripts) {

@@ -19,10 +19,13 @@ test('the menu and "About us" lie above the browsing screen and leave it as it w
   await tabs.nth(3).click();
   const selectedBefore = await selectedTabs(page);
   assert.deepEqual(selectedBefore, [await tabs.nth(3).getAttribute('aria-label')]);
+  await assertIconDrawn(page.getByRole('button', { name: /in browser$/ }));
 
   await page.getByRole('button', { name: 'Menu' }).click();
   const close = page.getByLabel('Close', { exact: true });
   await close.waitFor();
+  // Icons the start screen doesn't draw have their outlines too.
+  await assertIconDrawn(close);
   for (const label of tiles) {
     const tile = page.getByText(label, { exact: true });
     assert.equal(await tile.textContent(), label);
@@ -77,6 +80,7 @@ test('the menu and "About us" lie above the browsing screen and leave it as it w
     assert.ok(await page.getByText(start, { exact: false }).isVisible(), `${start} is shown`);
   }
 
+  await assertIconDrawn(page.getByLabel('Back', { exact: true }));
   await page.getByLabel('Back', { exact: true }).click();
   await bullet.waitFor({ state: 'detached' });
   assert.ok(await close.isVisible());
@@ -87,6 +91,7 @@ test('the menu and "About us" lie above the browsing screen and leave it as it w
   assert.deepEqual(await selectedTabs(page), selectedBefore);
   const toggle = page.getByRole('button', { name: 'Show the query box' });
   assert.ok(await toggle.isVisible());
+  await assertIconDrawn(toggle);
 
   await toggle.click();
   assert.equal(
@@ -199,4 +204,10 @@ async function selectedTabs(page) {
         .filter((element) => element.getAttribute('aria-selected') === 'true')
         .map((element) => element.getAttribute('aria-label')),
     );
+}
+
+/** The control's icon has an outline to draw. */
+async function assertIconDrawn(control) {
+  const outline = await control.locator('svg path').getAttribute('d');
+  assert.match(outline ?? '', /^M\d/);
 }

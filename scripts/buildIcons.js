@@ -5,14 +5,15 @@ const path = require('path');
 const { buildIcons, outputs } = require('./iconFont');
 
 async function main() {
-  const { ttf, codePointsModule, pathsModule, codePoints } = await buildIcons();
+  const { ttf, codePointsModule, pathsModule, laterPathsModule, codePoints } = await buildIcons();
   fs.mkdirSync(path.dirname(outputs.font), { recursive: true });
   fs.writeFileSync(outputs.font, ttf);
   fs.writeFileSync(outputs.codePoints, codePointsModule);
   fs.writeFileSync(outputs.paths, pathsModule);
+  fs.writeFileSync(outputs.laterPaths, laterPathsModule);
   console.log(
     `icons: ${codePoints.length} glyphs, ${ttf.length} bytes of font, ` +
-      `${Buffer.byteLength(pathsModule)} bytes of paths`,
+      `${Buffer.byteLength(pathsModule + laterPathsModule)} bytes of paths`,
   );
 }
 

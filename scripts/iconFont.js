@@ -22,6 +22,12 @@ const ICON_NAMES = [
   'tune',
 ];
 
+/**
+ * The icons the start screen draws before anything else has loaded. On the web their outlines
+ * come with the app's first script; the others' with the later layers (src/ui/icons/laterIcons).
+ */
+const START_ICON_NAMES = ['menu', 'send', 'tune'];
+
 /** The family name the native code asks for; also the font file's name on Android. */
 const FAMILY = 'TavloraIcons';
 
@@ -42,6 +48,7 @@ const outputs = {
   font: path.join(root, 'assets', 'fonts', `${FAMILY}.ttf`),
   codePoints: path.join(root, 'src', 'ui', 'icons', 'iconCodePoints.ts'),
   paths: path.join(root, 'src', 'ui', 'icons', 'iconPaths.ts'),
+  laterPaths: path.join(root, 'src', 'ui', 'icons', 'laterIconPaths.ts'),
 };
 
 // Fixed so that the same glyphs always give the same bytes.
@@ -122,18 +129,28 @@ async function buildIcons(names = ICON_NAMES) {
     objectLiteral(codePoints, (codePoint) => `0x${codePoint.toString(16)}`) +
     '} as const;\n\n' +
     'export type IconName = keyof typeof iconCodePoints;\n';
+  const atStart = ([name]) => START_ICON_NAMES.includes(name);
   const pathsModule =
-    header('The icons as outlines, for the web') +
+    header("The start screen's icons as outlines, for the web") +
     `export const iconViewBox = '0 0 ${unitsPerEm} ${unitsPerEm}';\n\n` +
     'export const iconPaths = {\n' +
-    objectLiteral(paths, (d) => `'${d}'`) +
+    objectLiteral(paths.filter(atStart), (d) => `'${d}'`) +
+    '} as const;\n';
+  const laterPathsModule =
+    header('The other icons as outlines, for the web') +
+    'export const laterIconPaths = {\n' +
+    objectLiteral(
+      paths.filter((entry) => !atStart(entry)),
+      (d) => `'${d}'`,
+    ) +
     '} as const;\n';
   return {
     ttf,
     codePointsModule: await formatted(codePointsModule, outputs.codePoints),
     pathsModule: await formatted(pathsModule, outputs.paths),
+    laterPathsModule: await formatted(laterPathsModule, outputs.laterPaths),
     codePoints,
   };
 }
 
-module.exports = { ICON_NAMES, FAMILY, buildIcons, outputs, fullFontPath };
+module.exports = { ICON_NAMES, START_ICON_NAMES, FAMILY, buildIcons, outputs, fullFontPath };

@@ -2,7 +2,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CatalogueEntry } from '../catalogue/types';
-import { sizes } from '../ui/theme';
+import { sizes } from '../ui/sizes';
 import { shallowEqual, useStore } from '../ui/store';
 import { useTheme } from '../ui/useTheme';
 import type { BrowserController } from './controller';

@@ -13,7 +13,7 @@ import type { PlatformAdapters, Subscription, WebViewController } from '../platf
 import type { LoadingChoice } from '../services/earlyChoice';
 import { ServiceChoice } from '../services/ServiceChoice';
 import { afterFirstFrame } from '../ui/afterFirstFrame';
-import { createReducerStore, type ReducerStore } from '../ui/store';
+import { createReducerStore, type ReducerStore } from '../ui/reducerStore';
 import { ExternalAppRequests } from './outside/ExternalAppRequests';
 import { PageHistories, type PageHistory } from './pages/PageHistories';
 import { sameSession, sessionRecordOf } from './session/fromState';

@@ -1,4 +1,4 @@
-import { CHANGE_SETTLE_MS, LatestCheck } from './latestCheck';
+import { CHANGE_SETTLE_MS, LatestCheck } from './watch';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { AppNavigator } from '../dialogs/AppNavigator';
-import { dialog } from '../dialogs/layers';
+import { AppNavigator, dialog } from '../dialogs/AppNavigator';
 import { createReachabilityChecker, type Connector } from '../platform/reachabilityChecker';
 import type { NetworkKind, ReachabilityChecker } from '../platform/types';
 import {
@@ -12,9 +11,7 @@ import {
 } from '../testing/connectivity';
 import { FakeConnectivityMonitor, FakeReachabilityChecker, heard } from '../testing/fakes';
 import { layerNames, pressBack, renderApp } from '../testing/renderApp';
-import { CHANGE_SETTLE_MS } from './latestCheck';
-import type { NoConnectionProps } from './NoConnectionDialog';
-import { ConnectivityWatch } from './watch';
+import { CHANGE_SETTLE_MS, ConnectivityWatch, type NoConnectionProps } from './watch';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,4 @@
-import { AppNavigator } from './AppNavigator';
-import { dialog, page } from './layers';
+import { AppNavigator, dialog, page } from './AppNavigator';
 
 const Blank = () => null;
 const entries = {

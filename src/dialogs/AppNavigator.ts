@@ -1,9 +1,81 @@
+import type { ComponentType, ReactNode } from 'react';
+
 import { createStore, type Store, type Subscription } from '../ui/store';
 
-import { captureFocus, type FocusTarget } from './focusTarget';
-import type { LayerEntry } from './layers';
-import { MessageBar } from './messages';
 import type { DialogName, DialogProps } from './names';
+import { captureFocus, type FocusTarget } from './screenFocus';
+
+/** How one named dialog or page is drawn above the browser screen. */
+export type LayerEntry =
+  | {
+      kind: 'dialog';
+      component: ComponentType;
+      /** The back key, Escape and the browser's back close it; otherwise they leave it up. */
+      closesOnBack: boolean;
+    }
+  | { kind: 'page'; component: ComponentType; title: string; closesOnBack: true };
+
+/** A modal dialog; `closesOnBack: false` keeps it up until it closes itself. */
+export function dialog(
+  component: ComponentType,
+  { closesOnBack = true }: { closesOnBack?: boolean } = {},
+): LayerEntry {
+  return { kind: 'dialog', component, closesOnBack };
+}
+
+/** A full-screen page under a header with its title and a back arrow. */
+export function page(component: ComponentType, title: string): LayerEntry {
+  return { kind: 'page', component, title, closesOnBack: true };
+}
+
+/**
+ * What the host draws around a page and at the foot of the screen. Neither shows before a page
+ * or a message comes from a later layer, so on the web their code comes with those layers.
+ */
+export interface LayerChrome {
+  PageFrame: ComponentType<{ title: string; onBack(): void; children: ReactNode }>;
+  Snackbar: ComponentType<{ text: string; bottomInset: number }>;
+}
+
+/** How long a short message stays, in ms (Material's shortest snackbar). */
+export const MESSAGE_MS = 4000;
+
+export interface Message {
+  readonly id: number;
+  readonly text: string;
+}
+
+/**
+ * Short messages at the foot of the screen, such as "Link copied": one at a time, a new one
+ * in place of the last, each gone after `MESSAGE_MS`. They block nothing and take no focus.
+ */
+export class MessageBar {
+  /** The message shown, or null; read it with `useStore`, change it with `show` and `dismiss`. */
+  readonly store: Store<Message | null> = createStore<Message | null>(null);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private sequence = 0;
+
+  show(text: string): void {
+    clearTimeout(this.timer);
+    const message = { id: ++this.sequence, text };
+    this.timer = setTimeout(() => this.dismiss(message.id), MESSAGE_MS);
+    this.store.setState(message);
+  }
+
+  /** Takes that message away, if it is still the one shown. */
+  dismiss(id: number): void {
+    if (this.store.getState()?.id !== id) return;
+    clearTimeout(this.timer);
+    this.store.setState(null);
+  }
+
+  readonly getMessage = (): Message | null => this.store.getState();
+
+  /** Called whenever a message comes or goes, until removed. */
+  subscribe(listener: () => void): Subscription {
+    return this.store.subscribe(listener);
+  }
+}
 
 /** One dialog or page above the browser screen. */
 export interface Layer {

@@ -1,16 +1,20 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
-import { Snackbar } from '../ui/Snackbar';
 import { useStore } from '../ui/store';
 
-import type { AppNavigator, Layer, NavigatorState } from './AppNavigator';
-import { useBrowserBack } from './browserBack';
-import type { Message, MessageBar } from './messages';
+import type {
+  AppNavigator,
+  Layer,
+  LayerChrome,
+  Message,
+  MessageBar,
+  NavigatorState,
+} from './AppNavigator';
+import { useBackKeys } from './backKeys';
 import { useLayerFocus } from './focus';
 import { hiddenProps, LayerFrame, LayerTransition } from './frame';
-import { PageFrame } from './PageFrame';
 import { ScreenFocus, ScreenFocusContext, type LayerNodes } from './screenFocus';
 import { LayerContext } from './useDialog';
 import { useNavigator } from './NavigatorContext';
@@ -20,26 +24,19 @@ import { useNavigator } from './NavigatorContext';
  * lies beneath the top one is out of reach, and the back key (or Escape and the browser's back
  * on the web) goes to the top one.
  */
-export function DialogHost({ children }: { children: ReactNode }) {
+export function DialogHost({ children, chrome }: { children: ReactNode; chrome: LayerChrome }) {
   const navigator = useNavigator();
   // The same snapshot serves the start page's render at build time.
   const layers = useStore(navigator.store, selectLayers);
   const [nodes] = useState<LayerNodes>(() => new Map());
   const [screenFocus] = useState(() => new ScreenFocus());
 
-  // A press that comes before the modal's window is up still goes to the top layer.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      navigator.handleBack(),
-    );
-    return () => subscription.remove();
-  }, [navigator]);
-  useBrowserBack(navigator);
+  useBackKeys(navigator);
   useLayerFocus(layers, nodes, screenFocus);
 
   const top = layers.at(-1);
   // Drawn in the modal while one is up: on a phone nothing outside it shows above it.
-  const message = <MessageView messages={navigator.messages} />;
+  const message = <MessageView messages={navigator.messages} Snackbar={chrome.Snackbar} />;
 
   return (
     <ScreenFocusContext.Provider value={screenFocus}>
@@ -57,6 +54,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
                 hidden={layer !== top}
                 navigator={navigator}
                 nodes={nodes}
+                PageFrame={chrome.PageFrame}
               />
             ))}
             {message}
@@ -67,20 +65,23 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-function MessageView({ messages }: { messages: MessageBar }) {
+function MessageView({
+  messages,
+  Snackbar,
+}: { messages: MessageBar } & Pick<LayerChrome, 'Snackbar'>) {
   const message = useStore(messages.store, selectMessage);
   const { bottom } = useSafeAreaInsets();
   return message && <Snackbar key={message.id} text={message.text} bottomInset={bottom} />;
 }
 
-interface LayerViewProps {
+interface LayerViewProps extends Pick<LayerChrome, 'PageFrame'> {
   layer: Layer;
   hidden: boolean;
   navigator: AppNavigator;
   nodes: LayerNodes;
 }
 
-function LayerView({ layer, hidden, navigator, nodes }: LayerViewProps) {
+function LayerView({ layer, hidden, navigator, nodes, PageFrame }: LayerViewProps) {
   const { entry, id } = layer;
   const Content = entry.component;
   const setNode = useCallback(

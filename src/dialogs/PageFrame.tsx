@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { headingLevel } from '../ui/headingLevel';
 import { IconButton } from '../ui/IconButton';
+import { prepareStyles } from '../ui/prepareStyles';
 import { themedStyles, useTheme } from '../ui/useTheme';
 
 /** The header's height under the status bar. */
@@ -69,3 +70,6 @@ const stylesFor = themedStyles(({ colors }) =>
     body: { flex: 1 },
   }),
 );
+
+// Its code comes with the later layers: the first page opens without making its styles.
+prepareStyles(stylesFor);

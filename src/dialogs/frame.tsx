@@ -9,7 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import type { LayerEntry } from './layers';
+import type { LayerEntry } from './AppNavigator';
 
 const ORIENTATIONS = ['portrait', 'portrait-upside-down', 'landscape'] as const;
 

@@ -1,8 +1,8 @@
-import { forwardRef, type FocusEvent, type ReactNode } from 'react';
+import type { FocusEvent, ReactNode, Ref } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { focusFirstControl, focusLastControl } from './focus.web';
-import type { LayerEntry } from './layers';
+import type { LayerEntry } from './AppNavigator';
 
 /**
  * The layers over the page, between two focus catchers that send Tab and Shift+Tab back into
@@ -41,13 +41,13 @@ export function hiddenProps(hidden: boolean): ViewProps {
 }
 
 /** Dialogs fade in, pages slide in a little as they fade; they leave at once. */
-export const LayerTransition = forwardRef<View, ViewProps & { kind: LayerEntry['kind'] }>(
-  function LayerTransition({ kind, style, ...rest }, ref) {
-    return (
-      <View ref={ref} style={[style, kind === 'page' ? styles.page : styles.dialog]} {...rest} />
-    );
-  },
-);
+export function LayerTransition({
+  kind,
+  style,
+  ...rest
+}: ViewProps & { kind: LayerEntry['kind']; ref?: Ref<View> }) {
+  return <View style={[style, kind === 'page' ? styles.page : styles.dialog]} {...rest} />;
+}
 
 // Styles only react-native-web knows: a CSS animation, run by the browser.
 type AnimatedStyle = ViewStyle & {

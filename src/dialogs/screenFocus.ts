@@ -30,3 +30,15 @@ export function useFocusWhenUncovered(input: RefObject<{ focus(): void } | null>
   const screenFocus = useContext(ScreenFocusContext);
   useEffect(() => screenFocus.register(() => input.current?.focus()), [screenFocus, input]);
 }
+
+/**
+ * The element that had the focus, or null when only the page as a whole had it, and on phones,
+ * which don't move a focus between controls on a tap: nothing to give back there.
+ */
+export type FocusTarget = HTMLElement | null;
+
+export function captureFocus(): FocusTarget {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}

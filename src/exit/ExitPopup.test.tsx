@@ -4,8 +4,10 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { FakePreferenceStore, FakeReviewService } from '../testing/fakes';
 import { applicationId } from '../settings';
 import { fillBehind } from '../testing/styles';
-import { palette } from '../ui/theme';
+import { lightTheme } from '../ui/theme';
 import { pressBack, renderApp, layerNames } from '../testing/renderApp';
+
+const { palette } = lightTheme;
 
 let exitApp: jest.SpyInstance;
 

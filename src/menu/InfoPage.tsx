@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { headingLevel } from '../ui/headingLevel';
 import { Picture } from '../ui/Picture';
 import { Scroller } from '../ui/Scroller';
-import { sizes } from '../ui/theme';
+import { sizes } from '../ui/sizes';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { appPicture } from './appPicture';
 import { MailLink } from './MailLink';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeReviewService, FakeShareSheet } from '../testing/fakes';
 import type { PlatformAdapters } from '../platform/types';
 import { applicationId, storeListingUrl } from '../settings';
-import { MESSAGE_MS } from '../dialogs/messages';
+import { MESSAGE_MS } from '../dialogs/AppNavigator';
 import { layerNames, renderApp } from '../testing/renderApp';
 
 // The menu as the web build draws it: the same dialog with the browser's tile policy.

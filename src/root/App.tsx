@@ -19,7 +19,13 @@ import type { ChoiceCode } from '../services/earlyChoice';
 import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { useStore } from '../ui/store';
 import { laterBrowsingCode } from './browsingCode';
-import { browsingParts, laterChoiceCode, preloadLaterParts, registry } from './registry';
+import {
+  browsingParts,
+  laterChoiceCode,
+  layerChrome,
+  preloadLaterParts,
+  registry,
+} from './registry';
 
 /** The app with the shipped platform services. */
 export function App() {
@@ -71,7 +77,7 @@ export function AppRoot({
             <LaterBrowsingProvider value={later}>
               <RecentProvider value={browsing?.recent ?? null}>
                 {browsing !== null && <browsing.code.IncomingQuestions />}
-                <DialogHost>
+                <DialogHost chrome={layerChrome}>
                   <BrowserScreen parts={browsingParts} choiceCode={choiceCode} />
                 </DialogHost>
               </RecentProvider>

@@ -4,7 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ask, renderApp } from '../testing/renderApp';
 import { fillBehind, styleOf } from '../testing/styles';
-import { colors, darkColors } from '../ui/theme';
+import { darkTheme, lightTheme } from '../ui/theme';
+
+const { colors } = lightTheme;
+const darkColors = darkTheme.colors;
 
 // React Native's own hook and Appearance module run; only the native module beneath them is
 // faked, as the system would answer: light at start, then whatever the test switches it to.

@@ -9,6 +9,7 @@ import { OpenInBrowserAction } from '../browser/outside/OpenInBrowserAction';
 import { QuestionLine } from '../browser/query/QuestionLine';
 import { parseCatalogue } from '../catalogue/loadCatalogue';
 import type { CatalogueEntry } from '../catalogue/types';
+import { AlertCard } from '../dialogs/AlertDialog';
 import { AppNavigator } from '../dialogs/AppNavigator';
 import type { DialogName } from '../dialogs/names';
 import { NavigatorProvider } from '../dialogs/NavigatorContext';
@@ -20,7 +21,6 @@ import { ServicesPage } from '../services/ServicesPage';
 import { LAST_ON_TEXT } from '../services/ServiceRowView';
 import { createFakePlatform, FakeKeyValueStore } from '../testing/fakes';
 import { fillBehind, styleOf } from '../testing/styles';
-import { AlertCard } from '../ui/AlertCard';
 import { Fab } from '../ui/Fab';
 import { IconButton } from '../ui/IconButton';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
@@ -32,7 +32,10 @@ import { Switch } from '../ui/Switch';
 // eslint-disable-next-line import/no-duplicates
 import { Switch as WebSwitch } from '../ui/Switch.web';
 import { TextButton } from '../ui/TextButton';
-import { colors, darkColors, darkPalette, palette } from '../ui/theme';
+import { darkTheme, lightTheme } from '../ui/theme';
+
+const { palette, colors } = lightTheme;
+const { palette: darkPalette, colors: darkColors } = darkTheme;
 
 // Jest's React Native preset answers every colour scheme question with a mock of the hook.
 const scheme = jest.mocked(useColorScheme);

@@ -1,47 +1,71 @@
+import type { ComponentType } from 'react';
+
 import type { BrowsingParts } from '../browser/BrowserScreen';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
-import { NoConnectionDialog } from '../connectivity/NoConnectionDialog';
-import { dialog, page, type LayerEntry } from '../dialogs/layers';
+import { NoConnectionDialog } from '../connectivity/watch';
+import { dialog, page, type LayerChrome, type LayerEntry } from '../dialogs/AppNavigator';
 import { shownOnceLoaded } from '../history/shownOnceLoaded';
 import type { DialogName } from '../dialogs/names';
 import type { ChoiceCode } from '../services/earlyChoice';
 import { lazyComponent } from '../ui/lazyComponent';
 import { laterChunkArrived } from './laterChunk';
 
+type Menu = typeof import('./laterMenu');
+type Layers = typeof import('./laterLayers');
+type Pages = typeof import('./laterPages');
+type Parts = typeof import('./laterParts');
+
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
 // app; the menu and the Services page come in two small chunks that the start page fetches as
 // soon as the app's script has downloaded (or, without that page, right after the first frame);
 // what opens from them (the information pages, the Services form) in the next, and what only
 // browsing draws in the last. Each may use the modules of those before it.
-const menu = () => laterChunkArrived('laterMenu').then(() => import('./laterMenu'));
-const layers = () =>
-  menu()
+function menu(): Promise<Menu> {
+  return laterChunkArrived('laterMenu').then(() => import('./laterMenu'));
+}
+function layers(): Promise<Layers> {
+  return menu()
     .then(() => laterChunkArrived('laterLayers'))
     .then(() => import('./laterLayers'));
-const pages = () =>
-  layers()
+}
+function pages(): Promise<Pages> {
+  return layers()
     .then(() => laterChunkArrived('laterPages'))
     .then(() => import('./laterPages'));
-export const later = () =>
-  layers()
+}
+export function later(): Promise<Parts> {
+  return layers()
     .then(() => laterChunkArrived('laterParts'))
     .then(() => import('./laterParts'));
-const ExitPopup = lazyComponent(() => layers().then((m) => m.ExitPopup));
-const MenuDialog = lazyComponent(() => menu().then((m) => m.MenuDialog));
-const OpenExternal = lazyComponent(() => later().then((m) => m.OpenExternalDialog));
-const AboutPage = lazyComponent(() => pages().then((m) => m.AboutPage));
-const ContactPage = lazyComponent(() => pages().then((m) => m.ContactPage));
-const PrivacyPage = lazyComponent(() => pages().then((m) => m.PrivacyPage));
-const ServicesPageCode = lazyComponent(() => layers().then((m) => m.ServicesPage));
-const ServiceForm = lazyComponent(() => pages().then((m) => m.ServiceForm));
-const ResetServices = lazyComponent(() => pages().then((m) => m.ResetServicesDialog));
-const RecentQuestionsPage = lazyComponent(() => later().then((m) => m.RecentQuestionsPage));
-const ClearRecent = lazyComponent(() => later().then((m) => m.ClearRecentDialog));
-const TabStrip = lazyComponent(() => later().then((m) => m.TabStrip));
-const BrowsingBody = lazyComponent(() => later().then((m) => m.BrowsingBody));
-const OpenInBrowserAction = lazyComponent(() => later().then((m) => m.OpenInBrowserAction));
-const LaterRecentList = lazyComponent(() => later().then((m) => m.RecentList));
-const RecentList = shownOnceLoaded(LaterRecentList);
+}
+
+// One short call per part: each is a component of one chunk, picked from it once it is here.
+const fromMenu = <Props extends object>(pick: (chunk: Menu) => ComponentType<Props>) =>
+  lazyComponent(() => menu().then(pick));
+const fromLayers = <Props extends object>(pick: (chunk: Layers) => ComponentType<Props>) =>
+  lazyComponent(() => layers().then(pick));
+const fromPages = <Props extends object>(pick: (chunk: Pages) => ComponentType<Props>) =>
+  lazyComponent(() => pages().then(pick));
+const fromParts = <Props extends object>(pick: (chunk: Parts) => ComponentType<Props>) =>
+  lazyComponent(() => later().then(pick));
+
+const ExitPopup = fromLayers((m) => m.ExitPopup);
+const MenuDialog = fromMenu((m) => m.MenuDialog);
+const OpenExternal = fromParts((m) => m.OpenExternalDialog);
+const AboutPage = fromPages((m) => m.AboutPage);
+const ContactPage = fromPages((m) => m.ContactPage);
+const PrivacyPage = fromPages((m) => m.PrivacyPage);
+const ServicesPageCode = fromLayers((m) => m.ServicesPage);
+const ServiceForm = fromPages((m) => m.ServiceForm);
+const ResetServices = fromPages((m) => m.ResetServicesDialog);
+const RecentQuestionsPage = fromParts((m) => m.RecentQuestionsPage);
+const ClearRecent = fromParts((m) => m.ClearRecentDialog);
+const PageFrame = fromLayers((m) => m.PageFrame);
+const Snackbar = fromLayers((m) => m.Snackbar);
+const TabStrip = fromParts((m) => m.TabStrip);
+const BrowsingBody = fromParts((m) => m.BrowsingBody);
+const OpenInBrowserAction = fromParts((m) => m.OpenInBrowserAction);
+const LaterRecentList = fromParts((m) => m.RecentList);
 
 function ServicesPage() {
   return <ServicesPageCode Form={ServiceForm} />;
@@ -63,14 +87,19 @@ export const registry: Readonly<Record<DialogName, LayerEntry>> = {
   ClearRecent: dialog(ClearRecent),
 };
 
+/** A page's header and the short messages: only what comes later shows them. */
+export const layerChrome: LayerChrome = { PageFrame, Snackbar };
+
 /** The choice of services' code, which comes with the menu, before browsing. */
-export const laterChoiceCode: ChoiceCode = () => layers().then((m) => m.loadServiceChoice);
+export function laterChoiceCode(): ReturnType<ChoiceCode> {
+  return layers().then((m) => m.loadServiceChoice);
+}
 
 export const browsingParts: BrowsingParts = {
   TabStrip,
   BrowsingBody,
   OpenInBrowserAction,
-  RecentList,
+  RecentList: shownOnceLoaded(LaterRecentList),
 };
 
 /**
@@ -78,12 +107,20 @@ export const browsingParts: BrowsingParts = {
  * each has loaded or failed.
  */
 export async function preloadLaterParts(): Promise<void> {
-  const dialogs = [ExitPopup, MenuDialog, OpenExternal, ResetServices, ClearRecent];
-  const pages = [AboutPage, ContactPage, PrivacyPage, ServicesPageCode, RecentQuestionsPage];
   const parts = [
-    ...dialogs,
-    ...pages,
+    ExitPopup,
+    MenuDialog,
+    OpenExternal,
+    ResetServices,
+    ClearRecent,
+    AboutPage,
+    ContactPage,
+    PrivacyPage,
+    ServicesPageCode,
     ServiceForm,
+    RecentQuestionsPage,
+    PageFrame,
+    Snackbar,
     TabStrip,
     BrowsingBody,
     OpenInBrowserAction,

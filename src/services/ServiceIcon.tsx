@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NetworkImage } from '../platform/NetworkImage';
-import { sizes } from '../ui/theme';
+import { sizes } from '../ui/sizes';
 import { useTheme } from '../ui/useTheme';
 
 export interface ServiceIconProps {

@@ -1,5 +1,5 @@
 import type { ServiceIconProps } from './ServiceIcon';
-import { sizes } from '../ui/theme';
+import { sizes } from '../ui/sizes';
 import { useTheme } from '../ui/useTheme';
 
 export type { ServiceIconProps } from './ServiceIcon';

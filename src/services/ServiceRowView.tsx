@@ -1,8 +1,10 @@
 import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sizes, typeScale } from '../ui/theme';
-import { prepareStyles, themedStyles, useTheme } from '../ui/useTheme';
+import { sizes } from '../ui/sizes';
+import { typeScale } from '../ui/theme';
+import { prepareStyles } from '../ui/prepareStyles';
+import { themedStyles, useTheme } from '../ui/useTheme';
 import { OwnRowActions, RowControls } from './RowControls';
 import { ServiceIcon } from './ServiceIcon';
 import {

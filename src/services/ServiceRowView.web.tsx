@@ -1,7 +1,8 @@
 import { useId } from 'react';
 
 import { installCss } from '../ui/pageCss.web';
-import { sizes, typeScale } from '../ui/theme';
+import { sizes } from '../ui/sizes';
+import { typeScale } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { OwnRowActions, RowControls } from './RowControls';
 import { ServiceIcon } from './ServiceIcon';

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { sizes, typeScale } from '../ui/theme';
+import { sizes } from '../ui/sizes';
+import { typeScale } from '../ui/theme';
 import { useLatest } from '../ui/useLatest';
 import { focusControl, moveFocusTo } from './focusControl';
 import type { ServiceRow } from './serviceList';

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { CHANGE_SETTLE_MS } from '../connectivity/latestCheck';
+import { CHANGE_SETTLE_MS } from '../connectivity/watch';
 import type { NetworkKind } from '../platform/types';
 import { FakeConnectivityMonitor, FakeReachabilityChecker } from './fakes';
 import { renderApp } from './renderApp';

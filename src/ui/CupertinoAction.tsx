@@ -1,7 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { focusRing } from './focusRing';
-import { pressedStyle, ripple } from './pressFeedback';
+import { pressedStyle, ripple, rippleClip } from './pressFeedback';
 import { useTheme } from './useTheme';
 
 export interface CupertinoActionProps {
@@ -10,6 +10,11 @@ export interface CupertinoActionProps {
   disabled: boolean;
   style: StyleProp<ViewStyle>;
   labelStyle: StyleProp<TextStyle>;
+}
+
+/** What the card around the actions clips: the pressed action's ripple, at its corners. */
+export function cupertinoCardClip(): ViewStyle {
+  return rippleClip;
 }
 
 /** One action of the iOS-style alert: its label across the card's width. */

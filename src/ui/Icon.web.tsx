@@ -1,9 +1,19 @@
+import type { IconName } from './icons/iconCodePoints';
 import { iconPaths, iconViewBox } from './icons/iconPaths';
 
 export interface IconProps {
-  name: keyof typeof iconPaths;
+  name: IconName;
   size: number;
   color: string;
+}
+
+// The start screen's outlines come with the app; the others with the later layers, before any
+// part that draws them (laterIcons.web.ts).
+const paths: Partial<Record<IconName, string>> = { ...iconPaths };
+
+/** Adds outlines that came later. */
+export function addIconPaths(more: Partial<Record<IconName, string>>): void {
+  Object.assign(paths, more);
 }
 
 /**
@@ -11,6 +21,8 @@ export interface IconProps {
  * hidden from assistive technology: the control around it carries the label.
  */
 export function Icon({ name, size, color }: IconProps) {
+  const d = paths[name];
+  if (d === undefined) console.warn(`Icon ${name} drawn before its outline arrived`);
   return (
     <svg
       width={size}
@@ -20,7 +32,7 @@ export function Icon({ name, size, color }: IconProps) {
       focusable="false"
       style={svgStyle}
     >
-      <path d={iconPaths[name]} fill={color} />
+      <path d={d} fill={color} />
     </svg>
   );
 }

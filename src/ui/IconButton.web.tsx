@@ -4,23 +4,17 @@ import { StyleSheet } from 'react-native';
 import { focusRingAttributes } from './focusRing.web';
 import { Icon } from './Icon';
 import type { IconButtonProps } from './IconButton';
-import { installCss } from './pageCss.web';
+import { plainButtonClass } from './plainButton.web';
 import { sizes } from './theme';
 import { useTheme } from './useTheme';
 
 const PADDING = 8;
 
-// A plain button: it needs none of the responder machinery of a pressable, so it costs the
-// start screen less script and hydrates sooner. It dims while pressed, as on iOS.
-const css = [
-  '.tv-icon-button{display:flex;align-items:center;justify-content:center;flex-shrink:0;' +
-    'box-sizing:border-box;margin:0;padding:0;border:0;background:none;cursor:pointer;' +
-    'font:inherit;color:inherit;-webkit-tap-highlight-color:transparent;touch-action:manipulation}',
-  '.tv-icon-button:active:not(:disabled){opacity:0.55}',
-  '.tv-icon-button:disabled{cursor:default}',
-].join('\n');
-
-/** A round, borderless button that shows one icon, pressable over at least 48 across. */
+/**
+ * A round, borderless button that shows one icon, pressable over at least 48 across: a plain
+ * button, which needs none of the responder machinery of a pressable, so it costs the start
+ * screen less script and hydrates sooner. It dims while pressed, as on iOS.
+ */
 export function IconButton({
   icon,
   accessibilityLabel,
@@ -34,13 +28,14 @@ export function IconButton({
   testID,
   ref,
 }: IconButtonProps) {
-  installCss('icon-button', css);
   const { palette, colors } = useTheme();
   const side = Math.max(size + 2 * PADDING, sizes.touchTarget);
   const enabledColor =
     color ?? (background === 'primary' ? colors.onAppBar : palette.onSurfaceVariant);
   // The callers' styles are layout only (margins, position), which CSS spells the same way.
   const box: CSSProperties = {
+    alignItems: 'center',
+    flexShrink: 0,
     width: side,
     height: side,
     borderRadius: side / 2,
@@ -52,7 +47,7 @@ export function IconButton({
       // Callers hold it as a view: on the web either is a DOM node with focus().
       ref={ref as unknown as Ref<HTMLButtonElement>}
       type="button"
-      className="tv-icon-button"
+      className={plainButtonClass()}
       aria-label={accessibilityLabel}
       // The browser's tooltip, for a button that shows only an icon.
       title={accessibilityLabel}

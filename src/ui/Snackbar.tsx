@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sizes, typeScale } from './theme';
+import { sizes } from './sizes';
+import { typeScale } from './theme';
 import { themedStyles, useTheme } from './useTheme';
 
 interface SnackbarProps {

@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fillBehind, filledAncestor, styleOf } from '../testing/styles';
 import { TextButton } from './TextButton';
-import { palette } from './theme';
+import { lightTheme } from './theme';
+
+const { palette } = lightTheme;
 
 const fillOf = (label: string) => fillBehind(screen.getByText(label));
 const labelColourOf = (label: string) => styleOf(screen.getByText(label)).color;

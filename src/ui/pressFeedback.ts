@@ -1,6 +1,6 @@
 import type { PressableAndroidRippleConfig, ViewStyle } from 'react-native';
 
-import { stateColors, type Background, type StateColors } from './theme';
+import { lightTheme, type Background, type StateColors } from './theme';
 
 // Android answers a press with the platform's ripple; the look never changes otherwise.
 
@@ -9,7 +9,7 @@ export function ripple(
   background: Background,
   borderless = false,
   radius?: number,
-  states: StateColors = stateColors,
+  states: StateColors = lightTheme.stateColors,
 ): PressableAndroidRippleConfig {
   return { color: states[background].ripple, borderless, radius, foreground: true };
 }

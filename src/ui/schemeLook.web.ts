@@ -1,6 +1,6 @@
 import { installCss } from './pageCss.web';
 import type { SchemeLook } from './schemeLook';
-import { darkColors, type Colors } from './theme';
+import { darkTheme, type Colors } from './theme';
 
 export type { SchemeLook } from './schemeLook';
 
@@ -16,7 +16,7 @@ function rules(colors: Colors): string {
 
 // The start page is drawn at build time in the light. At night its CSS paints these roles dark
 // before any script runs; once the app draws in the dark itself, the colours are the same.
-const css = `@media (prefers-color-scheme: dark){${rules(darkColors)}}`;
+const css = `@media (prefers-color-scheme: dark){${rules(darkTheme.colors)}}`;
 
 /**
  * Props that let the page's CSS paint a view in the dark theme's colour for `look`, merged with

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createReducerStore, createStore, shallowEqual, useStore, type Store } from './store';
+import { createReducerStore } from './reducerStore';
+import { createStore, shallowEqual, useStore, type Store } from './store';
 
 describe('a store', () => {
   test('tells its listeners of a new snapshot, not of the same one, until removed', () => {

@@ -17,11 +17,6 @@ export interface Store<State> {
 /** What reading a store needs: its snapshot and hearing of changes. */
 export type ReadableStore<State> = Pick<Store<State>, 'getState' | 'subscribe'>;
 
-/** A store changed only through named actions, by a pure reducer. */
-export interface ReducerStore<State, Action> extends Store<State> {
-  dispatch(action: Action): void;
-}
-
 export function createStore<State>(initial: State): Store<State> {
   let state = initial;
   const listeners = new Set<() => void>();
@@ -41,14 +36,6 @@ export function createStore<State>(initial: State): Store<State> {
       return { remove: () => listeners.delete(entry) };
     },
   };
-}
-
-export function createReducerStore<State, Action>(
-  reduce: (state: State, action: Action) => State,
-  initial: State,
-): ReducerStore<State, Action> {
-  const store = createStore(initial);
-  return { ...store, dispatch: (action) => store.setState((state) => reduce(state, action)) };
 }
 
 /** What `select` makes of the store's snapshot, redrawing only when that changes. */

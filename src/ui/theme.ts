@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { typeface } from './typeface';
 
 /** The Material 3 light colours the app draws with (the baseline purple scheme). */
-export const palette = {
+const palette = {
   primary: '#6750a4',
   onPrimary: '#ffffff',
   primaryContainer: '#eaddff',
@@ -29,7 +29,7 @@ export const palette = {
 export type Palette = { readonly [Role in keyof typeof palette]: string };
 
 /** The same roles in Material 3's dark baseline purple scheme. */
-export const darkPalette: Palette = {
+const darkPalette: Palette = {
   primary: '#d0bcff',
   onPrimary: '#381e72',
   primaryContainer: '#4f378b',
@@ -48,7 +48,7 @@ export const darkPalette: Palette = {
 };
 
 /** Colours the screens use beyond the Material roles. */
-export const colors = {
+const colors = {
   screen: '#ffffff',
   /** Text drawn straight on `screen`: the information pages and their header. */
   onScreen: '#000000',
@@ -79,7 +79,7 @@ export const colors = {
 export type Colors = { readonly [Role in keyof typeof colors]: string };
 
 /** The screens' colours at night: the app bar and the pages dark, nothing that glares. */
-export const darkColors: Colors = {
+const darkColors: Colors = {
   screen: darkPalette.background,
   onScreen: darkPalette.onSurface,
   // Material's surface at elevation 2, so the bar still stands apart from the page.
@@ -105,7 +105,7 @@ export const darkColors: Colors = {
  * Ripple and focus colours by the background a control sits on: 'primary' is the app bar,
  * 'filled' a button's own primary fill.
  */
-export const stateColors = {
+const stateColors = {
   surface: { ripple: 'rgba(28, 27, 31, 0.12)', ring: palette.onSurface },
   primary: { ripple: 'rgba(255, 255, 255, 0.24)', ring: palette.onPrimary },
   filled: { ripple: 'rgba(255, 255, 255, 0.24)', ring: palette.onPrimary },
@@ -117,7 +117,7 @@ export type StateColors = {
   readonly [On in Background]: { readonly ripple: string; readonly ring: string };
 };
 
-export const darkStateColors: StateColors = {
+const darkStateColors: StateColors = {
   surface: { ripple: 'rgba(230, 225, 229, 0.12)', ring: darkPalette.onSurface },
   primary: { ripple: 'rgba(230, 225, 229, 0.12)', ring: darkColors.onAppBar },
   filled: { ripple: 'rgba(56, 30, 114, 0.2)', ring: darkPalette.onPrimary },
@@ -169,7 +169,10 @@ export const typeScale = {
   },
 } as const satisfies Record<string, TextStyle>;
 
-/** Sizes of the app's layout, in logical pixels. */
+/**
+ * Sizes of the start screen's layout, in logical pixels; those of what comes later are in
+ * `sizes.ts`, which holds these too.
+ */
 export const sizes = {
   /** The least area a control takes presses in (Material, Android), whatever shape it draws. */
   touchTarget: 48,
@@ -180,73 +183,20 @@ export const sizes = {
   mediumWidth: 600,
   /** Material's expanded window class. */
   expandedWidth: 840,
-  /** From this width three pages stand side by side instead of two. */
-  threeColumnsWidth: 1280,
-  /** The narrowest a page beside others may be. */
-  columnMinWidth: 400,
-  /** The slim header with its service's name above each page beside others. */
-  columnHeaderHeight: 28,
   // The browser screen
   appBarHeight: 80,
   menuIcon: 50,
   bigTitle: 40,
-  tabIcon: 30,
-  tabMarkerHeight: 74,
-  tabMarkerOverhang: 8,
-  /** The tabs' own row under the app bar on a narrow window, its icons and underline. */
+  /** The tabs' own row under the app bar on a narrow window. */
   tabRowHeight: 60,
-  tabRowIcon: 24,
-  tabIndicator: 3,
-  tabRowPadding: 12,
   queryBoxWidth: 350,
   /** The query box on a wide window, and the room it keeps from the window's sides there. */
   queryBoxWideWidth: 720,
   queryBoxWideGutter: 24,
-  /** A list page (the Services page) on a wide window: centred, no wider than this. */
-  listMaxWidth: 720,
   queryText: 20,
   queryHint: 18,
-  spinner: 70,
-  /** The floating toggle's diameter, and the gap it keeps from the body's corner. */
-  toggle: 40,
-  toggleInset: 16,
-  toggleIcon: 20,
   // The compact app bar of a low window
   appBarHeightCompact: 56,
   menuIconCompact: 32,
   bigTitleCompact: 28,
-  tabIconCompact: 22,
-  tabMarkerHeightCompact: 48,
-  /** How far the tab strip's edge fades where more tabs lie beyond it. */
-  stripFade: 32,
-  /** A service page's own header and message box, which the app's controls keep clear of. */
-  pageHeaderBand: 64,
-  pageFooterBand: 80,
-  /** How far a press must move before it drags the floating toggle instead. */
-  dragSlop: 8,
-  // As high as a touch target: the line is a button that opens the query box.
-  questionLineHeight: 48,
-  // The menu dialog and the information pages
-  dialogSide: 600,
-  /** Space kept between the dialog and the screen's edges. */
-  dialogInsetHorizontal: 40,
-  dialogInsetVertical: 24,
-  dialogPadding: 16,
-  dialogRadius: 28,
-  circle: 100,
-  tileGap: 8,
-  itemGap: 8,
-  appName: 22,
-  pagePadding: 12,
-  pageGap: 20,
-  pageText: 16,
-  pageLineHeight: 24,
-  pageHeading: 24,
-  /** About 70 characters of page text: wider lines are hard to follow. */
-  readingWidth: 512,
-  /** A list's indent and the column its bullets stand in. */
-  listIndent: 8,
-  listMarker: 20,
-  /** The short message's room from the screen's foot and sides. */
-  snackbarInset: 16,
 } as const;

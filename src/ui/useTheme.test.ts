@@ -1,7 +1,8 @@
 import { Appearance } from 'react-native';
 
 import { darkTheme, lightTheme } from './theme';
-import { prepareStyles, themedStyles } from './useTheme';
+import { prepareStyles } from './prepareStyles';
+import { themedStyles } from './useTheme';
 
 test.each([
   ['light', lightTheme],

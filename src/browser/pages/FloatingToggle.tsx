@@ -9,7 +9,7 @@ import {
 
 import { usePlatform } from '../../platform/PlatformContext';
 import { Fab } from '../../ui/Fab';
-import { sizes } from '../../ui/theme';
+import { sizes } from '../../ui/sizes';
 import { holdPointerProps } from './holdPointerProps';
 import { placeAt, storedPlace, toggleTop } from './togglePlacement';
 

@@ -10,8 +10,10 @@ import {
 
 import { serviceNameOf } from '../../catalogue/pageAddress';
 import type { CatalogueEntry } from '../../catalogue/types';
-import { sizes, typeScale } from '../../ui/theme';
-import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
+import { sizes } from '../../ui/sizes';
+import { typeScale } from '../../ui/theme';
+import { prepareStyles } from '../../ui/prepareStyles';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 import { columnTouch, useFocusedColumnWatch } from './columnTouch';
 import { outOfSight } from './sight';
 

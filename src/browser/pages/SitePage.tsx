@@ -9,9 +9,11 @@ import type { SiteWebViewProps, Subscription, WebViewController } from '../../pl
 import { Spinner } from '../../ui/Spinner';
 import { shallowEqual, useStore } from '../../ui/store';
 import { TextButton } from '../../ui/TextButton';
-import { sizes, typeScale } from '../../ui/theme';
+import { sizes } from '../../ui/sizes';
+import { typeScale } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
-import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
+import { prepareStyles } from '../../ui/prepareStyles';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 import type { BrowserController } from '../controller';
 import { currentEntry, pageOf, type ScreenState } from '../screenState';
 import { openInBrowser } from '../outside/openInBrowser';

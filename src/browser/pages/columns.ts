@@ -1,5 +1,5 @@
 import type { CatalogueEntry } from '../../catalogue/types';
-import { sizes } from '../../ui/theme';
+import { sizes } from '../../ui/sizes';
 
 /** How many pages stand side by side in a window this wide, and how wide each is. */
 export interface ColumnLayout {

@@ -1,4 +1,4 @@
-import { sizes } from '../../ui/theme';
+import { sizes } from '../../ui/sizes';
 import { placeAt, storedPlace, toggleTop } from './togglePlacement';
 
 // A page area of 600: the 40 circle takes presses 4 beyond it on each side, so its top moves from

@@ -1,4 +1,4 @@
-import { sizes } from '../../ui/theme';
+import { sizes } from '../../ui/sizes';
 
 /** How far the toggle's press area reaches beyond its circle on each side. */
 const PRESS_REACH = Math.max((sizes.touchTarget - sizes.toggle) / 2, 0);

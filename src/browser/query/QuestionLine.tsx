@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { focusRing } from '../../ui/focusRing';
 import { pressedStyle, ripple } from '../../ui/pressFeedback';
-import { sizes, typeScale } from '../../ui/theme';
-import { prepareStyles, themedStyles, useTheme } from '../../ui/useTheme';
+import { sizes } from '../../ui/sizes';
+import { typeScale } from '../../ui/theme';
+import { prepareStyles } from '../../ui/prepareStyles';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 
 interface QuestionLineProps {
   question: string;

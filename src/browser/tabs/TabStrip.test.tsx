@@ -3,9 +3,11 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import type { CatalogueEntry } from '../../catalogue/types';
 import { EdgeFade } from '../../ui/EdgeFade';
-import { colors } from '../../ui/theme';
+import { lightTheme } from '../../ui/theme';
 import { measureTab } from './Tab';
 import { TabStrip } from './TabStrip';
+
+const { colors } = lightTheme;
 
 // The strip's own logic runs; only the one reading of a tab's place is answered here.
 jest.mock('./Tab', () => ({ ...jest.requireActual('./Tab'), measureTab: jest.fn() }));

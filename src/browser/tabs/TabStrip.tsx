@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CatalogueEntry } from '../../catalogue/types';
 import { EdgeFade } from '../../ui/EdgeFade';
 import { IconButton } from '../../ui/IconButton';
-import { sizes } from '../../ui/theme';
+import { sizes } from '../../ui/sizes';
 import { themedStyles, useTheme } from '../../ui/useTheme';
 import { useWindowClass } from '../../ui/useWindowClass';
 import { revealOffset, scrolls, useStripOverflow } from './stripOverflow';

@@ -1,24 +1,8 @@
-// The icons as outlines, for the web. Made by scripts/buildIcons.js from the Material Community font: do not edit.
+// The start screen's icons as outlines, for the web. Made by scripts/buildIcons.js from the Material Community font: do not edit.
 export const iconViewBox = '0 0 512 512';
 
 export const iconPaths = {
-  'arrow-down':
-    'M235 85 l42 0 l0 256 l118 -117 l30 30 l-169 169 l-169 -169 l30 -30 l118 117 l0 -256 Z',
-  'arrow-left':
-    'M427 235 l0 42 l-256 0 l117 118 l-30 30 l-169 -169 l169 -169 l30 30 l-117 118 l256 0 Z',
-  'arrow-up':
-    'M277 427 l-42 0 l0 -256 l-118 117 l-30 -30 l169 -169 l169 169 l-30 30 l-118 -117 l0 256 Z',
-  'chevron-left': 'M329 354 l-98 -98 l98 -98 l-30 -30 l-128 128 l128 128 l30 -30 Z',
-  'chevron-right': 'M183 354 l98 -98 l-98 -98 l30 -30 l128 128 l-128 128 l-30 -30 Z',
-  close:
-    'M405 137 l-30 -30 l-119 119 l-119 -119 l-30 30 l119 119 l-119 119 l30 30 l119 -119 l119 119 l30 -30 l-119 -119 l119 -119 Z',
-  magnify:
-    'M203 64 q37 0 69 19 q32 19 51 51 q19 32 19 70 q0 51 -33 90 l6 6 l17 0 l106 106 l-32 32 l-106 -106 l0 -17 l-6 -6 q-39 33 -90 33 q-38 0 -70 -19 q-32 -19 -51 -51 q-19 -32 -19 -70 q0 -38 19 -70 q19 -32 51 -51 q32 -19 70 -19 ZM203 107 q-40 0 -68 28 q-28 28 -28 68 q0 40 28 68 q28 28 68 28 q40 0 68 -28 q28 -28 28 -68 q0 -40 -28 -68 q-28 -28 -68 -28 Z',
   menu: 'M64 128 l384 0 l0 43 l-384 0 l0 -43 ZM64 235 l384 0 l0 42 l-384 0 l0 -42 ZM64 341 l384 0 l0 43 l-384 0 l0 -43 Z',
-  'message-plus-outline':
-    'M427 43 l-342 0 q-17 0 -30 13 q-13 13 -13 30 l0 384 l85 -85 l299 0 q17 0 30 -13 q13 -13 13 -31 l0 -256 q0 -17 -13 -30 q-13 -13 -30 -13 ZM427 341 l-316 0 l-26 26 l0 -282 l342 0 l0 256 ZM341 192 l0 43 l-64 0 l0 64 l-42 0 l0 -64 l-64 0 l0 -43 l64 0 l0 -64 l42 0 l0 64 l64 0 Z',
-  'open-in-new':
-    'M299 64 l0 43 l76 0 l-209 209 l30 30 l209 -209 l0 76 l43 0 l0 -149 l-149 0 ZM405 405 l-298 0 l0 -298 l149 0 l0 -43 l-149 0 q-18 0 -31 13 q-13 13 -13 31 l0 298 q0 18 13 31 q13 13 31 13 l298 0 q18 0 31 -13 q13 -13 13 -31 l0 -149 l-43 0 l0 149 Z',
   send: 'M43 448 l448 -192 l-448 -192 l0 149 l320 43 l-320 43 l0 149 Z',
   tune: 'M64 363 l0 42 l128 0 l0 -42 l-128 0 ZM64 107 l0 42 l213 0 l0 -42 l-213 0 ZM277 448 l0 -43 l171 0 l0 -42 l-171 0 l0 -43 l-42 0 l0 128 l42 0 ZM149 192 l0 43 l-85 0 l0 42 l85 0 l0 43 l43 0 l0 -128 l-43 0 ZM448 277 l0 -42 l-213 0 l0 42 l213 0 ZM320 192 l43 0 l0 -43 l85 0 l0 -42 l-85 0 l0 -43 l-43 0 l0 128 Z',
 } as const;

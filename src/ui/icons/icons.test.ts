@@ -6,6 +6,7 @@ import { Font } from 'fonteditor-core';
 import appJson from '../../../app.json';
 import { iconCodePoints, iconFontFamily } from './iconCodePoints';
 import { iconPaths } from './iconPaths';
+import { laterIconPaths } from './laterIconPaths';
 
 // The build script is plain Node; Jest reads it as it is.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -36,6 +37,7 @@ test('the committed font and icon modules are what the build script makes now', 
   expect(readFileSync(outputs.font).equals(built.ttf)).toBe(true);
   expect(readFileSync(outputs.codePoints, 'utf8')).toBe(built.codePointsModule);
   expect(readFileSync(outputs.paths, 'utf8')).toBe(built.pathsModule);
+  expect(readFileSync(outputs.laterPaths, 'utf8')).toBe(built.laterPathsModule);
 });
 
 test('every icon the code names is in the subset, drawn as in the full font', () => {
@@ -47,7 +49,9 @@ test('every icon the code names is in the subset, drawn as in the full font', ()
   }
   expect(named.size).toBeGreaterThan(0);
   for (const name of named) expect(Object.keys(iconCodePoints)).toContain(name);
-  expect(Object.keys(iconPaths).sort()).toEqual(Object.keys(iconCodePoints).sort());
+  // Each outline once: the start screen's with the app, the rest with the later layers.
+  const outlined = [...Object.keys(iconPaths), ...Object.keys(laterIconPaths)];
+  expect(outlined.sort()).toEqual(Object.keys(iconCodePoints).sort());
 
   const codePoints = Object.values(iconCodePoints);
   const subset = glyphsByCodePoint(outputs.font, codePoints);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-
 
 import { NetworkImage } from '../../../platform/NetworkImage';
 import { focusRing } from '../../../ui/focusRing';
-import { sizes } from '../../../ui/theme';
+import { sizes } from '../../../ui/sizes';
 import { themedStyles, useTheme } from '../../../ui/useTheme';
 import type { Ref } from 'react';
 import type { TabExtent, TabHandle, TabProps } from './types';

@@ -2,7 +2,7 @@ import type { CSSProperties, Ref } from 'react';
 
 import { focusRingAttributes } from '../../../ui/focusRing.web';
 import { installCss } from '../../../ui/pageCss.web';
-import { sizes } from '../../../ui/theme';
+import { sizes } from '../../../ui/sizes';
 import { typeface } from '../../../ui/typeface';
 import { useTheme } from '../../../ui/useTheme';
 import type { TabExtent, TabHandle, TabProps } from './types';

@@ -1,4 +1,4 @@
-import { MESSAGE_MS, MessageBar } from './messages';
+import { MESSAGE_MS, MessageBar } from './AppNavigator';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -10,11 +10,12 @@ function depthOf(state: unknown): number {
 }
 
 /**
- * Escape and the browser's back close the top layer as the back key does on a phone. Each open
- * layer that they may close has a history entry of its own above the page's, so the browser's
- * back returns to the layer beneath; with no layer open it leaves the app as any page does.
+ * Escape and the browser's back close the top layer as the back key does on a phone; a browser
+ * has no back key to hear. Each open layer that they may close has a history entry of its own
+ * above the page's, so the browser's back returns to the layer beneath; with no layer open it
+ * leaves the app as any page does.
  */
-export function useBrowserBack(navigator: AppNavigator): void {
+export function useBackKeys(navigator: AppNavigator): void {
   useEffect(() => {
     // Our entries above the page's own; a reload starts from the page's own again.
     let pushed = 0;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AlertCard } from './AlertCard';
+import { AlertCard } from './AlertDialog';
 
 describe.each(['material', 'cupertino'] as const)('the %s alert card', (look) => {
   test('shows its title as a heading, its content, and its actions as buttons in order', () => {
