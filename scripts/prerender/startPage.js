@@ -6,8 +6,8 @@
 // chunks named early (the menu's, the Services page's, the catalogue) are fetched at low
 // priority, so that the link carries them while the app starts (without that preload, once the
 // app's script has run). The later chunks still run in order, one after the other, from once
-// the app's script has run (its module loader defines their modules); those not fetched early
-// (the information pages, browsing) are asked for then.
+// the app's script has run (its module loader defines their modules) and taken over; those not
+// fetched early (the information pages, browsing) are asked for then.
 // The app asks for the catalogue itself, which then comes from the early fetch;
 // src/root/laterChunk.web.ts waits for the later chunks.
 (function () {
@@ -92,16 +92,30 @@
     }
   }
 
+  function afterTakeover(run) {
+    const root = document.documentElement;
+    if (root.hasAttribute('data-started')) return run();
+    const observer = new MutationObserver(function () {
+      if (!root.hasAttribute('data-started')) return;
+      observer.disconnect();
+      run();
+    });
+    observer.observe(root, { attributes: true, attributeFilter: ['data-started'] });
+  }
+
   let added = false;
   function addAppScript() {
     if (added) return;
     added = true;
     const script = document.createElement('script');
     script.src = src;
-    // The later chunks' modules are defined by the app's module loader: they run after the app.
+    // The later chunks' modules are defined by the app's module loader: they run after the app,
+    // and after its takeover, which they would otherwise slow where the CPU is slow.
     script.onload = function () {
       fetchEarly();
-      addLaterChunk(0);
+      afterTakeover(function () {
+        addLaterChunk(0);
+      });
     };
     script.onerror = noLaterChunks;
     document.body.appendChild(script);
