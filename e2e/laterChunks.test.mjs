@@ -48,7 +48,7 @@ const read = (dir, url) => readFileSync(join(dir, url), 'utf8');
 
 test('the common chunk goes to the end of the first later chunk, the runtime to the head of the app', (t) => {
   const dir = splitExport(t, [RUNTIME, COMMON, APP]);
-  assert.equal(foldCommonChunk(dir, LAYERS), true);
+  assert.equal(foldCommonChunk(dir, [LAYERS]), true);
 
   assert.deepEqual(startPageScripts(dir), [join(dir, APP)]);
   assert.ok(!existsSync(join(dir, COMMON)) && !existsSync(join(dir, `${COMMON}.map`)));
@@ -78,12 +78,62 @@ test('the common chunk goes to the end of the first later chunk, the runtime to 
 test('an export without a common chunk is left as it is', (t) => {
   const dir = splitExport(t, [APP]);
   const before = read(dir, LAYERS);
-  assert.equal(foldCommonChunk(dir, LAYERS), false);
+  assert.equal(foldCommonChunk(dir, [LAYERS]), false);
   assert.equal(read(dir, LAYERS), before);
   assert.ok(existsSync(join(dir, COMMON)));
 });
 
 test('a page with two scripts of the app besides the common chunk is refused', (t) => {
   const dir = splitExport(t, [COMMON, APP, `${WEB}other-9.js`]);
-  assert.throws(() => foldCommonChunk(dir, LAYERS), /one app script, found 2/);
+  assert.throws(() => foldCommonChunk(dir, [LAYERS]), /one app script, found 2/);
+});
+
+test('each shared module goes to the first later chunk that needs it, its map lines with it', (t) => {
+  const MENU = `${WEB}laterMenu-a1.js`;
+  const PARTS = `${WEB}laterParts-c3.js`;
+  const dir = splitExport(t, [RUNTIME, COMMON, APP]);
+  // Shared: 375 by the menu and the parts; 376 (and 377 through it) by the layers and the parts.
+  const write = (url, lines) => {
+    writeFileSync(join(dir, url), chunk(lines.join('\n'), url));
+    writeFileSync(
+      join(dir, `${url}.map`),
+      JSON.stringify({
+        version: 3,
+        sources: [url],
+        names: [],
+        mappings: lines.map((_, line) => (line === 0 ? 'AAAA' : 'AACA')).join(';'),
+      }),
+    );
+  };
+  write(COMMON, [
+    '__d(function(){},377,[]);',
+    '__d(function(){},375,[]);',
+    '__d(function(){},376,[377]);',
+    '__d(function(){},378,[]);',
+  ]);
+  write(MENU, ['__d(function(){},300,[375]);']);
+  write(LAYERS, ['__d(function(){},400,{"0":376,"1":375,"paths":{"9":"/x.js"}});']);
+  write(PARTS, ['__d(function(){},500,[375,376]);']);
+
+  assert.equal(foldCommonChunk(dir, [MENU, LAYERS, PARTS]), true);
+
+  const comment = (url) => `//# sourceMappingURL=${url}.map\n`;
+  // The one that no chunk asks for (378) is kept too, in the first, which runs before any other.
+  assert.equal(
+    read(dir, MENU),
+    '__d(function(){},300,[375]);\n__d(function(){},375,[]);\n__d(function(){},378,[]);\n' +
+      comment(MENU),
+  );
+  assert.equal(
+    read(dir, LAYERS),
+    '__d(function(){},400,{"0":376,"1":375,"paths":{"9":"/x.js"}});\n' +
+      `__d(function(){},377,[]);\n__d(function(){},376,[377]);\n${comment(LAYERS)}`,
+  );
+  // Needs only what runs before it: nothing moves there.
+  assert.equal(read(dir, PARTS), chunk('__d(function(){},500,[375,376]);', PARTS));
+
+  // The moved lines keep their own places in the common chunk's sources (lines 0 and 2 there).
+  const { sections } = JSON.parse(read(dir, `${LAYERS}.map`));
+  assert.deepEqual(sections[1].offset, { line: 1, column: 0 });
+  assert.equal(sections[1].map.mappings, 'AAAA;AAEA');
 });

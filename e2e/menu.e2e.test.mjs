@@ -112,7 +112,7 @@ test("the menu's chunk is asked for before the takeover: the menu then opens wit
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('About us', { exact: true }).waitFor();
   await laterPartsLoaded(page);
-  for (const chunk of ['/laterLayers-', '/laterParts-']) {
+  for (const chunk of ['/laterMenu-', '/laterLayers-', '/laterPages-', '/laterParts-']) {
     assert.equal(
       requests.filter((url) => url.includes(chunk)).length,
       1,
@@ -123,10 +123,74 @@ test("the menu's chunk is asked for before the takeover: the menu then opens wit
   const { askedAt, startedAt } = await page.evaluate(() => ({
     askedAt: performance
       .getEntriesByType('resource')
-      .find((entry) => entry.name.includes('/laterLayers-'))?.startTime,
+      .find((entry) => entry.name.includes('/laterMenu-'))?.startTime,
     startedAt: performance.getEntriesByName('tavlora-started')[0]?.startTime,
   }));
   assert.ok(askedAt < startedAt, `asked for at ${askedAt} ms, the takeover at ${startedAt} ms`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the menu's and the Services page's chunks are fetched before the app's script runs, and run after it, in order", async () => {
+  const { context, page, errors } = await newPhonePage(app.browser);
+  // When the app's script starts (its module loader sets itself up first thing), and when each
+  // script first defines a module with it.
+  await page.addInitScript(() => {
+    window.__ran = { app: null, chunks: [] };
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      set(define) {
+        window.__ran.app ??= performance.now();
+        const chunks = window.__ran.chunks;
+        Object.defineProperty(window, '__d', {
+          configurable: true,
+          writable: true,
+          value(...args) {
+            const src = document.currentScript?.src ?? '';
+            const name = src.slice(src.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, '');
+            if (!chunks.some((chunk) => chunk.name === name)) {
+              chunks.push({ name, at: performance.now() });
+            }
+            return define(...args);
+          },
+        });
+      },
+    });
+  });
+  await page.goto(app.server.url);
+  await appStarted(page);
+  await laterPartsLoaded(page);
+
+  const { ran, asked } = await page.evaluate(() => ({
+    ran: window.__ran,
+    asked: Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [
+          entry.name.slice(entry.name.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, ''),
+          entry.startTime,
+        ]),
+    ),
+  }));
+  assert.ok(ran.app !== null, "the app's script ran");
+  for (const early of ['laterMenu', 'laterLayers', 'sitelist']) {
+    assert.ok(
+      asked[early] < ran.app,
+      `${early} asked for at ${asked[early]}, the app ran at ${ran.app}`,
+    );
+  }
+  // Asked for only once the first of them has run.
+  assert.ok(asked.laterPages > ran.app && asked.laterParts > ran.app);
+  const later = ran.chunks.filter((chunk) => chunk.name.startsWith('later'));
+  assert.deepEqual(
+    later.map((chunk) => chunk.name),
+    ['laterMenu', 'laterLayers', 'laterPages', 'laterParts'],
+  );
+  assert.ok(later.every((chunk) => chunk.at > ran.app));
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('About us', { exact: true }).click();
+  await page.getByText('User-friendly interface:', { exact: false }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { laterChunksOf, startPage } from '../scripts/prerender.mjs';
+import { catalogueChunksOf, laterChunksOf, startPage } from '../scripts/prerender.mjs';
 import { startPageScripts } from '../scripts/startPageScripts.mjs';
 
 const SCRIPT = '/_expo/static/js/web/index-abc.js';
@@ -109,25 +109,49 @@ test("the scripts a page loads at once: the exported tag, or the drawn page's pr
 });
 
 test('the later chunks are named to the start script in their order, found beside the app script, never loaded at once', () => {
-  const LAYERS = '/_expo/static/js/web/laterLayers-7c.js';
-  const LATER = '/_expo/static/js/web/laterParts-0f9.js';
-  const page = startPage(EXPORTED, render, { laterChunks: [LAYERS, LATER] });
+  const WEB = '/_expo/static/js/web/';
+  const MENU = `${WEB}laterMenu-2b.js`;
+  const LAYERS = `${WEB}laterLayers-7c.js`;
+  const PAGES = `${WEB}laterPages-5d.js`;
+  const LATER = `${WEB}laterParts-0f9.js`;
+  const CATALOGUE = `${WEB}sitelist-e4.js`;
+  const page = startPage(EXPORTED, render, {
+    laterChunks: [MENU, LAYERS, PAGES, LATER],
+    earlyChunks: [MENU, LAYERS, CATALOGUE],
+  });
   assert.ok(
-    page.includes(`<script data-src="${SCRIPT}" data-later="${LAYERS} ${LATER}">(function`),
+    page.includes(
+      `<script data-src="${SCRIPT}" data-later="${MENU} ${LAYERS} ${PAGES} ${LATER}" ` +
+        `data-early="${MENU} ${LAYERS} ${CATALOGUE}">(function`,
+    ),
   );
   assert.deepEqual(scriptsOf(page), [SCRIPT]);
 
   const dir = mkdtempSync(join(tmpdir(), 'tavlora-later-chunk-'));
+  const add = (name) => writeFileSync(join(dir, WEB, name), '');
   try {
-    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(dir, WEB), { recursive: true });
+    assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterMenu chunk, found 0/);
+    add('Clipboard-77.js');
+    add('laterParts-0f9.js');
+    add('laterMenu-2b.js');
+    add('laterPages-5d.js');
     assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterLayers chunk, found 0/);
-    writeFileSync(join(dir, '_expo/static/js/web/Clipboard-77.js'), '');
-    writeFileSync(join(dir, '_expo/static/js/web/laterParts-0f9.js'), '');
-    assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterLayers chunk, found 0/);
-    writeFileSync(join(dir, '_expo/static/js/web/laterLayers-7c.js'), '');
-    assert.deepEqual(laterChunksOf(dir, SCRIPT), [LAYERS, LATER]);
-    writeFileSync(join(dir, '_expo/static/js/web/laterParts-1a.js'), '');
+    add('laterLayers-7c.js');
+    assert.deepEqual(laterChunksOf(dir, SCRIPT), [MENU, LAYERS, PAGES, LATER]);
+    add('laterParts-1a.js');
     assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterParts chunk, found 2/);
+
+    // The catalogue's chunk is named after its file; an export may have none, never two.
+    assert.deepEqual(catalogueChunksOf(dir, SCRIPT, '/any/where/sitelist.json'), []);
+    add('sitelist-e4.js');
+    add('sitelists-99.js');
+    assert.deepEqual(catalogueChunksOf(dir, SCRIPT, '/any/where/sitelist.json'), [CATALOGUE]);
+    add('sitelist-f5.js');
+    assert.throws(
+      () => catalogueChunksOf(dir, SCRIPT, '/any/where/sitelist.json'),
+      /one sitelist chunk, found 2/,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -12,20 +12,22 @@
 // the app's own style sheets that the start screen uses, and adds the app's script only after
 // the first frame (scripts/prerender/startPage.js).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
 import { attributeOf, edited, elementsOf, hasBothTags, parseHtml } from './htmlDocument.mjs';
 import { bundleForWeb } from './prerender/devServerBundle.mjs';
-import { foldCommonChunk, laterChunksIn } from './prerender/laterChunks.mjs';
+import { catalogueChunkIn, foldCommonChunk, laterChunksIn } from './prerender/laterChunks.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const ENTRY = join(here, 'prerender', 'startScreenEntry.js');
 const START_PAGE_SCRIPT = join(here, 'prerender', 'startPage.js');
+const { siteListPath } = createRequire(import.meta.url)('./siteListPath.js');
 
 /**
  * Runs the bundle in a VM with no window and no document, as a server would. Timers never
@@ -112,13 +114,15 @@ function theOne(elements, matches, what) {
  * The exported index.html with the drawn start screen and the start page's own script: the
  * app's deferred script becomes a preload right after the charset, the style elements close
  * the head, the markup fills the empty root, and the start page's script follows it, naming
- * the app's script and the later chunks (`laterChunks`, their addresses in loading order), which
- * it asks for one after the other once the app's script has arrived.
+ * the app's script, the later chunks (`laterChunks`, their addresses in the order they run) and
+ * the chunks the app asks for itself that it fetches early (`earlyChunks`): as soon as the app's
+ * script has downloaded, it fetches the first later chunk and those; it runs the later chunks
+ * one after the other once the app's script has run.
  */
 export function startPage(
   html,
   { html: markup, styleElement, pageCss },
-  { laterChunks = [] } = {},
+  { laterChunks = [], earlyChunks = [] } = {},
 ) {
   const document = parseHtml(html);
   const elements = [...elementsOf(document)];
@@ -162,12 +166,17 @@ export function startPage(
     { at: at(rootDiv, 'startTag', 'endOffset'), text: markup },
     {
       at: at(rootDiv, 'endTag', 'endOffset'),
-      text: `\n    <script data-src="${escapeAttribute(src)}"${
-        laterChunks.length > 0 ? ` data-later="${escapeAttribute(laterChunks.join(' '))}"` : ''
-      }>${rawText(startScript)}</script>`,
+      text: `\n    <script data-src="${escapeAttribute(src)}"${listAttribute(
+        'data-later',
+        laterChunks,
+      )}${listAttribute('data-early', earlyChunks)}>${rawText(startScript)}</script>`,
     },
   ]);
 }
+
+/** ` name="a b"` for the addresses `urls`, or nothing for none. */
+const listAttribute = (name, urls) =>
+  urls.length > 0 ? ` ${name}="${escapeAttribute(urls.join(' '))}"` : '';
 
 /**
  * The addresses of the later chunks (src/root/laterLayers.ts, then src/root/laterParts.ts) in
@@ -176,6 +185,18 @@ export function startPage(
 export function laterChunksOf(webDir, src) {
   const folder = src.slice(0, src.lastIndexOf('/') + 1);
   return laterChunksIn(webDir, folder, readdirSync(join(webDir, decodeURIComponent(folder))));
+}
+
+/**
+ * The address of the catalogue's chunk (the bundled `@tavlora/sitelist`, named after its file)
+ * beside the app's script `src`, in a list for the start page's early fetch; none if the export
+ * has no such chunk.
+ */
+export function catalogueChunksOf(webDir, src, catalogueFile) {
+  const folder = src.slice(0, src.lastIndexOf('/') + 1);
+  const stem = basename(catalogueFile, extname(catalogueFile));
+  const names = readdirSync(join(webDir, decodeURIComponent(folder)));
+  return catalogueChunkIn(webDir, folder, names, stem);
 }
 
 /** The addresses of the scripts the exported index.html loads. */
@@ -203,7 +224,7 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
   // What the later chunks share travels in the first: the page loads one script at start.
   if (exportedSrc.length > 1) {
     const app = exportedSrc.find((src) => !/\/__(common|expo-metro-runtime)-/.test(src));
-    if (app !== undefined) foldCommonChunk(webDir, laterChunksOf(webDir, app)[0]);
+    if (app !== undefined) foldCommonChunk(webDir, laterChunksOf(webDir, app));
   }
   const before = readFileSync(page, 'utf8');
   const scratch = mkdtempSync(join(tmpdir(), 'tavlora-prerender-'));
@@ -212,7 +233,14 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
     await bundleForWeb(root, ENTRY, bundle, { dev, env });
     const src = scriptOf(before);
     const laterChunks = src === undefined ? [] : laterChunksOf(webDir, src);
-    const after = startPage(before, renderStartScreen(bundle), { laterChunks });
+    const catalogue = siteListPath({ ...process.env, ...env });
+    // The menu's and the Services page's, and the catalogue, which that page reads; but for a
+    // development build, whose loader fetches the catalogue's chunk as text (no script to match).
+    const earlyChunks =
+      src === undefined
+        ? []
+        : [...laterChunks.slice(0, 2), ...(dev ? [] : catalogueChunksOf(webDir, src, catalogue))];
+    const after = startPage(before, renderStartScreen(bundle), { laterChunks, earlyChunks });
     writeFileSync(page, after);
     const growth = Buffer.byteLength(after) - Buffer.byteLength(before);
     const gzipGrowth = gzipSync(after).length - gzipSync(before).length;

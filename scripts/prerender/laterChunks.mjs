@@ -9,8 +9,9 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { attributeOf, edited, elementsOf, parseHtml } from '../htmlDocument.mjs';
+import { mapOfLines } from './sourceMapLines.mjs';
 
-export const LATER_CHUNKS = ['laterLayers', 'laterParts'];
+export const LATER_CHUNKS = ['laterMenu', 'laterLayers', 'laterPages', 'laterParts'];
 
 const TRAILER = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 
@@ -41,11 +42,64 @@ export function laterChunksIn(webDir, folder, names) {
 }
 
 /**
- * Moves the `__common` chunk's modules to the end of the first later chunk and the runtime chunk
+ * The chunk of `folder` named `stem` (the catalogue's, which the app asks for itself) as a list
+ * of its address, or an empty list if there is none; throws if there are several.
+ */
+export function catalogueChunkIn(webDir, folder, names, stem) {
+  const escaped = stem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const found = names.filter((name) => new RegExp(`^${escaped}-[0-9a-f]+\\.js$`).test(name));
+  if (found.length > 1) {
+    throw new Error(`${webDir}${folder} should hold one ${stem} chunk, found ${found.length}`);
+  }
+  return found.map((name) => folder + name);
+}
+
+// A module as the bundler defines it, one a line: `__d(function(...){...},12,[3,4]);`, or with
+// the addresses of other chunks: `...,12,{"0":3,"paths":{"3":"/..."}});`.
+const DEFINITION = /,(\d+),(\[[\d,]*\]|\{.*\})\);$/;
+
+/** The id and the ids of the dependencies of the module defined on `line`, or null. */
+function definitionOn(line) {
+  const found = DEFINITION.exec(line);
+  if (found === null) return null;
+  const map = JSON.parse(found[2]);
+  const dependencies = Array.isArray(map)
+    ? map
+    : Object.entries(map).flatMap(([key, id]) => (/^\d+$/.test(key) ? [id] : []));
+  return { id: Number(found[1]), dependencies };
+}
+
+/**
+ * For each line of the common chunk, the index of the later chunk (in the order they run) it
+ * goes to: the first whose modules need it, directly or through other shared modules; the first
+ * chunk for a line that defines no module or that none of them needs.
+ */
+export function ownersOf(sharedLines, chunkBodies) {
+  const lineOf = new Map();
+  sharedLines.forEach((line, index) => {
+    const definition = definitionOn(line);
+    if (definition !== null) lineOf.set(definition.id, { index, ...definition });
+  });
+  const owners = sharedLines.map(() => null);
+  chunkBodies.forEach((body, chunk) => {
+    const wanted = body.split('\n').flatMap((line) => definitionOn(line)?.dependencies ?? []);
+    while (wanted.length > 0) {
+      const shared = lineOf.get(wanted.pop());
+      if (shared === undefined || owners[shared.index] !== null) continue;
+      owners[shared.index] = chunk;
+      wanted.push(...shared.dependencies);
+    }
+  });
+  return owners.map((owner) => owner ?? 0);
+}
+
+/**
+ * Moves each of the `__common` chunk's modules to the end of the first of the later chunks
+ * (`laterChunks`, their addresses in the order they run) that needs it, and the runtime chunk
  * back into the app's script, and drops both from index.html. Does nothing to an export without
  * a common chunk. Returns whether it changed the export.
  */
-export function foldCommonChunk(webDir, laterLayers) {
+export function foldCommonChunk(webDir, laterChunks) {
   const page = join(webDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const scripts = [...elementsOf(parseHtml(html))].filter(
@@ -61,23 +115,30 @@ export function foldCommonChunk(webDir, laterLayers) {
     throw new Error(`index.html should load one app script, found ${app.length}`);
 
   const commonFile = fileOf(webDir, attributeOf(common, 'src'));
-  const layersFile = fileOf(webDir, laterLayers);
-  const layers = bodyOf(layersFile);
   const shared = bodyOf(commonFile);
-  const layersMap = readMap(layersFile);
+  const sharedLines = shared.split('\n').slice(0, -1);
   const sharedMap = readMap(commonFile);
-  const mapComment = `//# sourceMappingURL=${laterLayers}.map\n`;
-  writeFileSync(layersFile, layers + shared + (layersMap ? mapComment : ''));
-  if (layersMap && sharedMap) {
-    const sections = [
-      { offset: { line: 0, column: 0 }, map: layersMap },
-      { offset: { line: lineCount(layers), column: 0 }, map: sharedMap },
-    ];
-    writeFileSync(
-      `${layersFile}.map`,
-      JSON.stringify({ version: 3, file: layersMap.file, sections }),
-    );
-  }
+  const files = laterChunks.map((url) => fileOf(webDir, url));
+  const owners = ownersOf(
+    sharedLines,
+    files.map((file) => bodyOf(file)),
+  );
+  files.forEach((file, index) => {
+    const own = bodyOf(file);
+    const lines = sharedLines.flatMap((_, line) => (owners[line] === index ? [line] : []));
+    if (lines.length === 0) return;
+    const ownMap = readMap(file);
+    const moved = lines.map((line) => `${sharedLines[line]}\n`).join('');
+    const mapComment = `//# sourceMappingURL=${laterChunks[index]}.map\n`;
+    writeFileSync(file, own + moved + (ownMap ? mapComment : ''));
+    if (ownMap && sharedMap) {
+      const sections = [
+        { offset: { line: 0, column: 0 }, map: ownMap },
+        { offset: { line: lineCount(own), column: 0 }, map: mapOfLines(sharedMap, lines) },
+      ];
+      writeFileSync(`${file}.map`, JSON.stringify({ version: 3, file: ownMap.file, sections }));
+    }
+  });
 
   const removed = [common];
   if (runtime !== undefined) {

@@ -1,16 +1,23 @@
 // The start page's own script, written inline after the drawn start screen. Until the app takes
 // over, it records an Enter in the query box or a press on its Send button (the app carries it
 // out once ready; see src/browser/query/earlyInput.web.ts), and it adds the app's script only
-// after the first frame, so the page is painted before any of the app's script runs. Once that
-// script has arrived and run, it asks for the later chunks at low priority, one after the other
-// (the menu and the Services page first, then browsing), so that what is tapped first after the
-// takeover is already here (src/root/laterChunk.web.ts waits for them).
+// after the first frame, so the page is painted before any of the app's script runs. The app's
+// script is preloaded from the head; as soon as it has downloaded, and before it runs, the
+// chunks named early (the menu's, the Services page's, the catalogue) are fetched at low
+// priority, so that the link carries them while the app starts (without that preload, once the
+// app's script has run). The later chunks still run in order, one after the other, from once
+// the app's script has run (its module loader defines their modules) and taken over; those not
+// fetched early (the information pages, browsing) are asked for then.
+// The app asks for the catalogue itself, which then comes from the early fetch;
+// src/root/laterChunk.web.ts waits for the later chunks.
 (function () {
   const src = document.currentScript.getAttribute('data-src');
-  const later = (document.currentScript.getAttribute('data-later') || '')
-    .split(' ')
-    .filter(Boolean);
-  const early = { action: null, stop: stop };
+  const words = function (name) {
+    return (document.currentScript.getAttribute(name) || '').split(' ').filter(Boolean);
+  };
+  const later = words('data-later');
+  const early = words('data-early');
+  const earlyInput = { action: null, stop: stop };
 
   function inQueryBox(target, selector) {
     return target instanceof Element && target.closest('[data-tv-query] ' + selector) !== null;
@@ -19,7 +26,7 @@
     // Heard here only, never by the app as well, so it is carried out exactly once.
     event.preventDefault();
     event.stopImmediatePropagation();
-    if (early.action === null) early.action = action;
+    if (earlyInput.action === null) earlyInput.action = action;
   }
   function onKeyDown(event) {
     if (
@@ -40,7 +47,7 @@
   }
   window.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('click', onClick, true);
-  window.__tavloraEarlyInput = early;
+  window.__tavloraEarlyInput = earlyInput;
 
   // Each settles once its chunk has run or failed (the app then asks for it itself), by the
   // chunk's name: laterLayers-0f9.js is `laterLayers`.
@@ -70,18 +77,67 @@
     for (const chunk of chunks) chunk.settle();
   }
 
+  // Fetched at low priority without running: each runs when its script element is added.
+  let fetched = false;
+  function fetchEarly() {
+    if (fetched) return;
+    fetched = true;
+    for (const url of early) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = url;
+      link.fetchPriority = 'low';
+      document.head.appendChild(link);
+    }
+  }
+
+  function afterTakeover(run) {
+    const root = document.documentElement;
+    if (root.hasAttribute('data-started')) return run();
+    const observer = new MutationObserver(function () {
+      if (!root.hasAttribute('data-started')) return;
+      observer.disconnect();
+      run();
+    });
+    observer.observe(root, { attributes: true, attributeFilter: ['data-started'] });
+  }
+
   let added = false;
   function addAppScript() {
     if (added) return;
     added = true;
     const script = document.createElement('script');
     script.src = src;
-    // The later chunks' modules are defined by the app's module loader: they run after the app.
+    // The later chunks' modules are defined by the app's module loader: they run after the app,
+    // and after its takeover, which they would otherwise slow where the CPU is slow.
     script.onload = function () {
-      addLaterChunk(0);
+      fetchEarly();
+      afterTakeover(function () {
+        addLaterChunk(0);
+      });
     };
     script.onerror = noLaterChunks;
     document.body.appendChild(script);
+  }
+
+  // The early fetches start as the app's script has downloaded (the head's preload): the
+  // preload hears it before the script runs. The script itself is still added at the first
+  // frame, while it downloads, so that the browser compiles it as it comes.
+  const preload = [].find.call(document.querySelectorAll('link[rel="preload"]'), function (link) {
+    return link.getAttribute('href') === src;
+  });
+  if (preload !== undefined) {
+    const address = new URL(src, document.baseURI).href;
+    preload.addEventListener('load', fetchEarly);
+    // The download may have ended before this script ran; the browser's timing entry says so.
+    if (typeof PerformanceObserver === 'function') {
+      new PerformanceObserver(function (list, observer) {
+        if (list.getEntriesByName(address).length === 0) return;
+        observer.disconnect();
+        fetchEarly();
+      }).observe({ type: 'resource', buffered: true });
+    }
   }
   // A hidden tab draws no frames: there the script comes at once.
   function whenHidden() {

@@ -1,12 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform } from '../platform/PlatformContext';
-import { focusRing } from '../ui/focusRing';
 import { headingLevel } from '../ui/headingLevel';
+import { Picture } from '../ui/Picture';
+import { Scroller } from '../ui/Scroller';
 import { sizes } from '../ui/sizes';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { appPicture } from './appPicture';
-import { mailLinkProps } from './mailLink';
+import { MailLink } from './MailLink';
 import type { InfoItem, InfoPageContent } from './texts';
 
 interface InfoPageProps {
@@ -22,13 +22,13 @@ export function InfoPage({ content }: InfoPageProps) {
 
   return (
     // Scrolls only when large text or a low screen would otherwise cut the last items off.
-    <ScrollView
+    <Scroller
       style={styles.page}
       contentContainerStyle={styles.scrolled}
       alwaysBounceVertical={false}
     >
       <View style={styles.column}>
-        <Image source={appPicture} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <Picture source={appPicture} style={styles.avatar} />
         <Text style={[styles.text, styles.bold]}>Tavlora</Text>
         <Text style={styles.text}>By Brenvik Apps</Text>
         {content.heading !== undefined && (
@@ -47,13 +47,11 @@ export function InfoPage({ content }: InfoPageProps) {
           <Item key={index} item={item} styles={styles} />
         ))}
       </View>
-    </ScrollView>
+    </Scroller>
   );
 }
 
 function Item({ item, styles }: { item: InfoItem; styles: Styles }) {
-  const { launcher } = usePlatform();
-
   if (item.kind === 'line') {
     return (
       <>
@@ -68,14 +66,9 @@ function Item({ item, styles }: { item: InfoItem; styles: Styles }) {
         <View style={styles.gap} />
         <View style={styles.emailLine}>
           <Text style={styles.text}>{item.label}</Text>
-          <Pressable
-            role="link"
-            style={styles.linkTarget}
-            {...mailLinkProps(item.address, launcher)}
-            {...focusRing('surface')}
-          >
+          <MailLink address={item.address} style={styles.linkTarget}>
             <Text style={[styles.text, styles.link]}>{item.address}</Text>
-          </Pressable>
+          </MailLink>
         </View>
       </>
     );

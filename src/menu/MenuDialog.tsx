@@ -1,8 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { useDialog } from '../dialogs/useDialog';
 import { IconButton } from '../ui/IconButton';
+import { Picture } from '../ui/Picture';
+import { Scroller } from '../ui/Scroller';
 import { TextButton } from '../ui/TextButton';
 import { sizes } from '../ui/sizes';
 import { raisedShadow } from '../ui/theme';
@@ -100,12 +102,12 @@ export function MenuDialog() {
           onPress={() => close()}
           style={styles.close}
         />
-        <ScrollView
+        <Scroller
           style={styles.scroller}
           contentContainerStyle={styles.content}
           alwaysBounceVertical={false}
         >
-          <Image source={appPicture} style={styles.circle} accessibilityIgnoresInvertColors />
+          <Picture source={appPicture} style={styles.circle} />
           <Text style={styles.appName}>Tavlora</Text>
           {tiles.map((tile) => (
             <TextButton
@@ -116,7 +118,7 @@ export function MenuDialog() {
               style={styles.tile}
             />
           ))}
-        </ScrollView>
+        </Scroller>
       </View>
     </View>
   );

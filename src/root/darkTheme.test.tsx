@@ -16,6 +16,7 @@ import { NavigatorProvider } from '../dialogs/NavigatorContext';
 import { LayerContext } from '../dialogs/useDialog';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { ServiceChoice } from '../services/ServiceChoice';
+import { ServiceForm } from '../services/ServiceForm';
 import { ServicesPage } from '../services/ServicesPage';
 import { LAST_ON_TEXT } from '../services/ServiceRowView';
 import { createFakePlatform, FakeKeyValueStore } from '../testing/fakes';
@@ -135,7 +136,7 @@ async function drawEveryScreenPart() {
       <NavigatorProvider value={navigator}>
         <Switch value onValueChange={() => {}} accessibilityLabel="Native" />
         <WebSwitch value={false} onValueChange={() => {}} accessibilityLabel="Web" />
-        {inLayer(navigator, 'Services', { choice }, <ServicesPage />)}
+        {inLayer(navigator, 'Services', { choice }, <ServicesPage Form={ServiceForm} />)}
         <OpenInBrowserAction entry={askEntry} question="Why?" reachedAddress={null} />
         <CopyQuestionBar service="Copy" question="Why?" />
         <QuestionLine question="Why is the sky blue?" onPress={() => {}} />

@@ -9,15 +9,28 @@ import type { ChoiceCode } from '../services/earlyChoice';
 import { lazyComponent } from '../ui/lazyComponent';
 import { laterChunkArrived } from './laterChunk';
 
+type Menu = typeof import('./laterMenu');
 type Layers = typeof import('./laterLayers');
+type Pages = typeof import('./laterPages');
 type Parts = typeof import('./laterParts');
 
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
-// app; the menu, its pages and the Services page come in a small chunk that the start page asks
-// for as soon as the app's script has arrived (or, without that page, right after the first
-// frame), and what only browsing draws in the next, which may use the first chunk's modules.
+// app; the menu and the Services page come in two small chunks that the start page fetches as
+// soon as the app's script has downloaded (or, without that page, right after the first frame);
+// what opens from them (the information pages, the Services form) in the next, and what only
+// browsing draws in the last. Each may use the modules of those before it.
+function menu(): Promise<Menu> {
+  return laterChunkArrived('laterMenu').then(() => import('./laterMenu'));
+}
 export function layers(): Promise<Layers> {
-  return laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
+  return menu()
+    .then(() => laterChunkArrived('laterLayers'))
+    .then(() => import('./laterLayers'));
+}
+function pages(): Promise<Pages> {
+  return layers()
+    .then(() => laterChunkArrived('laterPages'))
+    .then(() => import('./laterPages'));
 }
 export function later(): Promise<Parts> {
   return layers()
@@ -26,19 +39,24 @@ export function later(): Promise<Parts> {
 }
 
 // One short call per part: each is a component of one chunk, picked from it once it is here.
+const fromMenu = <Props extends object>(pick: (chunk: Menu) => ComponentType<Props>) =>
+  lazyComponent(() => menu().then(pick));
 const fromLayers = <Props extends object>(pick: (chunk: Layers) => ComponentType<Props>) =>
   lazyComponent(() => layers().then(pick));
+const fromPages = <Props extends object>(pick: (chunk: Pages) => ComponentType<Props>) =>
+  lazyComponent(() => pages().then(pick));
 const fromParts = <Props extends object>(pick: (chunk: Parts) => ComponentType<Props>) =>
   lazyComponent(() => later().then(pick));
 
 const ExitPopup = fromLayers((m) => m.ExitPopup);
-const MenuDialog = fromLayers((m) => m.MenuDialog);
+const MenuDialog = fromMenu((m) => m.MenuDialog);
 const OpenExternal = fromParts((m) => m.OpenExternalDialog);
-const AboutPage = fromLayers((m) => m.AboutPage);
-const ContactPage = fromLayers((m) => m.ContactPage);
-const PrivacyPage = fromLayers((m) => m.PrivacyPage);
-const ServicesPage = fromLayers((m) => m.ServicesPage);
-const ResetServices = fromLayers((m) => m.ResetServicesDialog);
+const AboutPage = fromPages((m) => m.AboutPage);
+const ContactPage = fromPages((m) => m.ContactPage);
+const PrivacyPage = fromPages((m) => m.PrivacyPage);
+const ServicesPageCode = fromLayers((m) => m.ServicesPage);
+const ServiceForm = fromPages((m) => m.ServiceForm);
+const ResetServices = fromPages((m) => m.ResetServicesDialog);
 const RecentQuestionsPage = fromParts((m) => m.RecentQuestionsPage);
 const ClearRecent = fromParts((m) => m.ClearRecentDialog);
 const PageFrame = fromLayers((m) => m.PageFrame);
@@ -47,6 +65,10 @@ const TabStrip = fromParts((m) => m.TabStrip);
 const BrowsingBody = fromParts((m) => m.BrowsingBody);
 const OpenInBrowserAction = fromParts((m) => m.OpenInBrowserAction);
 const RecentList = fromParts((m) => m.RecentList);
+
+function ServicesPage() {
+  return <ServicesPageCode Form={ServiceForm} />;
+}
 
 /** Every dialog and page that `AppNavigator.open(name)` can put above the browser screen. */
 export const registry: Readonly<Record<DialogName, LayerEntry>> = {
@@ -93,7 +115,8 @@ export async function preloadLaterParts(): Promise<void> {
     AboutPage,
     ContactPage,
     PrivacyPage,
-    ServicesPage,
+    ServicesPageCode,
+    ServiceForm,
     RecentQuestionsPage,
     PageFrame,
     Snackbar,

@@ -1,9 +1,10 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldFocusRing } from '../ui/focusRing';
 import { headingLevel } from '../ui/headingLevel';
 import { TextButton } from '../ui/TextButton';
+import { TextField, type TextFieldHandle } from '../ui/TextField';
 import { sizes } from '../ui/sizes';
 import { typeScale } from '../ui/theme';
 import { prepareStyles } from '../ui/prepareStyles';
@@ -13,7 +14,7 @@ import type { DraftResult } from './ServiceChoice';
 import { moveFocusTo } from './focusControl';
 import type { ServiceRow } from './serviceList';
 
-interface ServiceFormProps {
+export interface ServiceFormProps {
   /** The added service being edited, or null to add one; the page makes a new form for each. */
   editing: ServiceRow | null;
   onSubmit(draft: ServiceDraft): DraftResult;
@@ -43,8 +44,8 @@ export function ServiceForm({
   const [address, setAddress] = useState(editing?.added?.address ?? '');
   const [problems, setProblems] = useState<DraftProblems>(NO_PROBLEMS);
   const [formProblem, setFormProblem] = useState<string | null>(null);
-  const nameRef = useRef<TextInput>(null);
-  const addressRef = useRef<TextInput>(null);
+  const nameRef = useRef<TextFieldHandle>(null);
+  const addressRef = useRef<TextFieldHandle>(null);
   const headingRef = useRef<View>(null);
   const ids = { name: useId(), address: useId() };
   const editedName = editing?.added?.name ?? null;
@@ -140,7 +141,7 @@ interface FieldProps {
   onSubmitEditing(): void;
   returnKeyType: 'next' | 'done';
   placeholder?: string;
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: React.Ref<TextFieldHandle>;
   /** An address: no capitals or corrections, the keyboard's web address layout. */
   url?: boolean;
 }
@@ -168,25 +169,21 @@ function Field({
         {label}
       </Text>
       <View style={[styles.box, problem !== null && styles.boxRefused]} {...fieldFocusRing()}>
-        <TextInput
+        <TextField
           ref={inputRef}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
           onFocus={onFocus}
           onSubmitEditing={onSubmitEditing}
-          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           returnKeyType={returnKeyType}
           accessibilityLabel={label}
           accessibilityHint={problem ?? undefined}
-          aria-invalid={problem !== null}
-          aria-describedby={problem !== null ? problemId : undefined}
+          invalid={problem !== null}
+          describedBy={problem !== null ? problemId : undefined}
           placeholder={placeholder}
           placeholderTextColor={theme.palette.onSurfaceVariant}
-          autoCapitalize={url ? 'none' : 'sentences'}
-          autoCorrect={!url}
-          keyboardType={url ? 'url' : 'default'}
-          inputMode={url ? 'url' : 'text'}
+          url={url}
           maxLength={url ? 4000 : 200}
         />
       </View>

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { PAGE_HEADER_HEIGHT } from '../dialogs/PageFrame';
 import { useDialog } from '../dialogs/useDialog';
 import { useAfterFirstFrame } from '../ui/afterFirstFrame';
+import { Scroller, type ScrollerHandle } from '../ui/Scroller';
 import { shallowEqual, useStore } from '../ui/store';
 import { TextButton } from '../ui/TextButton';
 import { sizes } from '../ui/sizes';
@@ -13,7 +14,7 @@ import { prepareStyles } from '../ui/prepareStyles';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import type { ServiceDraft } from './addedServices';
 import type { ServiceChoice } from './ServiceChoice';
-import { ServiceForm } from './ServiceForm';
+import type { ServiceFormProps } from './ServiceForm';
 import { ServiceRowView } from './ServiceRowView';
 import { rowHeightAtLeast, type MoveDirection, type RowMove } from './serviceRow';
 import type { ServiceRow } from './serviceList';
@@ -33,21 +34,29 @@ declare module '../dialogs/names' {
   }
 }
 
+interface ServicesPageCode {
+  /**
+   * The form that adds or edits a service, handed in by the app: on the web its code comes a
+   * moment after the page's, and it takes the focus it was sent to when it arrives.
+   */
+  Form: ComponentType<ServiceFormProps>;
+}
+
 /**
  * "Services": every service in the person's order with its switch and move buttons, the form
  * that adds one, and the way back to the shipped services. Every change shows at once.
  */
-export function ServicesPage() {
+export function ServicesPage({ Form }: ServicesPageCode) {
   const { props } = useDialog<ServicesPageProps>();
   const choice = props?.choice;
   if (!choice) {
     console.warn('Services page opened without the choice of services');
     return null;
   }
-  return <ServicesList choice={choice} />;
+  return <ServicesList choice={choice} Form={Form} />;
 }
 
-function ServicesList({ choice }: ServicesPageProps) {
+function ServicesList({ choice, Form }: ServicesPageProps & ServicesPageCode) {
   const navigator = useNavigator();
   const { rows, saveProblem, unreadNote } = useStore(choice.store, (state) => state, shallowEqual);
   // Read once as the page opens; the choice then forgets it, so it is told only once.
@@ -61,7 +70,7 @@ function ServicesList({ choice }: ServicesPageProps) {
   const window = useWindowDimensions();
   // The first frame holds what fills the window; the rest of the list and the form come after it.
   const wholePage = useAfterFirstFrame();
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollerHandle>(null);
   const styles = stylesFor(useTheme());
   const drawnRows = wholePage
     ? rows
@@ -119,7 +128,7 @@ function ServicesList({ choice }: ServicesPageProps) {
   }
 
   return (
-    <ScrollView
+    <Scroller
       ref={scrollRef}
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingBottom: keyboardHeight }]}
@@ -159,7 +168,7 @@ function ServicesList({ choice }: ServicesPageProps) {
       </View>
       {wholePage && (
         <>
-          <ServiceForm
+          <Form
             key={editing?.entry.id ?? 'new'}
             editing={editing}
             onSubmit={handleSubmit}
@@ -176,7 +185,7 @@ function ServicesList({ choice }: ServicesPageProps) {
           </View>
         </>
       )}
-    </ScrollView>
+    </Scroller>
   );
 }
 

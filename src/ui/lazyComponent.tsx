@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useReducer,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 /**
  * A component whose code loads on first use (a separate chunk on the web build), so the start
@@ -25,18 +33,41 @@ export function lazyComponent<Props extends object>(load: () => Promise<Componen
 
   // React.lazy keeps a failure for good, so every new attempt gets a new one. Once the code is
   // here, a new one gets an already settled thenable, which React reads without suspending.
+  // The module React waits for, once it has asked for one.
+  let arrival: Promise<unknown> | null = null;
   const makeLazy = () =>
-    lazy(() =>
-      loaded
-        ? settled({ default: loaded })
-        : preload().then((component) => ({ default: component })),
-    );
+    lazy(() => {
+      if (loaded) return settled({ default: loaded });
+      const module = preload().then((component) => ({ default: component }));
+      arrival = module;
+      return module;
+    });
   let Lazy = makeLazy();
 
   // The same element tree before and after the code arrives: a part drawn while it loaded is
   // never made a second time (two frames, two requests) when the next redraw finds it loaded.
   function LazyComponent(props: Props) {
+    // Not memoized by the compiler: the redraw below must make the elements anew for React to
+    // try the part again in that update.
+    'use no memo';
     const Current = Lazy;
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+    // React holds back a part that arrives soon after its empty first draw (its throttle for
+    // revealing suspended content, 300 ms), which an empty placeholder gains nothing from: the
+    // arrival draws it as an ordinary update instead, once React has the module it waits for.
+    useEffect(() => {
+      if (loaded || arrival === null) return undefined;
+      let drawn = true;
+      arrival.then(
+        () => drawn && redraw(),
+        () => {},
+      );
+      return () => {
+        drawn = false;
+      };
+    }, []);
+
     return (
       <LoadFailureBoundary key={attempt}>
         <Suspense fallback={null}>
