@@ -13,7 +13,7 @@ import {
   tabsDrawn,
 } from '../testing/renderApp';
 import { iconCodePoints } from '../ui/icons/iconCodePoints';
-import type { BrowsingParts } from './BrowserScreen';
+import type { BrowsingParts } from './browsingParts';
 
 // Counts the screen's own renders; the rest of the module is the real one.
 

@@ -1,10 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from '../ui/safeArea';
 
 import { useNavigator } from '../dialogs/NavigatorContext';
 import { useScreenBackHandler } from '../dialogs/useScreenBackHandler';
-import type { RecentListProps } from '../history/RecentList';
 import { usePlatform } from '../platform/PlatformContext';
 import type { ChoiceCode } from '../services/earlyChoice';
 import { headingLevel } from '../ui/headingLevel';
@@ -14,24 +13,14 @@ import { createStore, shallowEqual, useStore } from '../ui/store';
 import { sizes } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
 import { useWindowClass } from '../ui/useWindowClass';
-import type { BrowsingBodyProps } from './BrowsingBody';
+import type { BrowsingParts } from './browsingParts';
 import { useLaterBrowsing } from './laterBrowsing';
-import type { OpenInBrowserActionProps } from './outside/OpenInBrowserAction';
 import { QueryBox } from './query/QueryBox';
 import { queryLayerLayout } from './query/queryLayerLayout';
 import { ScreenActions } from './screenActions';
 import type { ScreenSlice } from './screenSlice';
 import type { ScreenState } from './screenState';
-import type { TabStripProps } from './tabs/TabStrip';
 import { useBottomOffset } from './useBottomOffset';
-
-/** What only browsing draws, and the recent questions: they load apart, in the later chunk. */
-export interface BrowsingParts {
-  TabStrip: ComponentType<TabStripProps>;
-  BrowsingBody: ComponentType<BrowsingBodyProps>;
-  OpenInBrowserAction: ComponentType<OpenInBrowserActionProps>;
-  RecentList: ComponentType<RecentListProps>;
-}
 
 /** The app's main screen: the app bar with title or tabs, the query box and the pages. */
 export function BrowserScreen({

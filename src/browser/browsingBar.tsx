@@ -10,7 +10,7 @@ import { HiddenHeading } from '../ui/HiddenHeading';
 import { IconButton } from '../ui/IconButton';
 import { sizes, typeScale } from '../ui/theme';
 import { themedStyles, useTheme } from '../ui/useTheme';
-import type { BrowsingParts } from './BrowserScreen';
+import type { BrowsingParts } from './browsingParts';
 import { OpenInBrowserHere, ScreenKeysOf, TabMarkOf } from './browsingPieces';
 import type { BrowserController } from './controller';
 import type { ScreenSlice } from './screenSlice';

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import type { CatalogueEntry } from '../catalogue/types';
 import { createFakeWebView, fakeAssets } from '../testing/fakes';
 import { ask, layOutPages, queryBox, renderApp } from '../testing/renderApp';
-import type { BrowsingParts } from './BrowserScreen';
+import type { BrowsingParts } from './browsingParts';
 
 // Counts the mockRenders of the screen and of each page; the rest of the modules are the real ones.
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { BrowsingParts } from '../browser/BrowserScreen';
+import type { BrowsingParts } from '../browser/browsingParts';
 import { TypeSomethingDialog } from '../browser/TypeSomethingDialog';
 import { NoConnectionDialog } from '../connectivity/watch';
 import { dialog, page, type LayerChrome, type LayerEntry } from '../dialogs/AppNavigator';
