@@ -104,7 +104,10 @@ test('the focus follows the person: the new row after Add, the field in error, t
 test('the first frame of the page fills the window with rows, and the rest, the form with it, follows', async () => {
   for (const viewport of [
     { width: 412, height: 860 },
+    // Narrower phones, where the sign-in notes wrap to more lines.
+    { width: 360, height: 740 },
     { width: 320, height: 640 },
+    { width: 300, height: 560 },
     { width: 860, height: 412 },
     { width: 1440, height: 900 },
   ]) {

@@ -4,6 +4,7 @@ import { sizes } from '../ui/sizes';
 import { typeScale } from '../ui/theme';
 import { useLatest } from '../ui/useLatest';
 import { focusControl, moveFocusTo } from './focusControl';
+import { noteLinesAtLeast } from './noteLines';
 import type { ServiceRow } from './serviceList';
 
 /** Why the one service on can't be turned off or removed: shown under its name. */
@@ -49,8 +50,6 @@ const BESIDE_TEXTS =
   2 * sizes.touchTarget +
   SWITCH_GAP +
   SWITCH_WIDTH;
-// Narrower than any letter of the notes' type is on average, so that lines are never overcounted.
-const NOTE_CHARACTER_WIDTH = 5;
 const OWN_ACTIONS_HEIGHT = 40;
 
 /**
@@ -59,7 +58,7 @@ const OWN_ACTIONS_HEIGHT = 40;
  */
 export function rowHeightAtLeast(row: ServiceRow, isLastOn: boolean, width: number): number {
   const textWidth = Math.max(1, width - BESIDE_TEXTS);
-  const lines = (text: string) => Math.ceil((text.length * NOTE_CHARACTER_WIDTH) / textWidth);
+  const lines = (text: string) => noteLinesAtLeast(text, textWidth);
   const notes = [isLastOn ? LAST_ON_TEXT : '', row.entry.signIn ?? ''];
   const texts = NAME_LINE + notes.reduce((sum, note) => sum + lines(note) * NOTE_LINE, 0);
   const main = Math.max(CONTROLS_HEIGHT, texts);
