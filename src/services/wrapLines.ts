@@ -4,8 +4,9 @@ export type MeasureText = (piece: string) => number;
 // Runs of letters in scripts that break lines only between words; any other character is a piece
 // of its own, which the line may break on either side of. Punctuation that no line ever starts
 // with (closing marks, commas, stops, slashes) stays with what comes before it.
+// (Latin, Greek and Cyrillic letters, digits, accents: plain ranges, which compile at once.)
 const pieces =
-  /[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\p{N}\p{M}'’]+[)\]}»,.:;!?/]*|[^\S\n]|[^\n][)\]}»,.:;!?/]*/gu;
+  /[0-9A-Za-z\u00c0-\u024f\u0300-\u036f\u0370-\u03ff\u0400-\u04ff\u1e00-\u1eff'’]+[)\]}»,.:;!?/]*|[^\S\n]|[^\n][)\]}»,.:;!?/]*/gu;
 
 /**
  * How many lines `text` takes at least in a box `width` wide that wraps it (white-space:
