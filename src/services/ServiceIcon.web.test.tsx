@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { styleOf } from '../testing/styles';
 import { cssUrl, ServiceIcon } from './ServiceIcon.web';
 
 test.each([
@@ -18,7 +19,7 @@ test.each([
 test('draws the circle alone without a picture, and the picture over it with one', () => {
   const background = (uri: string | null) => {
     const view = render(<ServiceIcon uri={uri} />);
-    const style = view.UNSAFE_root.findByType('div' as never).props.style;
+    const style = styleOf(view.UNSAFE_root.findByType('div' as never));
     view.unmount();
     return [style.backgroundColor !== undefined, style.backgroundImage];
   };

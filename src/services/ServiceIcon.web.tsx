@@ -1,5 +1,7 @@
 import type { ServiceIconProps } from './ServiceIcon';
+import { installCss } from '../ui/pageCss.web';
 import { sizes } from '../ui/sizes';
+import { darkTheme, lightTheme } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 
 export type { ServiceIconProps } from './ServiceIcon';
@@ -10,15 +12,13 @@ export type { ServiceIconProps } from './ServiceIcon';
  * leaves the circle as it was.
  */
 export function ServiceIcon({ uri }: ServiceIconProps) {
-  const { colors } = useTheme();
+  installCss('service-icon', css);
+  const { dark } = useTheme();
 
   return (
     <div
-      style={{
-        ...circle,
-        backgroundColor: colors.placeholderGrey,
-        backgroundImage: uri === null ? undefined : cssUrl(uri),
-      }}
+      className={`tv-service-icon tv-service-icon-${dark ? 'dark' : 'light'}`}
+      style={uri === null ? undefined : { backgroundImage: cssUrl(uri) }}
     />
   );
 }
@@ -28,12 +28,11 @@ export function cssUrl(uri: string): string {
   return `url("${uri.replace(/["\\\n\r\f]/g, (character) => encodeURIComponent(character))}")`;
 }
 
-const circle = {
-  width: sizes.tabIcon,
-  height: sizes.tabIcon,
-  borderRadius: sizes.tabIcon / 2,
-  flexShrink: 0,
-  backgroundSize: 'cover',
-  backgroundPosition: 'center',
-  backgroundRepeat: 'no-repeat',
-} as const;
+// The circle is the same in every row, in one grey per theme: only the picture is the row's own.
+const css = [
+  `.tv-service-icon{width:${sizes.tabIcon}px;height:${sizes.tabIcon}px;` +
+    `border-radius:${sizes.tabIcon / 2}px;flex-shrink:0;background-size:cover;` +
+    'background-position:center;background-repeat:no-repeat}',
+  `.tv-service-icon-light{background-color:${lightTheme.colors.placeholderGrey}}`,
+  `.tv-service-icon-dark{background-color:${darkTheme.colors.placeholderGrey}}`,
+].join('\n');

@@ -2,7 +2,7 @@ import { useId } from 'react';
 
 import { installCss } from '../ui/pageCss.web';
 import { sizes } from '../ui/sizes';
-import { typeScale } from '../ui/theme';
+import { darkTheme, lightTheme, typeScale, type Theme } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { OwnRowActions, RowControls } from './RowControls';
 import { ServiceIcon } from './ServiceIcon';
@@ -44,7 +44,19 @@ const css = [
   `.tv-row-own{${box};flex-direction:row;align-items:center;` +
     `padding-left:${sizes.tabIcon + TEXTS_MARGIN}px}`,
   `.tv-row-address{${text};${oneLine};${font(typeScale.bodyMedium)};flex:1 1 0%}`,
+  ...colourRules(lightTheme),
+  ...colourRules(darkTheme),
 ].join('\n');
+
+// The row's colours by theme, as rules: nothing for a row to set on each of its texts.
+function colourRules({ dark, palette }: Theme): string[] {
+  const look = `.tv-row-${dark ? 'dark' : 'light'}`;
+  return [
+    `.tv-row${look}{border-bottom-color:${palette.hairline}}`,
+    `${look} .tv-row-name{color:${palette.onSurface}}`,
+    `${look} .tv-row-note,${look} .tv-row-address{color:${palette.onSurfaceVariant}}`,
+  ];
+}
 
 /** One service, as the phones draw it, in plain elements. */
 export function ServiceRowView({
@@ -63,25 +75,24 @@ export function ServiceRowView({
   installCss('service-row', css);
   const noteId = useId();
   const { upRef, downRef, switchRef } = useRowFocus({ isFirst, isLast, lastMove, focusRequest });
-  const { palette } = useTheme();
+  const { dark } = useTheme();
   const { entry, on, added } = row;
-  const noteColor = { color: palette.onSurfaceVariant };
 
   return (
-    <li role="listitem" className="tv-row" style={{ borderBottomColor: palette.hairline }}>
+    <li role="listitem" className={`tv-row tv-row-${dark ? 'dark' : 'light'}`}>
       <div className="tv-row-main">
         <ServiceIcon uri={entry.iconUrl} />
         <div className="tv-row-texts">
-          <div dir="auto" className="tv-row-name" style={{ color: palette.onSurface }}>
+          <div dir="auto" className="tv-row-name">
             {name}
           </div>
           {isLastOn && (
-            <div dir="auto" className="tv-row-note" id={noteId} style={noteColor}>
+            <div dir="auto" className="tv-row-note" id={noteId}>
               {LAST_ON_TEXT}
             </div>
           )}
           {entry.signIn !== null && (
-            <div dir="auto" className="tv-row-note" style={noteColor}>
+            <div dir="auto" className="tv-row-note">
               {entry.signIn}
             </div>
           )}
@@ -102,7 +113,7 @@ export function ServiceRowView({
       </div>
       {added !== null && (
         <div className="tv-row-own">
-          <div dir="auto" className="tv-row-address" style={noteColor}>
+          <div dir="auto" className="tv-row-address">
             {added.address}
           </div>
           <OwnRowActions name={name} isLastOn={isLastOn} onEdit={onEdit} onRemove={onRemove} />

@@ -4,11 +4,24 @@ import { StyleSheet } from 'react-native';
 import { focusRingAttributes } from './focusRing.web';
 import { Icon } from './Icon';
 import type { IconButtonProps } from './IconButton';
+import { installCss } from './pageCss.web';
 import { plainButtonClass } from './plainButton.web';
 import { sizes } from './theme';
 import { useTheme } from './useTheme';
 
 const PADDING = 8;
+
+// Round and `side` across: a few sizes in the whole app, so each is a class, not styles set on
+// every button (a page of rows draws two each). Beside the plain button's class, which it tops.
+function boxClass(side: number): string {
+  const name = `tv-icon-button-${side}`;
+  installCss(
+    `icon-button-${side}`,
+    `.tv-plain-button.${name}{align-items:center;flex-shrink:0;width:${side}px;` +
+      `height:${side}px;border-radius:${side / 2}px}`,
+  );
+  return name;
+}
 
 /**
  * A round, borderless button that shows one icon, pressable over at least 48 across: a plain
@@ -33,28 +46,21 @@ export function IconButton({
   const enabledColor =
     color ?? (background === 'primary' ? colors.onAppBar : palette.onSurfaceVariant);
   // The callers' styles are layout only (margins, position), which CSS spells the same way.
-  const box: CSSProperties = {
-    alignItems: 'center',
-    flexShrink: 0,
-    width: side,
-    height: side,
-    borderRadius: side / 2,
-    ...(StyleSheet.flatten(style) as CSSProperties),
-  };
+  const place = StyleSheet.flatten(style) as CSSProperties | undefined;
 
   return (
     <button
       // Callers hold it as a view: on the web either is a DOM node with focus().
       ref={ref as unknown as Ref<HTMLButtonElement>}
       type="button"
-      className={plainButtonClass()}
+      className={`${plainButtonClass()} ${boxClass(side)}`}
       aria-label={accessibilityLabel}
       // The browser's tooltip, for a button that shows only an icon.
       title={accessibilityLabel}
       disabled={disabled}
       tabIndex={skipsTab ? -1 : undefined}
       onClick={() => onPress?.()}
-      style={box}
+      style={place}
       data-testid={testID}
       {...focusRingAttributes(background)}
     >
