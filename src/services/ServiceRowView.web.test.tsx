@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useColorScheme } from 'react-native';
 
 import { parseCatalogue } from '../catalogue/loadCatalogue';
+import { styleOf } from '../testing/styles';
 import { Switch } from '../ui/Switch';
+import { darkTheme, lightTheme } from '../ui/theme';
 import { LAST_ON_TEXT, ServiceRowView } from './ServiceRowView.web';
 import type { ServiceRow } from './serviceList';
 
@@ -69,3 +72,36 @@ test('an added service shows its address with Edit and Remove', () => {
     1, 1,
   ]);
 });
+
+// Jest's React Native preset answers every colour scheme question with a mock of the hook.
+const scheme = jest.mocked(useColorScheme);
+afterEach(() => scheme.mockReset().mockReturnValue('light'));
+
+test.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+] as const)(
+  'in the %s theme the row draws its name, notes, address and divider in its colours',
+  (name, { palette }) => {
+    scheme.mockReturnValue(name);
+    const added = { id: 'own-1', name: 'Alpha', address: 'https://mine.test/?q=%s' };
+    drawRow({ entry: entry!, on: true, added } as ServiceRow, { isLastOn: true });
+
+    const text = (says: string) =>
+      screen.UNSAFE_root.find((node) => node.type === 'div' && node.props.children === says);
+    const row = screen.UNSAFE_root.find((node) => node.type === 'li');
+    expect({
+      name: styleOf(text('Alpha')).color,
+      lastOn: styleOf(text(LAST_ON_TEXT)).color,
+      signIn: styleOf(text('Use email')).color,
+      address: styleOf(text('https://mine.test/?q=%s')).color,
+      divider: styleOf(row).borderBottomColor,
+    }).toEqual({
+      name: palette.onSurface,
+      lastOn: palette.onSurfaceVariant,
+      signIn: palette.onSurfaceVariant,
+      address: palette.onSurfaceVariant,
+      divider: palette.hairline,
+    });
+  },
+);

@@ -34,13 +34,13 @@ const rules = /([^{}]+)\{([^{}]*)\}/g;
 
 /**
  * The declarations of the app's own sheets (outside media queries) whose rules pick `element`:
- * only selectors of classes, alone or joined by `>`, are read; a later rule wins over an earlier.
+ * only selectors of classes, joined by `>` or a space, are read; a later rule wins over an earlier.
  */
 export function sheetStyleOf(element: ReactTestInstance): Record<string, string> {
   const style: Record<string, string> = {};
   for (const [, css] of installedCss())
-    for (const [, selector, body] of css.replace(mediaBlocks, '').matchAll(rules))
-      if (picks(selector!.trim(), element))
+    for (const [, selectors, body] of css.replace(mediaBlocks, '').matchAll(rules))
+      if (selectors!.split(',').some((selector) => picks(selector.trim(), element)))
         for (const declaration of body!.split(';')) {
           const [property = '', ...value] = declaration.split(':');
           const name = property
@@ -51,21 +51,31 @@ export function sheetStyleOf(element: ReactTestInstance): Record<string, string>
   return style;
 }
 
+const classSelector = /^\.[\w-]+(?:\.[\w-]+)*(?:(?:>| +)\.[\w-]+(?:\.[\w-]+)*)*$/;
+
 function picks(selector: string, element: ReactTestInstance): boolean {
-  if (!/^\.[\w-]+(?:\.[\w-]+)*(?:>\.[\w-]+(?:\.[\w-]+)*)*$/.test(selector)) return false;
-  let current: ReactTestInstance | null = element;
-  for (const compound of selector.split('>').reverse()) {
-    if (current === null) return false;
-    const classes = String(current.props.className ?? '').split(/\s+/);
-    if (
-      !compound
-        .split('.')
-        .slice(1)
-        .every((name) => classes.includes(name))
-    )
-      return false;
-    current = current.parent;
-    while (current !== null && typeof current.type !== 'string') current = current.parent;
+  if (!classSelector.test(selector)) return false;
+  // Compounds from the element outwards, each with how it joins the one after it.
+  const parts = selector.split(/(>| +)/).reverse();
+  return matchesFrom(parts, 0, element);
+}
+
+function matchesFrom(parts: string[], at: number, element: ReactTestInstance | null): boolean {
+  if (element === null) return false;
+  const classes = String(element.props.className ?? '').split(/\s+/);
+  const compound = parts[at]!.split('.').slice(1);
+  if (!compound.every((name) => classes.includes(name))) return false;
+  if (at === parts.length - 1) return true;
+  const child = parts[at + 1] === '>';
+  for (let outer = hostParent(element); outer !== null; outer = hostParent(outer)) {
+    if (matchesFrom(parts, at + 2, outer)) return true;
+    if (child) return false;
   }
-  return true;
+  return false;
+}
+
+function hostParent(element: ReactTestInstance): ReactTestInstance | null {
+  let current = element.parent;
+  while (current !== null && typeof current.type !== 'string') current = current.parent;
+  return current;
 }
