@@ -125,8 +125,8 @@
   // On a slow link each early fetch waits a round trip for its first byte. Asked for one round
   // trip before the app's script is due to have downloaded, that wait passes while the script
   // still comes, and their bytes follow its own instead of sharing the link with it. The
-  // document's download gives the round trip and the rate; a guess that comes out late (a
-  // link that speeds up, a compressed script) leaves the preload's end to start them.
+  // document's download gives the round trip and the link's rate. A guess that comes out late
+  // (a link that speeds up, a compressed script) leaves the preload's end to start them.
   function fetchEarlyOnTime() {
     const timing = performance.getEntriesByType ? performance.getEntriesByType('navigation') : [];
     const page = timing[0];
@@ -134,15 +134,17 @@
     if (!page || !asked || appBytes <= 0 || !(page.transferSize > 0) || !(page.responseEnd > 0)) {
       return;
     }
+    // A first byte that came at once (a local server, or a link that developer tools slow down,
+    // which hold back the body instead) says nothing of the round trip: the browser's estimate does.
+    const firstByte = page.responseStart - page.requestStart;
     const connection = navigator.connection;
-    const roundTrip = Math.max(
-      page.responseStart - page.requestStart,
-      (connection && connection.rtt) || 0,
-    );
+    const roundTrip = firstByte >= 20 ? firstByte : (connection && connection.rtt) || 0;
+    const transfer = page.responseEnd - page.requestStart - roundTrip;
+    // Too short a download to time the link by.
+    if (transfer < 20) return;
     // A little under the document's rate: a short download's rate comes out a few per cent
     // high or low, and asking too soon takes the link from the script.
-    const bytesPerMs =
-      (0.97 * page.transferSize) / Math.max(1, page.responseEnd - page.requestStart - roundTrip);
+    const bytesPerMs = (0.97 * page.transferSize) / transfer;
     const due = asked.startTime + appBytes / bytesPerMs;
     setTimeout(fetchEarly, Math.max(0, due - performance.now()));
   }
