@@ -15,10 +15,10 @@ type Pages = typeof import('./laterPages');
 type Parts = typeof import('./laterParts');
 
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
-// app; the menu and the Services page come in two small chunks that the start page fetches as
-// soon as the app's script has downloaded (or, without that page, right after the first frame);
-// what opens from them (the information pages, the Services form) in the next, and what only
-// browsing draws in the last. Each may use the modules of those before it.
+// app; the menu and the Services page come in two small chunks that the start page fetches
+// early, as the app's script comes (or, without that page, right after the first frame); what
+// opens from them (the information pages, the Services form, the exit popup) in the next, and
+// what only browsing draws in the last. Each may use the modules of those before it.
 function menu(): Promise<Menu> {
   return laterChunkArrived('laterMenu').then(() => import('./laterMenu'));
 }
