@@ -5,9 +5,10 @@
 // script is preloaded from the head; one round trip before it is due to have downloaded (at the
 // latest as it has, and before it runs), the chunks named early (the menu's, the Services
 // page's, the catalogue) are fetched at low priority, so that the link carries them while the
-// app starts (without that preload, once the app's script has run). The later chunks still run in order, one after the other, from once
-// the app's script has run (its module loader defines their modules) and taken over; those not
-// fetched early (the information pages, browsing) are asked for then.
+// app starts (without that preload, once the app's script has run). The later chunks still run
+// in order, one after the other, from once the app's script has run (its module loader defines
+// their modules) and taken over; those not fetched early (the information pages, browsing) are
+// asked for then.
 // The app asks for the catalogue itself, which then comes from the early fetch;
 // src/root/laterChunk.web.ts waits for the later chunks.
 (function () {
