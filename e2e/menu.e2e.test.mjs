@@ -195,6 +195,43 @@ test("the menu's and the Services page's chunks are fetched before the app's scr
   await context.close();
 });
 
+test("on a slow link the early chunks are asked for before the app's script has arrived, and the menu then opens", async () => {
+  const { context, page, errors } = await newPhonePage(app.browser);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // 1.6 Mbit/s with a 150 ms round trip: the app's script takes about two seconds to come.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1.6e6 / 8,
+    uploadThroughput: 750e3 / 8,
+  });
+  await page.goto(app.server.url, { waitUntil: 'commit' });
+  await appStarted(page);
+  await laterPartsLoaded(page);
+
+  const entries = await page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [
+          entry.name.slice(entry.name.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, ''),
+          { asked: entry.startTime, arrived: entry.responseEnd },
+        ]),
+    ),
+  );
+  for (const early of ['laterMenu', 'laterLayers', 'sitelist']) {
+    assert.ok(
+      entries[early].asked < entries.index.arrived,
+      `${early} asked for at ${entries[early].asked}, the app's script arrived at ${entries.index.arrived}`,
+    );
+  }
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Rate & share App', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 /** Labels of the tabs marked as selected. */
 async function selectedTabs(page) {
   return page

@@ -11,7 +11,7 @@
 // writes preloads the app's script first thing, carries react-native-web's style element and
 // the app's own style sheets that the start screen uses, and adds the app's script only after
 // the first frame (scripts/prerender/startPage.js).
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, resolve } from 'node:path';
@@ -27,6 +27,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const ENTRY = join(here, 'prerender', 'startScreenEntry.js');
 const START_PAGE_SCRIPT = join(here, 'prerender', 'startPage.js');
+// The performance mark the head sets as the app's script is asked for (startPage.js reads it).
+const PRELOAD_MARK = 'tavlora-preload';
 const { siteListPath } = createRequire(import.meta.url)('./siteListPath.js');
 
 /**
@@ -122,7 +124,7 @@ function theOne(elements, matches, what) {
 export function startPage(
   html,
   { html: markup, styleElement, pageCss },
-  { laterChunks = [], earlyChunks = [] } = {},
+  { laterChunks = [], earlyChunks = [], appBytes = 0 } = {},
 ) {
   const document = parseHtml(html);
   const elements = [...elementsOf(document)];
@@ -152,12 +154,18 @@ export function startPage(
   const head = theOne(elements, (element) => element.tagName === 'head', '<head>');
   if (!hasBothTags(head)) throw new Error('index.html has no </head> to close the styles');
 
-  const preload = `<link rel="preload" href="${escapeAttribute(src)}" as="script" />`;
+  // The mark dates the preload, which the start page's script times its early fetches by.
+  const preload =
+    `<link rel="preload" href="${escapeAttribute(src)}" as="script" />\n    ` +
+    `<script>performance.mark('${PRELOAD_MARK}')</script>`;
   const styles = [
     styleElement,
     ...pageCss.map(([name, css]) => `<style data-tv-css="${name}">${rawText(css)}</style>`),
   ].join('\n    ');
-  const startScript = readFileSync(START_PAGE_SCRIPT, 'utf8').replace(/^\s*\/\/.*\n/gm, '');
+  // Without its comment lines and indentation (it holds no template literal to break).
+  const startScript = readFileSync(START_PAGE_SCRIPT, 'utf8')
+    .replace(/^\s*\/\/.*\n/gm, '')
+    .replace(/^[ \t]+/gm, '');
   const at = (element, tag, end) => element.sourceCodeLocation[tag][end];
   return edited(html, [
     { at: at(script, 'startTag', 'startOffset'), to: at(script, 'endTag', 'endOffset'), text: '' },
@@ -166,7 +174,9 @@ export function startPage(
     { at: at(rootDiv, 'startTag', 'endOffset'), text: markup },
     {
       at: at(rootDiv, 'endTag', 'endOffset'),
-      text: `\n    <script data-src="${escapeAttribute(src)}"${listAttribute(
+      text: `\n    <script data-src="${escapeAttribute(src)}"${
+        appBytes > 0 ? ` data-src-bytes="${appBytes}"` : ''
+      }${listAttribute(
         'data-later',
         laterChunks,
       )}${listAttribute('data-early', earlyChunks)}>${rawText(startScript)}</script>`,
@@ -240,7 +250,12 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
       src === undefined
         ? []
         : [...laterChunks.slice(0, 2), ...(dev ? [] : catalogueChunksOf(webDir, src, catalogue))];
-    const after = startPage(before, renderStartScreen(bundle), { laterChunks, earlyChunks });
+    const appBytes = src === undefined ? 0 : statSync(join(webDir, decodeURIComponent(src))).size;
+    const after = startPage(before, renderStartScreen(bundle), {
+      laterChunks,
+      earlyChunks,
+      appBytes,
+    });
     writeFileSync(page, after);
     const growth = Buffer.byteLength(after) - Buffer.byteLength(before);
     const gzipGrowth = gzipSync(after).length - gzipSync(before).length;

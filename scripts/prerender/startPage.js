@@ -2,12 +2,13 @@
 // over, it records an Enter in the query box or a press on its Send button (the app carries it
 // out once ready; see src/browser/query/earlyInput.web.ts), and it adds the app's script only
 // after the first frame, so the page is painted before any of the app's script runs. The app's
-// script is preloaded from the head; as soon as it has downloaded, and before it runs, the
-// chunks named early (the menu's, the Services page's, the catalogue) are fetched at low
-// priority, so that the link carries them while the app starts (without that preload, once the
-// app's script has run). The later chunks still run in order, one after the other, from once
-// the app's script has run (its module loader defines their modules) and taken over; those not
-// fetched early (the information pages, browsing) are asked for then.
+// script is preloaded from the head; one round trip before it is due to have downloaded (at the
+// latest as it has, and before it runs), the chunks named early (the menu's, the Services
+// page's, the catalogue) are fetched at low priority, so that the link carries them while the
+// app starts (without that preload, once the app's script has run). The later chunks still run
+// in order, one after the other, from once the app's script has run (its module loader defines
+// their modules) and taken over; those not fetched early (the information pages, browsing) are
+// asked for then.
 // The app asks for the catalogue itself, which then comes from the early fetch;
 // src/root/laterChunk.web.ts waits for the later chunks.
 (function () {
@@ -17,6 +18,7 @@
   };
   const later = words('data-later');
   const early = words('data-early');
+  const appBytes = Number(document.currentScript.getAttribute('data-src-bytes')) || 0;
   const earlyInput = { action: null, stop: stop };
 
   function inQueryBox(target, selector) {
@@ -121,9 +123,37 @@
     document.body.appendChild(script);
   }
 
-  // The early fetches start as the app's script has downloaded (the head's preload): the
-  // preload hears it before the script runs. The script itself is still added at the first
-  // frame, while it downloads, so that the browser compiles it as it comes.
+  // On a slow link each early fetch waits a round trip for its first byte. Asked for one round
+  // trip before the app's script is due to have downloaded, that wait passes while the script
+  // still comes, and their bytes follow its own instead of sharing the link with it. The
+  // document's download gives the round trip and the link's rate. A guess that comes out late
+  // (a link that speeds up, a compressed script) leaves the preload's end to start them.
+  function fetchEarlyOnTime() {
+    const timing = performance.getEntriesByType ? performance.getEntriesByType('navigation') : [];
+    const page = timing[0];
+    const asked = performance.getEntriesByName('tavlora-preload')[0];
+    if (!page || !asked || appBytes <= 0 || !(page.transferSize > 0) || !(page.responseEnd > 0)) {
+      return;
+    }
+    // A first byte that came at once (a local server, or a link that developer tools slow down,
+    // which hold back the body instead) says nothing of the round trip: the browser's estimate does.
+    const firstByte = page.responseStart - page.requestStart;
+    const connection = navigator.connection;
+    const roundTrip = firstByte >= 20 ? firstByte : (connection && connection.rtt) || 0;
+    const transfer = page.responseEnd - page.requestStart - roundTrip;
+    // Too short a download to time the link by.
+    if (transfer < 20) return;
+    // A little under the document's rate: a short download's rate comes out a few per cent
+    // high or low, and asking too soon takes the link from the script.
+    const bytesPerMs = (0.97 * page.transferSize) / transfer;
+    const due = asked.startTime + appBytes / bytesPerMs;
+    setTimeout(fetchEarly, Math.max(0, due - performance.now()));
+  }
+  if (early.length > 0) document.addEventListener('DOMContentLoaded', fetchEarlyOnTime);
+
+  // The early fetches start as the app's script has downloaded (the head's preload) at the
+  // latest: the preload hears it before the script runs. The script itself is still added at
+  // the first frame, while it downloads, so that the browser compiles it as it comes.
   const preload = [].find.call(document.querySelectorAll('link[rel="preload"]'), function (link) {
     return link.getAttribute('href') === src;
   });

@@ -1,3 +1,4 @@
+import { actionServices } from './actionServices';
 import { browsingServices } from './browsingServices';
 import { layerServices } from './layerServices';
 import { startServices } from './startServices';
@@ -7,5 +8,6 @@ import type { PlatformAdapters } from './types';
 export const platformAdapters: PlatformAdapters = {
   ...startServices,
   ...layerServices,
+  ...actionServices,
   ...browsingServices,
 };

@@ -11,7 +11,7 @@ import {
   createFakeWebView,
 } from '../testing/fakes';
 import { withLaterServices } from './laterAdapters';
-import type { BrowsingServices, LayerServices, StartServices } from './types';
+import type { ActionServices, BrowsingServices, LayerServices, StartServices } from './types';
 
 /** The catalogue's text, counting the reads. */
 function countedAssets() {
@@ -33,8 +33,8 @@ function setUp() {
     storage: platform.storage,
     memory: platform.memory,
   };
-  const layers = {
-    assets: countedAssets(),
+  const layers = { assets: countedAssets() };
+  const actions = {
     review: new FakeReviewService(),
     launcher: new FakeUrlLauncher(),
     share: new FakeShareSheet(),
@@ -46,22 +46,26 @@ function setUp() {
     preferences: new FakePreferenceStore({ flag: true }),
     SiteWebView: webView.FakeSiteWebView,
   };
-  const loads = { layers: 0, browsing: 0 };
-  const failing = { layers: false, browsing: false };
-  const adapters = withLaterServices(
-    start,
-    async (): Promise<LayerServices> => {
+  const loads = { layers: 0, actions: 0, browsing: 0 };
+  const failing = { layers: false, actions: false, browsing: false };
+  const adapters = withLaterServices(start, {
+    async layers(): Promise<LayerServices> {
       loads.layers += 1;
       if (failing.layers) throw new Error('offline');
       return layers;
     },
-    async (): Promise<BrowsingServices> => {
+    async actions(): Promise<ActionServices> {
+      loads.actions += 1;
+      if (failing.actions) throw new Error('offline');
+      return actions;
+    },
+    async browsing(): Promise<BrowsingServices> {
       loads.browsing += 1;
       if (failing.browsing) throw new Error('offline');
       return browsing;
     },
-  );
-  return { adapters, start, layers, browsing, webView, loads, failing };
+  });
+  return { adapters, start, layers, actions, browsing, webView, loads, failing };
 }
 
 type Setup = ReturnType<typeof setUp>;
@@ -72,7 +76,7 @@ const calls: [string, (setup: Setup) => Promise<unknown>, (setup: Setup) => unkn
   [
     'review',
     ({ adapters }) => adapters.review.openStoreListing('app.id'),
-    ({ layers }) => layers.review.storeListings,
+    ({ actions }) => actions.review.storeListings,
   ],
   [
     'preferences',
@@ -82,12 +86,12 @@ const calls: [string, (setup: Setup) => Promise<unknown>, (setup: Setup) => unkn
   [
     'launcher',
     ({ adapters }) => adapters.launcher.canOpen('mailto:a@b.example'),
-    ({ layers }) => layers.launcher.asked,
+    ({ actions }) => actions.launcher.asked,
   ],
   [
     'share',
     ({ adapters }) => adapters.share.shareText('hello'),
-    ({ layers }) => layers.share.calls,
+    ({ actions }) => actions.share.calls,
   ],
   [
     'browser',
@@ -108,7 +112,7 @@ describe('the web build’s platform services', () => {
     expect(adapters.reachability).toBe(start.reachability);
     expect(adapters.storage).toBe(start.storage);
     expect(adapters.memory).toBe(start.memory);
-    expect(loads).toEqual({ layers: 0, browsing: 0 });
+    expect(loads).toEqual({ layers: 0, actions: 0, browsing: 0 });
   });
 
   test.each(calls)(
@@ -120,20 +124,22 @@ describe('the web build’s platform services', () => {
       // Nothing reached the service yet: its code is still on its way.
       expect(JSON.stringify(seen(setup))).toBe(before);
       await result;
-      expect(setup.loads.layers + setup.loads.browsing).toBe(1);
+      // Only the chunk that brings this service was asked for.
+      const { layers, actions, browsing } = setup.loads;
+      expect(layers + actions + browsing).toBe(1);
       expect(JSON.stringify(seen(setup))).not.toBe(before);
     },
   );
 
   test('the calls hand on their arguments and the service’s answers', async () => {
-    const { adapters, layers, browsing } = setUp();
-    layers.share.outcome = 'copied';
+    const { adapters, actions, browsing } = setUp();
+    actions.share.outcome = 'copied';
     await expect(adapters.share.shareText('a text')).resolves.toBe('copied');
-    expect(layers.share.calls).toEqual([['a text']]);
+    expect(actions.share.calls).toEqual([['a text']]);
     await expect(adapters.assets.readSiteList()).resolves.toBe('the catalogue');
     const preferences = await adapters.preferences.obtain();
     await expect(preferences.getBool('flag')).resolves.toBe(true);
-    layers.launcher.openable = false;
+    actions.launcher.openable = false;
     await expect(adapters.launcher.canOpen('tel:123')).resolves.toBe(false);
     await adapters.browser.open('https://example.com/a');
     expect(browsing.browser.opened).toEqual(['https://example.com/a']);
@@ -142,27 +148,27 @@ describe('the web build’s platform services', () => {
   });
 
   test('once the code is here, a call reaches the service at once, within the press', async () => {
-    const { adapters, layers, browsing, loads } = setUp();
+    const { adapters, actions, browsing, loads } = setUp();
     await adapters.preload();
     void adapters.share.shareText('now');
     void adapters.clipboard.copyText('copied now');
     void adapters.review.requestReview();
-    expect(layers.share.calls).toEqual([['now']]);
+    expect(actions.share.calls).toEqual([['now']]);
     expect(browsing.clipboard.copied).toEqual(['copied now']);
-    expect(layers.review.reviewRequests).toBe(1);
+    expect(actions.review.reviewRequests).toBe(1);
     // Each chunk's code was asked for once.
-    expect(loads).toEqual({ layers: 1, browsing: 1 });
+    expect(loads).toEqual({ layers: 1, actions: 1, browsing: 1 });
   });
 
   test('a load that failed fails its call, and the next call tries again', async () => {
-    const { adapters, layers, failing, loads } = setUp();
-    failing.layers = true;
+    const { adapters, actions, failing, loads } = setUp();
+    failing.actions = true;
     await expect(adapters.share.shareText('first')).rejects.toThrow('offline');
     await expect(adapters.preload()).rejects.toThrow('offline');
-    failing.layers = false;
+    failing.actions = false;
     await expect(adapters.share.shareText('second')).resolves.toBe('shared');
-    expect(layers.share.calls).toEqual([['second']]);
-    expect(loads.layers).toBe(3);
+    expect(actions.share.calls).toEqual([['second']]);
+    expect(loads.actions).toBe(3);
   });
 
   test('the web view draws the loaded one, with its props, in its first draw once preloaded', async () => {

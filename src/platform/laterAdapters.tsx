@@ -1,5 +1,6 @@
 import { lazyComponent } from '../ui/lazyComponent';
 import type {
+  ActionServices,
   BrowsingServices,
   LayerServices,
   PlatformAdapters,
@@ -65,32 +66,44 @@ function standIn<Services, Key extends keyof Services>(
   return service as Services[Key];
 }
 
+/** Where the later services' code comes from, one loader for each chunk that brings some. */
+export interface LaterServiceCode {
+  /** The Services page's chunk. */
+  layers(): Promise<LayerServices>;
+  /** The chunk of what opens from the menu. */
+  actions(): Promise<ActionServices>;
+  /** Browsing's chunk. */
+  browsing(): Promise<BrowsingServices>;
+}
+
 /**
  * The platform services of the web build: the start's at once, the others standing in for their
- * code, which comes in the later chunks (`layers`: the menu's; `browsing`: browsing's).
+ * code, which comes in the later chunks.
  */
-export function withLaterServices(
-  start: StartServices,
-  layers: () => Promise<LayerServices>,
-  browsing: () => Promise<BrowsingServices>,
-): LaterAdapters {
-  const layerCode = loadOnce(layers);
-  const browsingCode = loadOnce(browsing);
+export function withLaterServices(start: StartServices, later: LaterServiceCode): LaterAdapters {
+  const layerCode = loadOnce(later.layers);
+  const actionCode = loadOnce(later.actions);
+  const browsingCode = loadOnce(later.browsing);
   const SiteWebView = lazyComponent<SiteWebViewProps>(() =>
     browsingCode.load().then((code) => code.SiteWebView),
   );
   return {
     ...start,
     assets: standIn(layerCode, 'assets', ['readSiteList']),
-    review: standIn(layerCode, 'review', ['isAvailable', 'requestReview', 'openStoreListing']),
-    launcher: standIn(layerCode, 'launcher', ['canOpen', 'open']),
-    share: standIn(layerCode, 'share', ['shareText']),
+    review: standIn(actionCode, 'review', ['isAvailable', 'requestReview', 'openStoreListing']),
+    launcher: standIn(actionCode, 'launcher', ['canOpen', 'open']),
+    share: standIn(actionCode, 'share', ['shareText']),
     browser: standIn(browsingCode, 'browser', ['open', 'openNamed']),
     clipboard: standIn(browsingCode, 'clipboard', ['copyText']),
     preferences: standIn(browsingCode, 'preferences', ['obtain']),
     SiteWebView,
     async preload() {
-      await Promise.all([layerCode.load(), browsingCode.load(), SiteWebView.preload()]);
+      await Promise.all([
+        layerCode.load(),
+        actionCode.load(),
+        browsingCode.load(),
+        SiteWebView.preload(),
+      ]);
     },
   };
 }

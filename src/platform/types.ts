@@ -155,8 +155,11 @@ export interface PlatformAdapters {
   SiteWebView: ComponentType<SiteWebViewProps>;
 }
 
-/** What only the menu, its pages and the Services page use before browsing. */
-export type LayerServices = Pick<PlatformAdapters, 'assets' | 'review' | 'launcher' | 'share'>;
+/** What the Services page reads before browsing: the catalogue. */
+export type LayerServices = Pick<PlatformAdapters, 'assets'>;
+
+/** What hands something outside the app: the menu's tiles, its pages' links, a page's links. */
+export type ActionServices = Pick<PlatformAdapters, 'review' | 'launcher' | 'share'>;
 
 /** What only browsing uses, and the preferences (the exit popup's rating can wait for them). */
 export type BrowsingServices = Pick<
@@ -165,4 +168,7 @@ export type BrowsingServices = Pick<
 >;
 
 /** What the start screen itself uses: the connectivity watch, the stored records. */
-export type StartServices = Omit<PlatformAdapters, keyof LayerServices | keyof BrowsingServices>;
+export type StartServices = Omit<
+  PlatformAdapters,
+  keyof LayerServices | keyof ActionServices | keyof BrowsingServices
+>;

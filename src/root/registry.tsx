@@ -15,10 +15,10 @@ type Pages = typeof import('./laterPages');
 type Parts = typeof import('./laterParts');
 
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
-// app; the menu and the Services page come in two small chunks that the start page fetches as
-// soon as the app's script has downloaded (or, without that page, right after the first frame);
-// what opens from them (the information pages, the Services form) in the next, and what only
-// browsing draws in the last. Each may use the modules of those before it.
+// app; the menu and the Services page come in two small chunks that the start page fetches
+// early, as the app's script comes (or, without that page, right after the first frame); what
+// opens from them (the information pages, the Services form, the exit popup) in the next, and
+// what only browsing draws in the last. Each may use the modules of those before it.
 function menu(): Promise<Menu> {
   return laterChunkArrived('laterMenu').then(() => import('./laterMenu'));
 }
@@ -27,7 +27,7 @@ export function layers(): Promise<Layers> {
     .then(() => laterChunkArrived('laterLayers'))
     .then(() => import('./laterLayers'));
 }
-function pages(): Promise<Pages> {
+export function pages(): Promise<Pages> {
   return layers()
     .then(() => laterChunkArrived('laterPages'))
     .then(() => import('./laterPages'));
@@ -48,7 +48,7 @@ const fromPages = <Props extends object>(pick: (chunk: Pages) => ComponentType<P
 const fromParts = <Props extends object>(pick: (chunk: Parts) => ComponentType<Props>) =>
   lazyComponent(() => later().then(pick));
 
-const ExitPopup = fromLayers((m) => m.ExitPopup);
+const ExitPopup = fromPages((m) => m.ExitPopup);
 const MenuDialog = fromMenu((m) => m.MenuDialog);
 const OpenExternal = fromParts((m) => m.OpenExternalDialog);
 const AboutPage = fromPages((m) => m.AboutPage);
@@ -60,7 +60,7 @@ const ResetServices = fromPages((m) => m.ResetServicesDialog);
 const RecentQuestionsPage = fromParts((m) => m.RecentQuestionsPage);
 const ClearRecent = fromParts((m) => m.ClearRecentDialog);
 const PageFrame = fromLayers((m) => m.PageFrame);
-const Snackbar = fromLayers((m) => m.Snackbar);
+const Snackbar = fromPages((m) => m.Snackbar);
 const TabStrip = fromParts((m) => m.TabStrip);
 const BrowsingBody = fromParts((m) => m.BrowsingBody);
 const OpenInBrowserAction = fromParts((m) => m.OpenInBrowserAction);

@@ -3,7 +3,7 @@ import { connectivityMonitor } from '../platform/connectivity';
 import { memoryWarnings } from '../platform/memoryWarnings';
 import { reachabilityChecker } from '../platform/reachability';
 import { keyValueStore } from '../platform/storage';
-import { later, layers } from './registry';
+import { later, layers, pages } from './registry';
 
 /**
  * The web build's platform services: what the start screen uses loads with the app, the rest
@@ -16,8 +16,11 @@ export const shippedPlatform = withLaterServices(
     storage: keyValueStore,
     memory: memoryWarnings,
   },
-  () => layers().then((chunk) => chunk.layerServices),
-  () => later().then((chunk) => chunk.browsingServices),
+  {
+    layers: () => layers().then((chunk) => chunk.layerServices),
+    actions: () => pages().then((chunk) => chunk.actionServices),
+    browsing: () => later().then((chunk) => chunk.browsingServices),
+  },
 );
 
 /** Fetches the later services' code, so that a page's web view draws with its first frame. */
