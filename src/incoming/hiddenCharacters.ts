@@ -1,9 +1,16 @@
 // What draws nothing and means nothing to the person: a question must not carry text they can't
 // see. Hermes compiles these property escapes (its compiler rejects unknown property names);
-// those made from strings are compiled at start, so their tables don't weigh on the bundle.
+// those made from strings are compiled on first use, so their tables neither weigh on the bundle
+// nor hold up the start.
+
+/** A pattern made on its first test: building a property escape's table takes a moment. */
+function patternOnUse(source: string, flags: string): Pick<RegExp, 'test'> {
+  let pattern: RegExp | null = null;
+  return { test: (text) => (pattern ??= new RegExp(source, flags)).test(text) };
+}
 
 /** Removed wherever they stand. */
-const ALWAYS_HIDDEN = new RegExp(
+const ALWAYS_HIDDEN = patternOnUse(
   '[' +
     // Control characters, line breaks and tabs apart.
     '\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f' +
@@ -19,22 +26,22 @@ const ALWAYS_HIDDEN = new RegExp(
 );
 const JOINER = /[\u200c\u200d]/u;
 /** What a zero-width joiner or non-joiner may stand between: letters, marks, emoji. */
-const JOINS = new RegExp(
+const JOINS = patternOnUse(
   '[\\p{L}\\p{M}\\p{N}\\p{Extended_Pictographic}\\p{Emoji_Modifier}\\ufe0f]',
   'u',
 );
-const MARK = new RegExp('\\p{M}', 'u');
+const MARK = patternOnUse('\\p{M}', 'u');
 const DIRECTION_MARK = /[\u200e\u200f\u061c]/u;
 const EMOJI_SELECTOR = /[\ufe0e\ufe0f]/u;
-const TAKES_EMOJI_SELECTOR = new RegExp('\\p{Emoji}', 'u');
+const TAKES_EMOJI_SELECTOR = patternOnUse('\\p{Emoji}', 'u');
 const STANDARD_SELECTOR = /[\ufe00-\ufe0d]/u;
 // The bases of the standardized variation sequences: mathematical symbols, CJK, a few scripts.
-const TAKES_STANDARD_SELECTOR = new RegExp(
+const TAKES_STANDARD_SELECTOR = patternOnUse(
   '[\\p{Sm}\\p{Ideographic}\\p{sc=Mymr}\\p{sc=Phag}\\p{sc=Mani}\\p{sc=Egyp}\\u3000-\\u303f\\uff00-\\uffef]',
   'u',
 );
 const IDEOGRAPHIC_SELECTOR = /[\u{e0100}-\u{e01ef}]/u;
-const TAKES_IDEOGRAPHIC_SELECTOR = new RegExp('\\p{Ideographic}', 'u');
+const TAKES_IDEOGRAPHIC_SELECTOR = patternOnUse('\\p{Ideographic}', 'u');
 // A subdivision flag: the black flag, a region and subdivision spelt in tags, the cancel tag.
 const TAG_FLAG = /^\u{1f3f4}[\u{e0030}-\u{e0039}\u{e0061}-\u{e007a}]{3,6}\u{e007f}/u;
 
@@ -112,7 +119,7 @@ function isHidden(point: string, last: string | undefined, after: string | undef
 }
 
 /** Whether `base` is a character the selector modifies (a selector after a selector never is). */
-function takes(base: string | undefined, bases: RegExp): boolean {
+function takes(base: string | undefined, bases: Pick<RegExp, 'test'>): boolean {
   return base !== undefined && bases.test(base) && !isSelector(base);
 }
 
