@@ -13,32 +13,33 @@ const modules = readdirSync(here)
   .filter((name) => name.endsWith('.bench.mjs') && (!only || name.includes(only)))
   .sort();
 
-const browser = await launchBrowser();
 const rows = [];
 let failures = 0;
 let broken = 0;
-try {
-  for (const name of modules) {
-    process.stderr.write(`bench: ${name} ...\n`);
-    const bench = name.replace('.bench.mjs', '');
-    try {
-      const { default: run } = await import(pathToFileURL(join(here, name)).href);
-      for (const row of await run({ browser })) rows.push({ bench, ...row });
-    } catch (error) {
-      // One bench that breaks leaves the others' figures to be had: it gets a failed row.
-      broken += 1;
-      process.stderr.write(`bench: ${name} failed: ${error.stack ?? error}\n`);
-      rows.push({
-        bench,
-        metric: 'the bench ran to its end',
-        value: String(error.message ?? error).split('\n')[0],
-        target: 'no error',
-        pass: false,
-      });
-    }
+for (const name of modules) {
+  process.stderr.write(`bench: ${name} ...\n`);
+  const bench = name.replace('.bench.mjs', '');
+  // A browser of its own for each bench: what an earlier one left in a shared browser (after
+  // some hundred pages) slowed the start-up bench's pages, the blank app's first paint nearly
+  // twice over, where the same bench alone minutes later was not.
+  const browser = await launchBrowser();
+  try {
+    const { default: run } = await import(pathToFileURL(join(here, name)).href);
+    for (const row of await run({ browser })) rows.push({ bench, ...row });
+  } catch (error) {
+    // One bench that breaks leaves the others' figures to be had: it gets a failed row.
+    broken += 1;
+    process.stderr.write(`bench: ${name} failed: ${error.stack ?? error}\n`);
+    rows.push({
+      bench,
+      metric: 'the bench ran to its end',
+      value: String(error.message ?? error).split('\n')[0],
+      target: 'no error',
+      pass: false,
+    });
+  } finally {
+    await browser.close();
   }
-} finally {
-  await browser.close();
 }
 
 const table = rows.map((row) => {
