@@ -1,49 +1,56 @@
-// When the start page's script asks for the early chunks, from the document's own download: run
-// in a small stand-in of the page, with the timings a browser would report.
+// When the start page's script asks for the early chunks, from the download of the app script's
+// tail: run in a small stand-in of the page, with the timings a browser would report, both as
+// written and as the export minifies it into the page.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
-const SCRIPT = readFileSync(new URL('../scripts/prerender/startPage.js', import.meta.url), 'utf8');
+import { minifiedStartScript, plainStartScript } from '../scripts/prerender.mjs';
+
+const SCRIPTS = [
+  ['as written', plainStartScript()],
+  ['minified', await minifiedStartScript()],
+];
+const BASE = 'http://127.0.0.1/';
 const APP = '/_expo/static/js/web/index-1a.js';
+const TAIL = '/_expo/static/js/web/index-1a-tail-9e.js';
 const EARLY = ['/_expo/static/js/web/laterMenu-2b.js', '/_expo/static/js/web/sitelist-3c.js'];
 
 /**
- * Runs the start page's script as the parser would at `now`, with the document's timing entry
- * `page`, the head's mark at `markedAt` and the browser's round-trip estimate `rtt`, then ends
- * the document's parsing. Says when (after `now`) it means to ask for the early chunks, if at
- * all, and what it asks for then.
+ * Runs the start page's script `script` as the parser would at `now`, with a head of `appBytes`
+ * and the browser's round-trip estimate `rtt`, then lets the preloads end as `arrive` says:
+ * each a [url, its timing entry] in order. Says what it asks for, and when: after `at`
+ * milliseconds of its timer, or `at: 'arrived'` for as one of the preloads ended.
  */
-function earlyAsk({ page, markedAt = 180, rtt, appBytes = 350_000, now = 260 }) {
+function earlyAsks(script, { arrive, rtt, appBytes = 210_000, now = 260 }) {
   const timers = [];
   const headLinks = [];
-  const listeners = {};
+  const preloads = [APP, TAIL].map((href) => ({ href, listeners: [] }));
   const attributes = {
     'data-src': APP,
+    'data-tail': TAIL,
     'data-early': EARLY.join(' '),
     ...(appBytes === null ? {} : { 'data-src-bytes': String(appBytes) }),
   };
-  const element = () => ({ setAttribute() {}, addEventListener() {} });
+  const entries = new Map();
   const document = {
     currentScript: { getAttribute: (name) => attributes[name] ?? null },
-    querySelectorAll: () => [],
-    addEventListener: (type, listener) => (listeners[type] = listener),
-    createElement: element,
+    querySelectorAll: () =>
+      preloads.map((preload) => ({
+        getAttribute: () => preload.href,
+        addEventListener: (type, listener) => type === 'load' && preload.listeners.push(listener),
+      })),
+    addEventListener() {},
+    createElement: () => ({ setAttribute() {}, addEventListener() {} }),
     head: { appendChild: (link) => headLinks.push(link) },
     body: { appendChild() {} },
     documentElement: { hasAttribute: () => false },
     visibilityState: 'visible',
-    baseURI: 'http://127.0.0.1/',
-  };
-  const performance = {
-    now: () => now,
-    getEntriesByType: (type) => (type === 'navigation' ? [page] : []),
-    getEntriesByName: (name) => (name === 'tavlora-preload' ? [{ startTime: markedAt }] : []),
+    baseURI: BASE,
   };
   const context = {
     document,
-    performance,
+    performance: { now: () => now, getEntriesByName: (name) => entries.get(name) ?? [] },
     navigator: rtt === undefined ? {} : { connection: { rtt } },
     addEventListener() {},
     requestAnimationFrame() {},
@@ -51,61 +58,101 @@ function earlyAsk({ page, markedAt = 180, rtt, appBytes = 350_000, now = 260 }) 
     URL,
   };
   context.window = context;
-  vm.runInNewContext(SCRIPT, context);
-  listeners.DOMContentLoaded?.();
-  if (timers.length === 0) return null;
-  assert.equal(timers.length, 1);
-  timers[0].run();
-  return {
-    after: timers[0].delay,
-    asked: headLinks.map((link) => [link.rel, link.as, link.href, link.fetchPriority]),
-  };
+  vm.runInNewContext(script, context);
+  const asks = [];
+  const asked = () => headLinks.map((link) => [link.rel, link.as, link.href, link.fetchPriority]);
+  for (const [url, entry] of arrive) {
+    if (entry !== null) entries.set(new URL(url, BASE).href, [entry]);
+    const before = headLinks.length;
+    for (const listener of preloads.find((preload) => preload.href === url).listeners) listener();
+    if (headLinks.length > before) asks.push({ at: 'arrived', asked: asked().slice(before) });
+  }
+  for (const timer of timers) {
+    const before = headLinks.length;
+    timer.run();
+    if (headLinks.length > before) asks.push({ at: timer.delay, asked: asked().slice(before) });
+  }
+  return asks;
 }
 
-// 16 kB of document in 80 ms after a 150 ms round trip: 200 bytes a millisecond, which the
-// script takes at a little under (194), so it asks 180 + 350,000 / 194 = 1,984 ms in.
-const SLOW = { requestStart: 20, responseEnd: 250, transferSize: 16_000 };
+const ASKED = EARLY.map((url) => ['preload', 'script', url, 'low']);
+// 140 kB of tail in 1.4 s after a 150 ms round trip, sharing the link with the head: 200 bytes
+// a millisecond. The head has 70 kB left, 350 ms: it is due at 2,150, one round trip before
+// that is 2,000, which is 1,740 ms after the script ran.
+const TAIL_ENTRY = {
+  requestStart: 250,
+  responseEnd: 1800,
+  encodedBodySize: 140_000,
+  decodedBodySize: 140_000,
+};
+const HEAD_ENTRY = { requestStart: 250, responseStart: 252, responseEnd: 2150 };
 
-test('the early chunks are asked for one round trip before the app script is due', () => {
-  const cases = [
-    // A link slowed by developer tools: the first byte comes at once, the body after the round trip.
-    ['a simulated link, timed by the browser’s estimate', { ...SLOW, responseStart: 26 }, 150],
-    // A real link: the first byte came after the round trip, whatever the estimate says.
-    ['a real link, timed by its first byte', { ...SLOW, responseStart: 170 }, 400],
-    ['a real link without an estimate', { ...SLOW, responseStart: 170 }, undefined],
-  ];
-  for (const [what, page, rtt] of cases) {
-    const ask = earlyAsk({ page, rtt });
-    assert.ok(ask !== null, what);
-    assert.ok(Math.abs(260 + ask.after - 1984) < 1, `${what}: asked ${260 + ask.after} ms in`);
-    assert.deepEqual(
-      ask.asked,
-      EARLY.map((url) => ['preload', 'script', url, 'low']),
-      what,
-    );
-  }
-});
+for (const [written, script] of SCRIPTS) {
+  test(`${written}: the early chunks are asked for one round trip before the app's head is due`, () => {
+    const cases = [
+      // A link slowed by developer tools: the first byte comes at once, the body after the round trip.
+      ['a simulated link, timed by the browser’s estimate', { responseStart: 252 }, 150, 1740],
+      // A real link: the first byte came after the round trip, whatever the estimate says.
+      ['a real link, timed by its first byte', { responseStart: 400 }, 400, 1740],
+      ['a real link without an estimate', { responseStart: 400 }, undefined, 1740],
+      // A quarter of the size on the wire: so is the head's rest, 17.5 kB, 87.5 ms.
+      [
+        'a compressed script',
+        { responseStart: 400, responseEnd: 750, encodedBodySize: 35_000 },
+        150,
+        750 + 87.5 - 150 - 260,
+      ],
+    ];
+    for (const [what, timing, rtt, after] of cases) {
+      const asks = earlyAsks(script, { rtt, arrive: [[TAIL, { ...TAIL_ENTRY, ...timing }]] });
+      assert.equal(asks.length, 1, what);
+      assert.ok(Math.abs(asks[0].at - after) < 1, `${what}: asked ${asks[0].at} ms on`);
+      assert.deepEqual(asks[0].asked, ASKED, what);
+    }
+  });
 
-test('where the link can’t be timed, the early chunks wait for the app script to arrive', () => {
-  const cases = [
-    [
-      'a local server',
-      { requestStart: 20, responseStart: 21, responseEnd: 25, transferSize: 16_000 },
-      100,
-    ],
-    ['a document from the cache', { ...SLOW, responseStart: 26, transferSize: 0 }, 150],
-    ['a document still arriving', { ...SLOW, responseStart: 26, responseEnd: 0 }, 150],
-    [
-      'a fast link',
-      { requestStart: 20, responseStart: 60, responseEnd: 70, transferSize: 16_000 },
-      50,
-    ],
-  ];
-  for (const [what, page, rtt] of cases) assert.equal(earlyAsk({ page, rtt }), null, what);
-  assert.equal(earlyAsk({ page: { ...SLOW, responseStart: 26 }, rtt: 150, appBytes: null }), null);
-});
+  test(`${written}: where the tail can't time the link, the early chunks wait for the head to arrive`, () => {
+    const cases = [
+      ['a local server', { ...TAIL_ENTRY, responseStart: 252, responseEnd: 260 }, 100],
+      ['a tail from the cache', { ...TAIL_ENTRY, responseStart: 252, encodedBodySize: 0 }, 150],
+      ['no timing entry for the tail', null, 150],
+    ];
+    for (const [what, entry, rtt] of cases) {
+      const asks = earlyAsks(script, {
+        rtt,
+        arrive: [
+          [TAIL, entry],
+          [APP, HEAD_ENTRY],
+        ],
+      });
+      assert.deepEqual(asks, [{ at: 'arrived', asked: ASKED }], what);
+    }
+    const unsized = earlyAsks(script, {
+      rtt: 150,
+      appBytes: null,
+      arrive: [
+        [TAIL, { ...TAIL_ENTRY, responseStart: 252 }],
+        [APP, HEAD_ENTRY],
+      ],
+    });
+    assert.deepEqual(unsized, [{ at: 'arrived', asked: ASKED }], 'no size for the head');
+  });
 
-test('a due time already past asks at once', () => {
-  const ask = earlyAsk({ page: { ...SLOW, responseStart: 26 }, rtt: 150, now: 2500 });
-  assert.equal(ask?.after, 0);
-});
+  test(`${written}: a due time already past asks at once, and the chunks are asked for once`, () => {
+    const late = earlyAsks(script, {
+      rtt: 150,
+      now: 2500,
+      arrive: [[TAIL, { ...TAIL_ENTRY, responseStart: 252 }]],
+    });
+    assert.deepEqual(late, [{ at: 0, asked: ASKED }]);
+    // The head ended before the timer: its end asks, the timer then adds nothing.
+    const headFirst = earlyAsks(script, {
+      rtt: 150,
+      arrive: [
+        [TAIL, { ...TAIL_ENTRY, responseStart: 252 }],
+        [APP, HEAD_ENTRY],
+      ],
+    });
+    assert.deepEqual(headFirst, [{ at: 'arrived', asked: ASKED }]);
+  });
+}

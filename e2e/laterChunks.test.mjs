@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { foldCommonChunk } from '../scripts/prerender/laterChunks.mjs';
+import { COMPILE_HINT, compileWhole, foldCommonChunk } from '../scripts/prerender/laterChunks.mjs';
 import { startPageScripts } from '../scripts/startPageScripts.mjs';
 
 const WEB = '/_expo/static/js/web/';
@@ -136,4 +136,24 @@ test('each shared module goes to the first later chunk that needs it, its map li
   const { sections } = JSON.parse(read(dir, `${LAYERS}.map`));
   assert.deepEqual(sections[1].offset, { line: 1, column: 0 });
   assert.equal(sections[1].map.mappings, 'AAAA;AAEA');
+});
+
+test('the early chunks are marked to compile whole, their maps a line down, once', (t) => {
+  const dir = splitExport(t, [APP]);
+  const MENU = `${WEB}laterMenu-3a.js`;
+  writeFileSync(join(dir, MENU), '__d(function(){},300,[]);\n');
+  const sections = [{ offset: { line: 0, column: 0 }, map: map(MENU, 'AAAA') }];
+  writeFileSync(join(dir, `${MENU}.map`), JSON.stringify({ version: 3, sections }));
+  compileWhole(dir, [LAYERS, MENU]);
+  compileWhole(dir, [LAYERS, MENU]);
+
+  assert.equal(
+    read(dir, LAYERS),
+    `${COMPILE_HINT}\n${chunk('__d(function(){},400,[375]);', LAYERS)}`,
+  );
+  assert.equal(JSON.parse(read(dir, `${LAYERS}.map`)).mappings, ';AAAA');
+  assert.equal(read(dir, MENU), `${COMPILE_HINT}\n__d(function(){},300,[]);\n`);
+  assert.deepEqual(JSON.parse(read(dir, `${MENU}.map`)).sections[0].offset, { line: 1, column: 0 });
+  // The app's own script is left as it was.
+  assert.ok(read(dir, APP).startsWith('__d('));
 });

@@ -97,7 +97,7 @@ function scriptsOf(html) {
   }
 }
 
-test("the scripts a page loads at once: the exported tag, or the drawn page's preload alone", () => {
+test("the scripts a page loads at once: the exported tag, or the drawn page's preloads alone", () => {
   assert.deepEqual(scriptsOf(EXPORTED), [SCRIPT]);
   assert.deepEqual(scriptsOf(startPage(EXPORTED, render)), [SCRIPT]);
   // A script named in a comment or preloaded as something else loads nothing.
@@ -106,6 +106,22 @@ test("the scripts a page loads at once: the exported tag, or the drawn page's pr
     '<!-- <script src="/old.js"></script> --><link rel="preload" href="/f.woff2" as="font" /><title>',
   );
   assert.deepEqual(scriptsOf(other), [SCRIPT]);
+});
+
+test("a split app script: head and tail preloaded first, in that order, the tail and the head's size named to the start script", () => {
+  const TAIL = '/_expo/static/js/web/index-abc-tail-0d.js';
+  const page = startPage(EXPORTED, render, { tail: TAIL, appBytes: 210_000 });
+  const head = page.slice(0, page.indexOf('</head>'));
+  const preloads = [SCRIPT, TAIL].map((url) => `<link rel="preload" href="${url}" as="script" />`);
+  assert.ok(head.includes(preloads.join('\n    ')));
+  assert.ok(head.indexOf(preloads[0]) < head.indexOf('<title>'));
+  assert.ok(
+    page.includes(`<script data-src="${SCRIPT}" data-src-bytes="210000" data-tail="${TAIL}">`),
+  );
+  assert.deepEqual(scriptsOf(page), [SCRIPT, TAIL]);
+  // The export writes its start script minified; whatever it is given goes in as it is.
+  const given = startPage(EXPORTED, render, { startScript: 'run()' });
+  assert.ok(given.includes(`<script data-src="${SCRIPT}">run()</script>`));
 });
 
 test('the later chunks are named to the start script in their order, found beside the app script, never loaded at once', () => {

@@ -21,14 +21,18 @@ import { gzipSync } from 'node:zlib';
 
 import { attributeOf, edited, elementsOf, hasBothTags, parseHtml } from './htmlDocument.mjs';
 import { bundleForWeb } from './prerender/devServerBundle.mjs';
-import { catalogueChunkIn, foldCommonChunk, laterChunksIn } from './prerender/laterChunks.mjs';
+import { splitAppScript } from './prerender/appScriptTail.mjs';
+import {
+  catalogueChunkIn,
+  compileWhole,
+  foldCommonChunk,
+  laterChunksIn,
+} from './prerender/laterChunks.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const ENTRY = join(here, 'prerender', 'startScreenEntry.js');
 const START_PAGE_SCRIPT = join(here, 'prerender', 'startPage.js');
-// The performance mark the head sets as the app's script is asked for (startPage.js reads it).
-const PRELOAD_MARK = 'tavlora-preload';
 const { siteListPath } = createRequire(import.meta.url)('./siteListPath.js');
 
 /**
@@ -112,19 +116,45 @@ function theOne(elements, matches, what) {
   return found[0];
 }
 
+/** The start page's script without its comment lines and indentation. */
+export function plainStartScript() {
+  // It holds no template literal to break.
+  return readFileSync(START_PAGE_SCRIPT, 'utf8')
+    .replace(/^\s*\/\/.*\n/gm, '')
+    .replace(/^[ \t]+/gm, '');
+}
+
+/** The start page's script minified, as the export writes it into the page. */
+export async function minifiedStartScript() {
+  const { minify } = await import('terser');
+  const { code } = await minify(readFileSync(START_PAGE_SCRIPT, 'utf8'), {
+    ecma: 2017,
+    compress: true,
+    mangle: true,
+  });
+  return code;
+}
+
 /**
  * The exported index.html with the drawn start screen and the start page's own script: the
- * app's deferred script becomes a preload right after the charset, the style elements close
- * the head, the markup fills the empty root, and the start page's script follows it, naming
- * the app's script, the later chunks (`laterChunks`, their addresses in the order they run) and
- * the chunks the app asks for itself that it fetches early (`earlyChunks`): as soon as the app's
- * script has downloaded, it fetches the first later chunk and those; it runs the later chunks
- * one after the other once the app's script has run.
+ * app's deferred script becomes a preload right after the charset (with its tail `tail`, if
+ * split, beside it), the style elements close the head, the markup fills the empty root, and
+ * the start page's script (`startScript`, its text) follows it, naming the app's script and its
+ * size (`appBytes`), its tail, the later chunks (`laterChunks`, their addresses in the order
+ * they run) and the chunks the app asks for itself that it fetches early (`earlyChunks`): timed
+ * by the tail's download, or as soon as the app's script has downloaded, it fetches the first
+ * later chunks and those; it runs the later chunks one after the other once the app has run.
  */
 export function startPage(
   html,
   { html: markup, styleElement, pageCss },
-  { laterChunks = [], earlyChunks = [], appBytes = 0 } = {},
+  {
+    laterChunks = [],
+    earlyChunks = [],
+    appBytes = 0,
+    tail = undefined,
+    startScript = plainStartScript(),
+  } = {},
 ) {
   const document = parseHtml(html);
   const elements = [...elementsOf(document)];
@@ -154,18 +184,13 @@ export function startPage(
   const head = theOne(elements, (element) => element.tagName === 'head', '<head>');
   if (!hasBothTags(head)) throw new Error('index.html has no </head> to close the styles');
 
-  // The mark dates the preload, which the start page's script times its early fetches by.
-  const preload =
-    `<link rel="preload" href="${escapeAttribute(src)}" as="script" />\n    ` +
-    `<script>performance.mark('${PRELOAD_MARK}')</script>`;
+  const preload = [src, ...(tail === undefined ? [] : [tail])]
+    .map((url) => `<link rel="preload" href="${escapeAttribute(url)}" as="script" />`)
+    .join('\n    ');
   const styles = [
     styleElement,
     ...pageCss.map(([name, css]) => `<style data-tv-css="${name}">${rawText(css)}</style>`),
   ].join('\n    ');
-  // Without its comment lines and indentation (it holds no template literal to break).
-  const startScript = readFileSync(START_PAGE_SCRIPT, 'utf8')
-    .replace(/^\s*\/\/.*\n/gm, '')
-    .replace(/^[ \t]+/gm, '');
   const at = (element, tag, end) => element.sourceCodeLocation[tag][end];
   return edited(html, [
     { at: at(script, 'startTag', 'startOffset'), to: at(script, 'endTag', 'endOffset'), text: '' },
@@ -176,7 +201,7 @@ export function startPage(
       at: at(rootDiv, 'endTag', 'endOffset'),
       text: `\n    <script data-src="${escapeAttribute(src)}"${
         appBytes > 0 ? ` data-src-bytes="${appBytes}"` : ''
-      }${listAttribute(
+      }${tail === undefined ? '' : ` data-tail="${escapeAttribute(tail)}"`}${listAttribute(
         'data-later',
         laterChunks,
       )}${listAttribute('data-early', earlyChunks)}>${rawText(startScript)}</script>`,
@@ -250,11 +275,19 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
       src === undefined
         ? []
         : [...laterChunks.slice(0, 2), ...(dev ? [] : catalogueChunksOf(webDir, src, catalogue))];
-    const appBytes = src === undefined ? 0 : statSync(join(webDir, decodeURIComponent(src))).size;
+    // The catalogue is data: nothing to compile ahead.
+    if (!dev) compileWhole(webDir, laterChunks.slice(0, 2));
+    // A development build keeps its one script: its lines aren't one module each.
+    const split = src === undefined || dev ? null : splitAppScript(webDir, src);
+    const appBytes =
+      split?.headBytes ??
+      (src === undefined ? 0 : statSync(join(webDir, decodeURIComponent(src))).size);
     const after = startPage(before, renderStartScreen(bundle), {
       laterChunks,
       earlyChunks,
       appBytes,
+      tail: split?.tailSrc,
+      startScript: await minifiedStartScript(),
     });
     writeFileSync(page, after);
     const growth = Buffer.byteLength(after) - Buffer.byteLength(before);

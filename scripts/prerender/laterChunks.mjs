@@ -175,3 +175,31 @@ export function foldCommonChunk(webDir, laterChunks) {
   );
   return true;
 }
+
+// V8's compile hint: every function of the file is compiled as the file is, off the main thread
+// while it downloads, instead of on its first call.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the chunks `urls` (addresses on the export's root) to be compiled whole as they load:
+ * the early chunks, whose code first runs where a person waits for it (the menu, the Services
+ * page opened right after the takeover). Their maps gain the hint's line.
+ */
+export function compileWhole(webDir, urls) {
+  for (const url of urls) {
+    const file = fileOf(webDir, url);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    const map = readMap(file);
+    if (map && typeof map.mappings === 'string') {
+      writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    } else if (map?.sections) {
+      const sections = map.sections.map((section) => ({
+        ...section,
+        offset: { ...section.offset, line: section.offset.line + 1 },
+      }));
+      writeFileSync(`${file}.map`, JSON.stringify({ ...map, sections }));
+    }
+  }
+}

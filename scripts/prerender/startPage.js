@@ -2,10 +2,11 @@
 // over, it records an Enter in the query box or a press on its Send button (the app carries it
 // out once ready; see src/browser/query/earlyInput.web.ts), and it adds the app's script only
 // after the first frame, so the page is painted before any of the app's script runs. The app's
-// script is preloaded from the head; one round trip before it is due to have downloaded (at the
-// latest as it has, and before it runs), the chunks named early (the menu's, the Services
-// page's, the catalogue) are fetched at low priority, so that the link carries them while the
-// app starts (without that preload, once the app's script has run). The later chunks still run
+// script, in two files (its head and its tail, run in that order), is preloaded from the head;
+// one round trip before it is due to have downloaded (at the latest as it has, and before it
+// runs), the chunks named early (the menu's, the Services page's, the catalogue) are fetched at
+// low priority, so that the link carries them while the app starts (without that preload, once
+// the app's script has run). The later chunks still run
 // in order, one after the other, from once the app's script has run (its module loader defines
 // their modules) and taken over; those not fetched early (the information pages, browsing) are
 // asked for then.
@@ -13,6 +14,7 @@
 // src/root/laterChunk.web.ts waits for the later chunks.
 (function () {
   const src = document.currentScript.getAttribute('data-src');
+  const tail = document.currentScript.getAttribute('data-tail');
   const words = function (name) {
     return (document.currentScript.getAttribute(name) || '').split(' ').filter(Boolean);
   };
@@ -109,65 +111,76 @@
   function addAppScript() {
     if (added) return;
     added = true;
-    const script = document.createElement('script');
-    script.src = src;
-    // The later chunks' modules are defined by the app's module loader: they run after the app,
-    // and after its takeover, which they would otherwise slow where the CPU is slow.
-    script.onload = function () {
-      fetchEarly();
-      afterTakeover(function () {
-        addLaterChunk(0);
-      });
-    };
-    script.onerror = noLaterChunks;
-    document.body.appendChild(script);
+    [src].concat(tail ? [tail] : []).forEach(function (url, index) {
+      const script = document.createElement('script');
+      script.src = url;
+      // Run in order, the head first, each as soon as it and those before it are here.
+      script.async = false;
+      // The later chunks' modules are defined by the app's module loader: they run after the
+      // app, and after its takeover, which they would otherwise slow where the CPU is slow.
+      if (index === 0) {
+        script.onload = function () {
+          fetchEarly();
+          afterTakeover(function () {
+            addLaterChunk(0);
+          });
+        };
+      }
+      script.onerror = noLaterChunks;
+      document.body.appendChild(script);
+    });
   }
 
   // On a slow link each early fetch waits a round trip for its first byte. Asked for one round
   // trip before the app's script is due to have downloaded, that wait passes while the script
-  // still comes, and their bytes follow its own instead of sharing the link with it. The
-  // document's download gives the round trip and the link's rate. A guess that comes out late
-  // (a link that speeds up, a compressed script) leaves the preload's end to start them.
-  function fetchEarlyOnTime() {
-    const timing = performance.getEntriesByType ? performance.getEntriesByType('navigation') : [];
-    const page = timing[0];
-    const asked = performance.getEntriesByName('tavlora-preload')[0];
-    if (!page || !asked || appBytes <= 0 || !(page.transferSize > 0) || !(page.responseEnd > 0)) {
-      return;
-    }
+  // still comes, and their bytes follow its own instead of sharing the link with it. Head and
+  // tail shared the link while the tail came: its download gives the link's rate (twice its
+  // own), and the head has as many bytes left as it is longer. A guess that comes out late (a
+  // tail asked for after the head) leaves the head's end to start them.
+  function fetchEarlyOnTime(entry) {
+    if (!entry) return;
     // A first byte that came at once (a local server, or a link that developer tools slow down,
     // which hold back the body instead) says nothing of the round trip: the browser's estimate does.
-    const firstByte = page.responseStart - page.requestStart;
+    const firstByte = entry.responseStart - entry.requestStart;
     const connection = navigator.connection;
     const roundTrip = firstByte >= 20 ? firstByte : (connection && connection.rtt) || 0;
-    const transfer = page.responseEnd - page.requestStart - roundTrip;
-    // Too short a download to time the link by.
-    if (transfer < 20) return;
-    // A little under the document's rate: a short download's rate comes out a few per cent
-    // high or low, and asking too soon takes the link from the script.
-    const bytesPerMs = (0.97 * page.transferSize) / transfer;
-    const due = asked.startTime + appBytes / bytesPerMs;
+    const transfer = entry.responseEnd - entry.requestStart - roundTrip;
+    const bytes = entry.encodedBodySize;
+    // Too short a download to time the link by, or one from the cache.
+    if (transfer < 20 || !(bytes > 0) || appBytes <= 0) return;
+    // The head's size as it travels: compressed as much as the tail was.
+    const headLeft = (appBytes * bytes) / (entry.decodedBodySize || bytes) - bytes;
+    const due = entry.responseEnd + (headLeft * transfer) / (2 * bytes) - roundTrip;
     setTimeout(fetchEarly, Math.max(0, due - performance.now()));
   }
-  if (early.length > 0) document.addEventListener('DOMContentLoaded', fetchEarlyOnTime);
 
-  // The early fetches start as the app's script has downloaded (the head's preload) at the
-  // latest: the preload hears it before the script runs. The script itself is still added at
-  // the first frame, while it downloads, so that the browser compiles it as it comes.
-  const preload = [].find.call(document.querySelectorAll('link[rel="preload"]'), function (link) {
-    return link.getAttribute('href') === src;
-  });
-  if (preload !== undefined) {
-    const address = new URL(src, document.baseURI).href;
-    preload.addEventListener('load', fetchEarly);
-    // The download may have ended before this script ran; the browser's timing entry says so.
+  // Once the tail has downloaded, the early fetches are timed; they start as the head has
+  // downloaded at the latest, which its preload hears before the script runs. The scripts
+  // themselves are still added at the first frame, while they download, so that the browser
+  // compiles them as they come. A download that ended before this script ran is in the
+  // browser's timing entries already.
+  function whenDownloaded(url, run) {
+    const address = new URL(url, document.baseURI).href;
+    let done = false;
+    function once() {
+      if (done) return;
+      done = true;
+      run(performance.getEntriesByName(address)[0]);
+    }
+    [].forEach.call(document.querySelectorAll('link[rel="preload"]'), function (link) {
+      if (link.getAttribute('href') === url) link.addEventListener('load', once);
+    });
     if (typeof PerformanceObserver === 'function') {
       new PerformanceObserver(function (list, observer) {
         if (list.getEntriesByName(address).length === 0) return;
         observer.disconnect();
-        fetchEarly();
+        once();
       }).observe({ type: 'resource', buffered: true });
     }
+  }
+  if (early.length > 0) {
+    whenDownloaded(src, fetchEarly);
+    if (tail) whenDownloaded(tail, fetchEarlyOnTime);
   }
   // A hidden tab draws no frames: there the script comes at once.
   function whenHidden() {
