@@ -75,11 +75,9 @@ test('head and tail hold every line once, in order, and run as the one script di
     assert.match(tail, /^__d\(/);
     assert.equal(ranInOrder(head, tail), '1,5,8');
     assert.equal(ranInOrder(LINES.join('\n')), '1,5,8');
-    // The tail is the smaller, holding at least its share; sizes as the files are.
+    // The tail is the smaller, holding at least its share.
     const total = head.length + tail.length;
     assert.ok(tail.length >= 0.4 * total * 0.9 && tail.length < head.length);
-    assert.equal(split.headBytes, Buffer.byteLength(head));
-    assert.equal(split.tailBytes, Buffer.byteLength(tail));
     assert.match(split.tailSrc, /^\/_expo\/static\/js\/web\/index-5e-tail-[0-9a-f]{12}\.js$/);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -275,13 +275,13 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
       src === undefined
         ? []
         : [...laterChunks.slice(0, 2), ...(dev ? [] : catalogueChunksOf(webDir, src, catalogue))];
-    // The catalogue is data: nothing to compile ahead.
-    if (!dev) compileWhole(webDir, laterChunks.slice(0, 2));
     // A development build keeps its one script: its lines aren't one module each.
     const split = src === undefined || dev ? null : splitAppScript(webDir, src);
-    const appBytes =
-      split?.headBytes ??
-      (src === undefined ? 0 : statSync(join(webDir, decodeURIComponent(src))).size);
+    // What runs at start and the early chunks; the catalogue is data, with nothing to compile.
+    if (!dev && src !== undefined) {
+      compileWhole(webDir, [src, ...(split ? [split.tailSrc] : []), ...laterChunks.slice(0, 2)]);
+    }
+    const appBytes = src === undefined ? 0 : statSync(join(webDir, decodeURIComponent(src))).size;
     const after = startPage(before, renderStartScreen(bundle), {
       laterChunks,
       earlyChunks,

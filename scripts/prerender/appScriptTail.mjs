@@ -19,8 +19,7 @@ const DEFINITION_START = /^__d\(/;
 /**
  * Splits the app's script `src` (an address on the export's root) in `webDir` into its head,
  * left in place, and a tail written beside it, with their source maps where the export has one.
- * Returns the tail's address and both files' sizes, or null for a script with no module line
- * to start a tail at.
+ * Returns the tail's address, or null for a script with no module line to start a tail at.
  */
 export function splitAppScript(webDir, src, tailShare = TAIL_SHARE) {
   const file = join(webDir, decodeURIComponent(src).replace(/^\//, ''));
@@ -55,5 +54,5 @@ export function splitAppScript(webDir, src, tailShare = TAIL_SHARE) {
     const { debugId: _debugId, ...tailMap } = mapOfLines(map, numbers(at, tailLines.length));
     writeFileSync(`${tailFile}.map`, JSON.stringify({ ...tailMap, file: name(tailSrc) }));
   }
-  return { tailSrc, headBytes: Buffer.byteLength(head), tailBytes: Buffer.byteLength(tail) };
+  return { tailSrc };
 }

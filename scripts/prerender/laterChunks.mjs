@@ -181,9 +181,10 @@ export function foldCommonChunk(webDir, laterChunks) {
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the chunks `urls` (addresses on the export's root) to be compiled whole as they load:
- * the early chunks, whose code first runs where a person waits for it (the menu, the Services
- * page opened right after the takeover). Their maps gain the hint's line.
+ * Marks the scripts `urls` (addresses on the export's root) to be compiled whole as they load:
+ * the app's script, most of whose code runs at start (at 4x CPU the takeover came about a
+ * quarter sooner), and the early chunks, whose code first runs where a person waits for it (the
+ * menu, the Services page opened right after the takeover). Their maps gain the hint's line.
  */
 export function compileWhole(webDir, urls) {
   for (const url of urls) {
