@@ -184,7 +184,7 @@ test("the menu's and the Services page's chunks are fetched before the app's scr
   const later = ran.chunks.filter((chunk) => chunk.name.startsWith('later'));
   assert.deepEqual(
     later.map((chunk) => chunk.name),
-    ['laterMenu', 'laterLayers', 'laterPages', 'laterParts'],
+    ['laterLayers', 'laterMenu', 'laterPages', 'laterParts'],
   );
   assert.ok(later.every((chunk) => chunk.at > ran.app));
 
@@ -195,7 +195,7 @@ test("the menu's and the Services page's chunks are fetched before the app's scr
   await context.close();
 });
 
-test("on a slow link the early chunks are asked for before the app's script has arrived, and the menu then opens", async () => {
+test("on a slow link the early chunks are asked for one after the other, the first before the app's script has arrived, and the menu then opens", async () => {
   const { context, page, errors } = await newPhonePage(app.browser);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -220,12 +220,20 @@ test("on a slow link the early chunks are asked for before the app's script has 
         ]),
     ),
   );
-  for (const early of ['laterMenu', 'laterLayers', 'sitelist']) {
+  // The catalogue's and the Services page's before the head of the app's script has arrived,
+  // and the menu's bytes after the Services page's.
+  for (const early of ['sitelist', 'laterLayers']) {
     assert.ok(
       entries[early].asked < entries.index.arrived,
       `${early} asked for at ${entries[early].asked}, the app's script arrived at ${entries.index.arrived}`,
     );
   }
+  assert.ok(entries.sitelist.asked <= entries.laterLayers.asked);
+  assert.ok(
+    entries.laterLayers.asked < entries.laterMenu.asked &&
+      entries.laterLayers.arrived < entries.laterMenu.arrived,
+    `the menu's chunk asked for at ${entries.laterMenu.asked}, after the Services page's at ${entries.laterLayers.asked}`,
+  );
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('Rate & share App', { exact: true }).waitFor();
   assert.deepEqual(errors, []);

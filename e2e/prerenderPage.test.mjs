@@ -132,13 +132,14 @@ test('the later chunks are named to the start script in their order, found besid
   const LATER = `${WEB}laterParts-0f9.js`;
   const CATALOGUE = `${WEB}sitelist-e4.js`;
   const page = startPage(EXPORTED, render, {
-    laterChunks: [MENU, LAYERS, PAGES, LATER],
-    earlyChunks: [MENU, LAYERS, CATALOGUE],
+    laterChunks: [LAYERS, MENU, PAGES, LATER],
+    earlyChunks: [CATALOGUE, LAYERS, MENU],
+    earlyBytes: [4596, 44554, 7185],
   });
   assert.ok(
     page.includes(
-      `<script data-src="${SCRIPT}" data-later="${MENU} ${LAYERS} ${PAGES} ${LATER}" ` +
-        `data-early="${MENU} ${LAYERS} ${CATALOGUE}">(function`,
+      `<script data-src="${SCRIPT}" data-later="${LAYERS} ${MENU} ${PAGES} ${LATER}" ` +
+        `data-early="${CATALOGUE} ${LAYERS} ${MENU}" data-early-bytes="4596 44554 7185">(function`,
     ),
   );
   assert.deepEqual(scriptsOf(page), [SCRIPT]);
@@ -147,14 +148,14 @@ test('the later chunks are named to the start script in their order, found besid
   const add = (name) => writeFileSync(join(dir, WEB, name), '');
   try {
     mkdirSync(join(dir, WEB), { recursive: true });
-    assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterMenu chunk, found 0/);
+    assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterLayers chunk, found 0/);
     add('Clipboard-77.js');
     add('laterParts-0f9.js');
-    add('laterMenu-2b.js');
-    add('laterPages-5d.js');
-    assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterLayers chunk, found 0/);
     add('laterLayers-7c.js');
-    assert.deepEqual(laterChunksOf(dir, SCRIPT), [MENU, LAYERS, PAGES, LATER]);
+    add('laterPages-5d.js');
+    assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterMenu chunk, found 0/);
+    add('laterMenu-2b.js');
+    assert.deepEqual(laterChunksOf(dir, SCRIPT), [LAYERS, MENU, PAGES, LATER]);
     add('laterParts-1a.js');
     assert.throws(() => laterChunksOf(dir, SCRIPT), /one laterParts chunk, found 2/);
 

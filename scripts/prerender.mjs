@@ -141,9 +141,10 @@ export async function minifiedStartScript() {
  * split, beside it), the style elements close the head, the markup fills the empty root, and
  * the start page's script (`startScript`, its text) follows it, naming the app's script and its
  * size (`appBytes`), its tail, the later chunks (`laterChunks`, their addresses in the order
- * they run) and the chunks the app asks for itself that it fetches early (`earlyChunks`): timed
- * by the tail's download, or as soon as the app's script has downloaded, it fetches the first
- * later chunks and those; it runs the later chunks one after the other once the app has run.
+ * they run) and the chunks it fetches early (`earlyChunks`, in the order their bytes are to
+ * come, and their sizes, `earlyBytes`): timed by the tail's download one after the other, or
+ * all as soon as the app's script has downloaded; it runs the later chunks one after the other
+ * once the app has run.
  */
 export function startPage(
   html,
@@ -151,6 +152,7 @@ export function startPage(
   {
     laterChunks = [],
     earlyChunks = [],
+    earlyBytes = [],
     appBytes = 0,
     tail = undefined,
     startScript = plainStartScript(),
@@ -204,12 +206,12 @@ export function startPage(
       }${tail === undefined ? '' : ` data-tail="${escapeAttribute(tail)}"`}${listAttribute(
         'data-later',
         laterChunks,
-      )}${listAttribute('data-early', earlyChunks)}>${rawText(startScript)}</script>`,
+      )}${listAttribute('data-early', earlyChunks)}${listAttribute('data-early-bytes', earlyBytes)}>${rawText(startScript)}</script>`,
     },
   ]);
 }
 
-/** ` name="a b"` for the addresses `urls`, or nothing for none. */
+/** ` name="a b"` for the words `urls` (addresses, sizes), or nothing for none. */
 const listAttribute = (name, urls) =>
   urls.length > 0 ? ` ${name}="${escapeAttribute(urls.join(' '))}"` : '';
 
@@ -269,22 +271,25 @@ export async function prerender(webDir, { dev = false, env = {} } = {}) {
     const src = scriptOf(before);
     const laterChunks = src === undefined ? [] : laterChunksOf(webDir, src);
     const catalogue = siteListPath({ ...process.env, ...env });
-    // The menu's and the Services page's, and the catalogue, which that page reads; but for a
+    // The Services page's and the menu's, and the catalogue, which that page reads; but for a
     // development build, whose loader fetches the catalogue's chunk as text (no script to match).
+    // In the order their bytes are to come: the Services page needs the first two, the menu all.
     const earlyChunks =
       src === undefined
         ? []
-        : [...laterChunks.slice(0, 2), ...(dev ? [] : catalogueChunksOf(webDir, src, catalogue))];
+        : [...(dev ? [] : catalogueChunksOf(webDir, src, catalogue)), ...laterChunks.slice(0, 2)];
     // A development build keeps its one script: its lines aren't one module each.
     const split = src === undefined || dev ? null : splitAppScript(webDir, src);
     // What runs at start and the early chunks; the catalogue is data, with nothing to compile.
     if (!dev && src !== undefined) {
       compileWhole(webDir, [src, ...(split ? [split.tailSrc] : []), ...laterChunks.slice(0, 2)]);
     }
-    const appBytes = src === undefined ? 0 : statSync(join(webDir, decodeURIComponent(src))).size;
+    const bytesOf = (url) => statSync(join(webDir, decodeURIComponent(url))).size;
+    const appBytes = src === undefined ? 0 : bytesOf(src);
     const after = startPage(before, renderStartScreen(bundle), {
       laterChunks,
       earlyChunks,
+      earlyBytes: earlyChunks.map(bytesOf),
       appBytes,
       tail: split?.tailSrc,
       startScript: await minifiedStartScript(),

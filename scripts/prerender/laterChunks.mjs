@@ -1,6 +1,6 @@
-// The web export's later chunks, as the start page loads them: `laterLayers` (the menu, its
-// pages, the Services page) first, then `laterParts` (browsing), which the app asks for only once
-// the first has run (src/root/registry.tsx). Expo's bundler puts the modules that two async chunks
+// The web export's later chunks, in the order the start page runs them: `laterLayers` (the
+// Services page), `laterMenu`, `laterPages` (what opens from those), `laterParts` (browsing);
+// the app asks for each only once those before it have run (src/root/registry.tsx). Expo's bundler puts the modules that two async chunks
 // share in a `__common` chunk that the page loads at start, with the module runtime moved into a
 // chunk of its own; since the second chunk never runs before the first, what they share can
 // travel in the first instead. `foldCommonChunk` moves it there and puts the runtime back at the
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { attributeOf, edited, elementsOf, parseHtml } from '../htmlDocument.mjs';
 import { mapOfLines } from './sourceMapLines.mjs';
 
-export const LATER_CHUNKS = ['laterMenu', 'laterLayers', 'laterPages', 'laterParts'];
+export const LATER_CHUNKS = ['laterLayers', 'laterMenu', 'laterPages', 'laterParts'];
 
 const TRAILER = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 

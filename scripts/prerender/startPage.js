@@ -4,12 +4,11 @@
 // after the first frame, so the page is painted before any of the app's script runs. The app's
 // script, in two files (its head and its tail, run in that order), is preloaded from the head;
 // one round trip before it is due to have downloaded (at the latest as it has, and before it
-// runs), the chunks named early (the menu's, the Services page's, the catalogue) are fetched at
-// low priority, so that the link carries them while the app starts (without that preload, once
-// the app's script has run). The later chunks still run
-// in order, one after the other, from once the app's script has run (its module loader defines
-// their modules) and taken over; those not fetched early (the information pages, browsing) are
-// asked for then.
+// runs), the chunks named early (the catalogue, the Services page's, the menu's) are fetched at
+// low priority, one after the other, so that the link carries them while the app starts
+// (without that preload, once the app's script has run). The later chunks still run in order, one after the other, from
+// once the app's script has run (its module loader defines their modules) and taken over; those
+// not fetched early (the information pages, browsing) are asked for then.
 // The app asks for the catalogue itself, which then comes from the early fetch;
 // src/root/laterChunk.web.ts waits for the later chunks.
 (function () {
@@ -20,6 +19,7 @@
   };
   const later = words('data-later');
   const early = words('data-early');
+  const earlyBytes = words('data-early-bytes').map(Number);
   const appBytes = Number(document.currentScript.getAttribute('data-src-bytes')) || 0;
   const earlyInput = { action: null, stop: stop };
 
@@ -81,12 +81,13 @@
     for (const chunk of chunks) chunk.settle();
   }
 
-  // Fetched at low priority without running: each runs when its script element is added.
-  let fetched = false;
-  function fetchEarly() {
-    if (fetched) return;
-    fetched = true;
-    for (const url of early) {
+  // Fetched at low priority without running: each runs when its script element is added. Asks
+  // for the early chunks before `upTo` that it hasn't asked for yet; for all without.
+  let fetched = 0;
+  function fetchEarly(upTo) {
+    const end = typeof upTo === 'number' ? upTo : early.length;
+    for (; fetched < end; fetched += 1) {
+      const url = early[fetched];
       const link = document.createElement('link');
       link.rel = 'preload';
       link.as = 'script';
@@ -120,7 +121,7 @@
       // app, and after its takeover, which they would otherwise slow where the CPU is slow.
       if (index === 0) {
         script.onload = function () {
-          fetchEarly();
+          if (timed === null) fetchEarly();
           afterTakeover(function () {
             addLaterChunk(0);
           });
@@ -133,11 +134,25 @@
 
   // On a slow link each early fetch waits a round trip for its first byte. Asked for one round
   // trip before the app's script is due to have downloaded, that wait passes while the script
-  // still comes, and their bytes follow its own instead of sharing the link with it. Head and
-  // tail shared the link while the tail came: its download gives the link's rate (twice its
-  // own), and the head has as many bytes left as it is longer. A guess that comes out late (a
-  // tail asked for after the head) leaves the head's end to start them.
-  function fetchEarlyOnTime(entry) {
+  // still comes, and their bytes follow its own instead of sharing the link with it; so for
+  // each next chunk, one round trip before those ahead of it are due to have come, so that the
+  // first ones don't wait for the last. Head and tail shared the link while the tail came: its
+  // download gives the link's rate (twice its own), and the head has as many bytes left as it
+  // is longer. The head's end, heard before the script runs, puts the times right: a guess
+  // that came out late (a tail asked for after the head) asks for the first ones then.
+  // The link's round trip and rate as the tail timed them; null: not timed.
+  let timed = null;
+  let timers = [];
+  function fetchEarlyFrom(start) {
+    timers.forEach(clearTimeout);
+    let due = start;
+    timers = early.map(function (_, index) {
+      const timer = setTimeout(fetchEarly, Math.max(0, due - performance.now()), index + 1);
+      due += (earlyBytes[index] || 0) * timed.wire * timed.msPerByte;
+      return timer;
+    });
+  }
+  function timeLink(entry) {
     if (!entry) return;
     // A first byte that came at once (a local server, or a link that developer tools slow down,
     // which hold back the body instead) says nothing of the round trip: the browser's estimate does.
@@ -148,17 +163,24 @@
     const bytes = entry.encodedBodySize;
     // Too short a download to time the link by, or one from the cache.
     if (transfer < 20 || !(bytes > 0) || appBytes <= 0) return;
-    // The head's size as it travels: compressed as much as the tail was.
-    const headLeft = (appBytes * bytes) / (entry.decodedBodySize || bytes) - bytes;
-    const due = entry.responseEnd + (headLeft * transfer) / (2 * bytes) - roundTrip;
-    setTimeout(fetchEarly, Math.max(0, due - performance.now()));
+    // Sizes as they travel: compressed as much as the tail was.
+    timed = {
+      roundTrip: roundTrip,
+      wire: bytes / (entry.decodedBodySize || bytes),
+      msPerByte: transfer / (2 * bytes),
+    };
+    fetchEarlyFrom(
+      entry.responseEnd + (appBytes * timed.wire - bytes) * timed.msPerByte - roundTrip,
+    );
+  }
+  function headDownloaded() {
+    if (timed === null) fetchEarly();
+    else fetchEarlyFrom(performance.now() - timed.roundTrip);
   }
 
-  // Once the tail has downloaded, the early fetches are timed; they start as the head has
-  // downloaded at the latest, which its preload hears before the script runs. The scripts
-  // themselves are still added at the first frame, while they download, so that the browser
-  // compiles them as they come. A download that ended before this script ran is in the
-  // browser's timing entries already.
+  // The scripts themselves are still added at the first frame, while they download, so that
+  // the browser compiles them as they come. A download that ended before this script ran is in
+  // the browser's timing entries already.
   function whenDownloaded(url, run) {
     const address = new URL(url, document.baseURI).href;
     let done = false;
@@ -167,8 +189,8 @@
       done = true;
       run(performance.getEntriesByName(address)[0]);
     }
-    [].forEach.call(document.querySelectorAll('link[rel="preload"]'), function (link) {
-      if (link.getAttribute('href') === url) link.addEventListener('load', once);
+    [].forEach.call(document.querySelectorAll('link[rel="preload"]'), function (preload) {
+      if (preload.getAttribute('href') === url) preload.addEventListener('load', once);
     });
     if (typeof PerformanceObserver === 'function') {
       new PerformanceObserver(function (list, observer) {
@@ -179,8 +201,8 @@
     }
   }
   if (early.length > 0) {
-    whenDownloaded(src, fetchEarly);
-    if (tail) whenDownloaded(tail, fetchEarlyOnTime);
+    if (tail) whenDownloaded(tail, timeLink);
+    whenDownloaded(src, headDownloaded);
   }
   // A hidden tab draws no frames: there the script comes at once.
   function whenHidden() {

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../platform/navigationPolicy';
+import { isWebAddress } from '../platform/webAddress';
 import { typedWayOf } from './typedWay';
 import {
   DEFAULT_MAX_URL_LENGTH,

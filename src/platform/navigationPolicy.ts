@@ -1,4 +1,7 @@
 import { appScheme, applicationId } from '../settings';
+import { cleanAddress, isWebAddress, schemeOf } from './webAddress';
+
+export { isWebAddress, schemeOf };
 
 /** What a web view does with an address a page (or the app) asks it to load. */
 export type NavigationDecision =
@@ -28,23 +31,6 @@ const IN_VIEW_ABOUT = new Set(['blank', 'srcdoc']);
 const NEVER_SCHEMES = new Set(['javascript', 'file', 'content', 'about']);
 // A page must never put a question into this app's own query box: these open the app itself.
 const OWN_SCHEMES = new Set([appScheme, `exp+${appScheme}`]);
-
-/**
- * The scheme of an address, lower-cased, read the way a browser reads it: leading and trailing
- * spaces and control characters are dropped and tabs and line breaks inside are ignored, so
- * " JavaScript:" and "java\tscript:" are both javascript. Null when there is none.
- */
-export function schemeOf(address: string): string | null {
-  const cleaned = cleanAddress(address);
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(cleaned);
-  return match ? match[1]!.toLowerCase() : null;
-}
-
-/** Whether the address is an http or https address. */
-export function isWebAddress(address: string): boolean {
-  const scheme = schemeOf(address);
-  return scheme === 'http' || scheme === 'https';
-}
 
 /** Decides a navigation: every load stays in the same web view or is refused or asked about. */
 export function decideNavigation(address: string): NavigationDecision {
@@ -142,10 +128,6 @@ export function parseIntentAddress(address: string): IntentAddress | null {
     fallbackUrl: fallback !== null && isWebAddress(fallback) ? fallback.trim() : null,
     component: fields.get('component') ?? null,
   };
-}
-
-function cleanAddress(address: string): string {
-  return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
 function decodeField(value: string): string {

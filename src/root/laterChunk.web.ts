@@ -1,5 +1,5 @@
 /** The later chunks of the web build, in the order the start page loads them. */
-export type LaterChunk = 'laterMenu' | 'laterLayers' | 'laterPages' | 'laterParts';
+export type LaterChunk = 'laterLayers' | 'laterMenu' | 'laterPages' | 'laterParts';
 
 type PageGlobals = typeof globalThis & {
   __tavloraLaterChunks?: Partial<Record<LaterChunk, Promise<void>>>;

@@ -15,25 +15,25 @@ type Pages = typeof import('./laterPages');
 type Parts = typeof import('./laterParts');
 
 // Only the dialogs that must show offline ("Type Something", "No Connection") load with the
-// app; the menu and the Services page come in two small chunks that the start page fetches
+// app; the Services page and the menu come in two small chunks that the start page fetches
 // early, as the app's script comes (or, without that page, right after the first frame); what
 // opens from them (the information pages, the Services form, the exit popup) in the next, and
 // what only browsing draws in the last. Each may use the modules of those before it.
-function menu(): Promise<Menu> {
-  return laterChunkArrived('laterMenu').then(() => import('./laterMenu'));
-}
 export function layers(): Promise<Layers> {
-  return menu()
-    .then(() => laterChunkArrived('laterLayers'))
-    .then(() => import('./laterLayers'));
+  return laterChunkArrived('laterLayers').then(() => import('./laterLayers'));
+}
+function menu(): Promise<Menu> {
+  return layers()
+    .then(() => laterChunkArrived('laterMenu'))
+    .then(() => import('./laterMenu'));
 }
 export function pages(): Promise<Pages> {
-  return layers()
+  return menu()
     .then(() => laterChunkArrived('laterPages'))
     .then(() => import('./laterPages'));
 }
 export function later(): Promise<Parts> {
-  return layers()
+  return menu()
     .then(() => laterChunkArrived('laterParts'))
     .then(() => import('./laterParts'));
 }
